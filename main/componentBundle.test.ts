@@ -65,9 +65,18 @@ describe("the component bundle in a page", () => {
 
   beforeAll(async () => {
     folder = mkdtempSync(join(tmpdir(), "wayfold-components-"));
-    // A start-up that lends the modules and does nothing else, so the page needs no main process.
+    // A start-up that lends the modules and publishes the registry, and does nothing else, so the page
+    // needs no main process.
     const idle = join(folder, "idle.ts");
-    writeFileSync(idle, "export {};\n");
+    writeFileSync(
+      idle,
+      [
+        `import { createComponentRegistry } from ${JSON.stringify(join(APP_ROOT, "ui/shell/componentRegistry.ts"))};`,
+        "const none = () => undefined;",
+        "(globalThis as any).ReactComponents = createComponentRegistry({ reportError: none, openTimeTargeting: none, guardClose: none });",
+        "",
+      ].join("\n"),
+    );
     const lent = await lentPageModules();
     const built = await build({
       absWorkingDir: APP_ROOT,

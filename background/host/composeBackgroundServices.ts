@@ -121,6 +121,7 @@ import { forwardUnits } from "./unitsToWindow";
 import { UserDataRelocation } from "./userDataRelocation";
 import { creativeViewsOf, imageViewsOf, registerPhraseSelectionViews, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
+import type { Served, SessionContract, SettingsContract, SyncContract } from "@common/services/contracts";
 
 export interface BackgroundServicesDeps {
   /** The one API client of the process; the session gives it the login's token. */
@@ -568,7 +569,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         getUsedLogins: async () => (await deps.tokens.getAllTokens()).map((record) => record.account),
         // The units the session's requests already reported; the window shows them without spending more.
         getUnits: (params: unknown) => apiService.getUnits({ login: loginOf(params), requestNeeded: false }),
-      },
+      } satisfies Served<SessionContract>,
       // The settings popup's choices: whose points pay, and the database's clean-up at exit.
       settings: {
         setUnitsOwner: async (params: unknown) => {
@@ -581,7 +582,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         setOptimizeDbBeforeExit: async (params: unknown) => {
           sessions.setOptimizeDbBeforeExit((params as { optimize?: unknown } | undefined)?.optimize === true);
         },
-      },
+      } satisfies Served<SettingsContract>,
       // The regions editor of the windows: the session's region tree and the service's search for regions it lacks.
       info: {
         ...windowApi(info.api),
@@ -595,7 +596,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
         suggestRegionsItems: (params: unknown, token: CancelToken) =>
           extraRegions.suggestRegionsItems(String((params as { text?: unknown } | undefined)?.text ?? ""), token),
       },
-      sync: windowApi(syncWindowApi(sync, k2v2)),
+      sync: windowApi(syncWindowApi(sync, k2v2) satisfies Served<SyncContract>),
       import: windowApi(importService.api),
       export: windowApi(exportService.api),
       bids: windowApi(new BidsService(k2v2, info).api),

@@ -24,6 +24,7 @@ import {
 import type { CategoryLogger } from "@common/host";
 import { ViewType } from "@common/model";
 import { getClassByViewType } from "@common/views";
+import type { HistoryContract, Served } from "@common/services/contracts";
 import type { ServiceApi } from "./serviceApiMap";
 
 export const HISTORY_FOLDER = "history";
@@ -183,7 +184,7 @@ export function composeEditingServices(deps: EditingServicesDeps): EditingServic
         },
         startTransaction: async () => (await history()).startTransaction(),
         finishTransaction: async (token: unknown) => (await history()).finishTransaction(Number(token)),
-      } as ServiceApi,
+      } satisfies Served<HistoryContract> as ServiceApi,
     },
   };
 }

@@ -65,6 +65,7 @@ import { yieldToLoop } from "./yieldToLoop";
 import { readWorkbook, readWorkbookFile, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 import type { ClipboardPort } from "@platform/clipboard";
+import type { ImportContract, ServesWindows } from "@common/services/contracts";
 
 export const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
 export const DEFAULT_CREATIVE_URL = "https://creatives.adwell.example";
@@ -229,7 +230,7 @@ const sheetSummary = (record: ImportTreeRecord): SheetSummary => ({
 });
 
 /** Reads import files and the clipboard into trees, keeps the last ones, checks and imports them. */
-export class ImportService {
+export class ImportService implements ServesWindows<ImportContract> {
   private webApiUrl = DEFAULT_WEB_API_URL;
   private creativeUrl = DEFAULT_CREATIVE_URL;
   private csvReader: CSVReader = getImportTreeFromCSVFile;

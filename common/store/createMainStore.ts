@@ -8,7 +8,7 @@ import {
   UNCHECKED_STATE_PATHS,
 } from "./rootReducer";
 import { createSideEffectsMiddleware } from "./sideEffects";
-import { createStoreExtra, type StoreServices } from "./storeServices";
+import { createStoreExtra, type StoreServiceProxies, type StoreServices } from "./storeServices";
 import { createDialogFlowsMiddleware } from "./wizards/dialogFlows";
 import { createTallyoCountersFlowsMiddleware } from "./wizards/tallyoCountersFlows";
 import { importExportMiddleware } from "./wizards/importExportFlows";
@@ -26,7 +26,12 @@ const notConnected = (): Promise<never> =>
 
 /** A store without a background (tests of reducers alone): every background call fails, typed. */
 const DISCONNECTED_SERVICES: StoreServices = {
-  proxies: { view: { getMatchingFields: notConnected, update: notConnected } },
+  // Only the reads and writes every store makes; the wizards' calls stay absent, as in a window that does not edit.
+  proxies: {
+    views: { getMatchingFields: notConnected, update: notConnected } as Partial<
+      StoreServiceProxies["views"]
+    > as StoreServiceProxies["views"],
+  },
   stat: { sendStat: () => {} },
 };
 

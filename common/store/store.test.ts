@@ -239,7 +239,7 @@ describe("commands and operations", () => {
           calls.push(`finish ${key}`);
         },
       },
-      audienceTargetService: {
+      audienceTargets: {
         updateProfile: async () => {
           throw new Error("refused");
         },

@@ -37,11 +37,11 @@ describe("the creatives wizard over the application's background", () => {
   let adIds: number[] = [];
   const calls: string[] = [];
   const call = <T = unknown>(methodPath: string, params?: unknown) => background.call<T>(methodPath, params);
-  // The store's proxies as the main window makes them: its view service is the background's views.
+  // The store's proxies as the main window makes them, naming each service as the background does.
   const proxies = BackendProxy(async (methodPath, params) => {
     calls.push(methodPath);
     try {
-      return await call(methodPath.replace(/^view\./, "views."), params);
+      return await call(methodPath, params);
     } catch (error) {
       if (error instanceof WindowCallFailure) throw new BackendCallError(error.record);
       throw error;

@@ -36,10 +36,10 @@ describe("the images wizard's cancels over the application's background", () => 
   /** Text ads that carry an image, one per case. */
   let withImage: number[] = [];
   const call = <T = unknown>(methodPath: string, params?: unknown) => background.call<T>(methodPath, params);
-  // The store's proxies as the main window makes them: its view service is the background's views.
+  // The store's proxies as the main window makes them, naming each service as the background does.
   const proxies = BackendProxy(async (methodPath, params) => {
     try {
-      return await call(methodPath.replace(/^view\./, "views."), params);
+      return await call(methodPath, params);
     } catch (error) {
       if (error instanceof WindowCallFailure) throw new BackendCallError(error.record);
       throw error;

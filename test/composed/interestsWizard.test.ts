@@ -48,7 +48,7 @@ describe("the interests wizard's confirmation over the application's background"
     "addOptions.getCampaignAddOptions",
     "addOptions.getBannerAddOptions",
     "addOptions.getGroupAddOptions",
-    "view.getAggregationInfo",
+    "views.getAggregationInfo",
   ]);
 
   const call = <T = unknown>(methodPath: string, params?: unknown) => background.call<T>(methodPath, params);
@@ -179,8 +179,8 @@ describe("the interests wizard's confirmation over the application's background"
     expect(calls).toEqual([
       "history.startTransaction",
       "info.getCurrencies",
-      "interestsAndHabitsService.addInterestsAndHabits",
-      "audienceTargetService.addProfile",
+      "interestsAndHabits.addInterestsAndHabits",
+      "audienceTargets.addProfile",
       "history.finishTransaction",
     ]);
     const [target, ...others] = (await profilesOfGroup(groupId)).filter((row) => !before.has(row.id));
@@ -226,8 +226,8 @@ describe("the interests wizard's confirmation over the application's background"
     expect(shownError(store.getState() as MainWindowState)).toBeUndefined();
     expect(calls).toEqual([
       "history.startTransaction",
-      "interestsAndHabitsService.addInterestsAndHabits",
-      "audienceTargetService.updateProfile",
+      "interestsAndHabits.addInterestsAndHabits",
+      "audienceTargets.updateProfile",
       "history.finishTransaction",
     ]);
     const target = (await profilesOfGroup(groupId)).find((row) => row.id === addedTarget);
@@ -255,7 +255,7 @@ describe("the interests wizard's confirmation over the application's background"
     });
     expect(calls).toEqual([
       "history.startTransaction",
-      "interestsAndHabitsService.addInterestsAndHabits",
+      "interestsAndHabits.addInterestsAndHabits",
       "history.finishTransaction",
     ]);
   });

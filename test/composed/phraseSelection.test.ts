@@ -80,7 +80,7 @@ describe("the keyword selection session over the application's background", () =
 
   function mainStore() {
     const proxies = {
-      view: {
+      views: {
         getMatchingFields: proxy("views.getMatchingFields"),
         update: proxy("views.update"),
         getIds: proxy("views.getIds"),

@@ -78,13 +78,13 @@ describe("the selection wizards over the application's background", () => {
   /** The main window's store over the background, with the client and the given ads selected. */
   function mainStore(adIds: number[], groupIds: number[] = []) {
     const proxies = {
-      view: { getMatchingFields: proxy("views.getMatchingFields"), update: proxy("views.update") },
+      views: { getMatchingFields: proxy("views.getMatchingFields"), update: proxy("views.update") },
       history: {
         startTransaction: proxy("history.startTransaction"),
         finishTransaction: proxy("history.finishTransaction"),
       },
       callouts: { getCallouts: proxy("callouts.getCallouts"), addCallouts: proxy("callouts.addCallouts") },
-      audienceTargetService: {
+      audienceTargets: {
         getIntersectingAudienceSegments: proxy("audienceTargets.getIntersectingAudienceSegments"),
         updateSegments: proxy("audienceTargets.updateSegments"),
       },

@@ -32,7 +32,6 @@ const INPUT_TAGS = new Set(["INPUT", "TEXTAREA", "SELECT"]);
  * plain name only while the window's document has the focus and under "global:" always.
  */
 export class CommandsManager {
-  private static instance?: CommandsManager;
   private readonly handlers = new Map<string, Set<CommandHandler>>();
   private readonly unbinders: (() => void)[] = [];
   private stopped = false;
@@ -42,21 +41,6 @@ export class CommandsManager {
       this.processCommand(request.command, { params: request.params, source: "menu" }),
     );
     this.bindHotkeys();
-  }
-
-  /** The window's hub, made on first use with the options given then. */
-  static getInstance(options?: CommandsManagerOptions): CommandsManager {
-    if (!CommandsManager.instance) {
-      if (!options) throw new Error("The commands manager is made with its options first");
-      CommandsManager.instance = new CommandsManager(options);
-    }
-    return CommandsManager.instance;
-  }
-
-  /** Forgets the window's hub; for tests and page reloads. */
-  static resetInstance(): void {
-    CommandsManager.instance?.stop();
-    CommandsManager.instance = undefined;
   }
 
   bindHotkeys(): void {

@@ -214,4 +214,19 @@ describe("the service proxy", () => {
     expect(await (proxy.images as unknown as Promise<unknown>)).toBe(proxy.images);
     expect(executor).toHaveBeenCalledTimes(1);
   });
+
+  it("answers the window's own services in the window and leaves the rest to the background", async () => {
+    const executor = vi.fn(async (...args: unknown[]) => args);
+    const dialogs = { showMessageBox: vi.fn(async () => ({ response: 0 })) };
+    const proxy = BackendProxy<{
+      dialogs: typeof dialogs;
+      views: { update: (p?: unknown) => Promise<unknown> };
+    }>(executor, { dialogs });
+    expect(proxy.dialogs).toBe(dialogs);
+    expect(await proxy.dialogs.showMessageBox()).toEqual({ response: 0 });
+    expect(await proxy.views.update({ ids: [1] })).toEqual(["views.update", { ids: [1] }, undefined, undefined]);
+    expect(executor).toHaveBeenCalledTimes(1);
+    // Awaiting the proxy itself is not a call either.
+    expect(await (proxy as unknown as Promise<unknown>)).toBe(proxy);
+  });
 });

@@ -10,9 +10,10 @@ export type BackendServices = Record<string, Record<string, MethodProxy>>;
 /**
  * The window's proxy of the background services: `proxy.images.applyChanges(params, token)` calls
  * the executor with "images.applyChanges" and the same arguments. Service objects and their
- * functions are made once and given again on later use.
+ * functions are made once and given again on later use. The window's own services, given as
+ * `local`, are answered in the window under their names instead.
  */
-export function BackendProxy<T extends BackendServices = BackendServices>(executor: ActionExecutor): T {
+export function BackendProxy<T extends object = BackendServices>(executor: ActionExecutor, local: Partial<T> = {}): T {
   const services = new Map<string, ServiceProxy>();
   const serviceFor = (service: string): ServiceProxy => {
     let proxy = services.get(service);
@@ -35,6 +36,10 @@ export function BackendProxy<T extends BackendServices = BackendServices>(execut
     return proxy;
   };
   return new Proxy({} as T, {
-    get: (_target, service) => (typeof service === "string" ? serviceFor(service) : undefined),
+    get: (_target, service) => {
+      // Not a thenable either, as a service object is not.
+      if (typeof service !== "string" || service === "then") return undefined;
+      return Object.hasOwn(local, service) ? local[service as keyof T] : serviceFor(service);
+    },
   });
 }

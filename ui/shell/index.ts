@@ -30,6 +30,8 @@ export {
   initHotkeys,
   type InitGlobalOptions,
   type PageGlobals,
+  type PreparedPage,
+  preparePage,
 } from "./initGlobal";
 export { getNamedIpcRenderer, startIpcTiming, timeWindowEndpoint } from "./timedWindowEndpoint";
 export { getHotkeyName } from "@platform/hotkeys";

@@ -3,9 +3,8 @@ import { DEFAULT_MAX_LISTENERS, ListenerRegistry, type MessageEndpoint } from "@
 import { L10N } from "@common/l10n";
 import { getI18nLang, setI18nLang } from "@components/i18n";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommandsManager } from "@ui/commands";
 import { buildCaughtErrorRecord, CaughtErrorSource, installErrorCatching } from "./errorCatching";
-import { allowManyIpcListeners, initGlobal } from "./initGlobal";
+import { allowManyIpcListeners, initGlobal, preparePage } from "./initGlobal";
 
 // What the page's preparation did, in order: the start of its monitors and its requests of the main process.
 const steps = vi.hoisted(() => [] as string[]);
@@ -19,8 +18,6 @@ vi.mock("@common/host", async (importOriginal) => {
     },
   };
 });
-
-afterEach(() => CommandsManager.resetInstance());
 
 function endpoint() {
   const registry = new ListenerRegistry();
@@ -42,14 +39,14 @@ function endpoint() {
 describe("preparing a page", () => {
   it("sets the page's globals and logs each issued command", () => {
     const { value, sent, deliver } = endpoint();
-    const scope = initGlobal("index", { endpoint: value, modules: { "date-fns": { format: 1 } } });
+    const { page: scope, commands } = preparePage("index", { endpoint: value, modules: { "date-fns": { format: 1 } } });
     expect(scope.env).toEqual({ storagePath: "/data", isMac: false });
     expect(typeof scope.l10n).toBe("object");
     expect(scope.elemMatch()()).toBeUndefined();
     const loader = (scope as unknown as { require: (name: string) => unknown }).require;
     expect(loader("date-fns")).toEqual({ format: 1 });
     expect(() => loader("fs-extra")).toThrow("Module fs-extra is not available from rendering process");
-    CommandsManager.getInstance().processCommand("misc.about");
+    commands.processCommand("misc.about");
     deliver("main-menu", { action: "execute-command", params: { command: "misc.help" } });
     const lines = sent.filter(([channel]) => channel === "ipcLogMsg").map(([, line]) => line);
     expect(lines).toContainEqual({ level: "info", msg: "[index] command: misc.about" });

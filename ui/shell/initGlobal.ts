@@ -14,9 +14,7 @@ import { L10N } from "@common/l10n";
 import { setI18nLang } from "@components/i18n";
 import { GlobalHotkeys } from "@platform/hotkeys";
 import { createPageFigureSources } from "@platform/perf";
-import { CommandHotkeys } from "@ui/commands";
-import { CommandsManager } from "@ui/commands";
-import { GlobalCommandsDispatcher } from "@ui/commands";
+import { CommandHotkeys, CommandsManager, GlobalCommandsDispatcher } from "@ui/commands";
 import { createSafeRequire, type SafeRequire } from "./safeRequire";
 import { createWindowLogger } from "./windowLogger";
 
@@ -56,8 +54,19 @@ function zoomOf(document: Document): number {
   return Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
 }
 
+/** A prepared page: its globals, and the command hub its menus and keys end in. */
+export interface PreparedPage {
+  page: typeof globalThis & PageGlobals;
+  commands: CommandsManager;
+}
+
 /** Prepares a window page: monitors, texts, environment, logger, shared commands, guarded loader. */
 export function initGlobal(pageName: string, options: InitGlobalOptions): typeof globalThis & PageGlobals {
+  return preparePage(pageName, options).page;
+}
+
+/** Prepares a window page as `initGlobal` does, and hands back the page's command hub. */
+export function preparePage(pageName: string, options: InitGlobalOptions): PreparedPage {
   const scope = (options.scope ?? globalThis) as typeof globalThis & PageGlobals;
   const { endpoint } = options;
   // The window's logger only forwards to the main process, so the monitors can report through it
@@ -81,7 +90,7 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   const isMac = env?.isMac === true;
   const mainMenu = new MainMenuManager(endpoint);
   scope.mainMenu = mainMenu;
-  const commands = CommandsManager.getInstance({
+  const commands = new CommandsManager({
     document,
     isMac,
     hotkeys: new GlobalHotkeys(scope, isMac),
@@ -98,7 +107,7 @@ export function initGlobal(pageName: string, options: InitGlobalOptions): typeof
   });
   for (const command of CommandHotkeys.getCommands()) commands.on(command, () => logger.info(`command: ${command}`));
   (scope as { require?: SafeRequire }).require = createSafeRequire(options.modules ?? {});
-  return scope;
+  return { page: scope, commands };
 }
 
 /** Lets every channel of the page have up to 40 listeners before a leak is reported. */

@@ -45,7 +45,7 @@ function windowWith({ selected = [0], allowEditCampaigns = true } = {}) {
   }));
   const showOpenDialog = vi.fn(async () => ({ canceled: true, filePaths: [] }));
   const proxies = {
-    view: { getMatchingFields: async () => ({}), update: async () => ({}) },
+    views: { getMatchingFields: async () => ({}), update: async () => ({}) },
     export: { getExportInfo },
     dialogs: { showOpenDialog },
   } as unknown as StoreServiceProxies;

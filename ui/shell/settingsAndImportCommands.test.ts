@@ -23,7 +23,7 @@ function windowWithMenu() {
     listener?.({ action: MainMenuAction.EXECUTE_COMMAND, params: { command, params: {} } });
   const parseFromBuffer = vi.fn(async () => new Promise<never>(() => {}));
   const proxies = {
-    view: { getMatchingFields: async () => ({}), update: async () => ({}) },
+    views: { getMatchingFields: async () => ({}), update: async () => ({}) },
     import: { parseFromBuffer },
   } as unknown as StoreServiceProxies;
   const initial = createMainStore().getState() as any;

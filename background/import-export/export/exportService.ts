@@ -43,6 +43,7 @@ import { getExportableBannersTypes, getExportableCampaignTypes } from "./exporta
 import type { ExportGeoFormatter, TextsSheetDeps } from "./textsSheet";
 import { createXls } from "./workbookOutput";
 import { XlsTextsSheet } from "./workbookSheets";
+import type { ExportContract, ServesWindows } from "@common/services/contracts";
 
 export interface ExportInfoSource {
   getRegionTree(): Promise<RegionTreeNode[]>;
@@ -66,7 +67,7 @@ export interface ExportServiceDeps {
 const FLAG_HREF_AND_BUSINESS = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
 const FLAG_COMBINATORIAL = "FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT";
 /** Writes chosen campaigns of a client to a CSV, XLS or XLSX file, and counts beforehand what a file would hold. */
-export class ExportService {
+export class ExportService implements ServesWindows<ExportContract> {
   private readonly logger: CategoryLogger;
   private readonly query: ExportQuery;
   private creativeUrl: string;

@@ -37,6 +37,7 @@ import { splitArrayToChunks } from "@common/stdlib";
 import { CreatingDiff } from "@common/sync";
 import type { InterestItem } from "../dictionaries";
 import { CancelError, type CancelToken, Progress, TypedError } from "@common/utils";
+import type { AudienceTargetsContract, ServesWindows } from "@common/services/contracts";
 
 /** A client's currency is not among the loaded currencies. */
 export const CURRENCY_NOT_FOUND = "CURRENCY_NOT_FOUND";
@@ -99,7 +100,7 @@ export function getIntersectingAssignIds(
 }
 
 /** The audience segments, interests and profiles of ad groups, as the audience wizards change them. */
-export class AudienceTargetService {
+export class AudienceTargetService implements ServesWindows<AudienceTargetsContract> {
   /** The methods the windows call by name; a call hands one parameters record, a token and a progress. */
   readonly api = {
     getIntersectingAudienceSegments: (

@@ -1,5 +1,6 @@
 import { RetargetingGoalsTypeEnum } from "@common/model";
 import { CancelToken, TypedError } from "@common/utils";
+import type { InterestsAndHabitsContract, ServesWindows } from "@common/services/contracts";
 
 export const INVALID_INTERESTS = "INVALID_INTERESTS";
 
@@ -32,7 +33,7 @@ export const SEARCH_QUERY_MAX_LENGTH = 255;
  * The interests each client chose last, as the interests wizard confirmed them: the wizard names
  * interests it found by a search even when the dictionary of the run no longer lists them.
  */
-export class InterestsAndHabitsService {
+export class InterestsAndHabitsService implements ServesWindows<InterestsAndHabitsContract> {
   constructor(private readonly catalogue?: InterestsCatalogue) {}
 
   readonly api = {

@@ -1,4 +1,5 @@
 import { AudienceBlocks, InterestTypes } from "@common/model";
+import type { ProfileTargetDataContract, ServesWindows } from "@common/services/contracts";
 
 interface CriteriaBlockSource {
   type: string;
@@ -32,7 +33,7 @@ export interface ProfileSourcesServiceDeps {
  * What the profile wizard reads beside a profile's rules: the social and demographic criteria, the interests
  * by period and the client's goals and segments.
  */
-export class ProfileSourcesService {
+export class ProfileSourcesService implements ServesWindows<ProfileTargetDataContract> {
   readonly api = {
     getProfileSources: (params: { clientId: number; audienceTargetIds?: readonly number[] }) =>
       this.getProfileSources(params.clientId),

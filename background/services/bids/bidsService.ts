@@ -19,6 +19,7 @@ import {
 import { roundToPrecision, splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
+import type { BidsContract, ServesWindows } from "@common/services/contracts";
 
 export const BIDS_CHUNK_SIZE = 1000;
 
@@ -165,7 +166,7 @@ const SINGLE_BID_FIELDS = [...new Set([...TRAFFIC_FIELDS, ...COVERAGE_FIELDS])];
 type BidsK2V2 = Pick<K2V2, "readProps" | "change" | "startTransaction" | "finishTransaction">;
 
 /** Bulk search and network bids of keywords from their auction data, written as local changes. */
-export class BidsService {
+export class BidsService implements ServesWindows<BidsContract> {
   readonly api = {
     updateTrafficBid: (params: TrafficBidParams, token?: CancelToken, progress?: Progress) =>
       this.updateTrafficBid(params, token, progress),

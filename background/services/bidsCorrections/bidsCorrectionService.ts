@@ -28,6 +28,7 @@ import type { EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES, Progress } from "@common/utils";
 import { AVAILABLE_CORRECTIONS, BidsCorrectionsType, mapFormatEnumToSerpLayoutEnum } from "@common/views";
 import { type CorrectionValues, getCorrectionDiffs } from "./getCorrectionDiffs";
+import type { BidsCorrectionsContract, ServesWindows } from "@common/services/contracts";
 
 type Row = Record<string, unknown>;
 
@@ -255,7 +256,7 @@ const isEcomOrUnknown = (row: Row) => row[PropName.IS_ECOM] !== false && row[Pro
  * campaigns or ad groups kind by kind, and the confirmed corrections written for the owners that
  * can carry each kind.
  */
-export class BidsCorrectionService {
+export class BidsCorrectionService implements ServesWindows<BidsCorrectionsContract> {
   constructor(private readonly deps: BidsCorrectionServiceDeps) {}
 
   readonly api = {

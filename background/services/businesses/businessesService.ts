@@ -6,6 +6,7 @@ import { PROP } from "@common/db";
 import { Banner, BannerGroup, Business, BusinessPhone, Campaign, PropName, ViewType } from "@common/model";
 import { ChangingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
+import type { BusinessesContract, ServesWindows } from "@common/services/contracts";
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +60,7 @@ function withoutPhoneFields(business: object): Row {
 }
 
 /** Keeps the local copies of the businesses a client's campaigns and ads name, and of their phones. */
-export class BusinessesService {
+export class BusinessesService implements ServesWindows<BusinessesContract> {
   /** What windows may call: the phone pickers ask for one business's phones. */
   readonly api = {
     getPhonesByBusinessId: (params: { businessId: string | number; clientId: number }) =>

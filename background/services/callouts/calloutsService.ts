@@ -4,6 +4,7 @@ import { FIELDS, PROP } from "@common/db";
 import { AdCallout, AdCalloutStatus, PropName } from "@common/model";
 import { DIFFERENT_VALUES, TypedError } from "@common/utils";
 import { MAX_CALLOUTS_COUNT, validateCalloutText } from "@common/validation";
+import type { CalloutsContract, ServesWindows } from "@common/services/contracts";
 
 export const INVALID_CALLOUTS_PARAMS = "INVALID_CALLOUTS_PARAMS";
 /** The client's pool has no room left for the typed callouts. */
@@ -46,7 +47,7 @@ function textList(value: unknown): string[] {
 }
 
 /** The callouts wizard's reads and writes: the client's pool, the ads' assignment, and typed callouts stored. */
-export class CalloutsService {
+export class CalloutsService implements ServesWindows<CalloutsContract> {
   readonly api = {
     getCallouts: (params: { clientId: number; bannerIds: readonly number[] }) => this.getCallouts(params),
     addCallouts: (params: { clientId: number; texts: readonly string[]; transactionToken?: number }) =>

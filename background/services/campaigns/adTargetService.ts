@@ -4,6 +4,7 @@ import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, BannerGroupFields, PropName, ViewType } from "@common/model";
 import type { CancelToken, Progress } from "@common/utils";
+import type { AdTargetsContract, ServesWindows } from "@common/services/contracts";
 
 /** Ad groups per repository call. */
 export const AD_TARGETS_CHUNK_SIZE = 1000;
@@ -25,7 +26,7 @@ export interface AdTargetServiceDeps {
 }
 
 /** Adds smart and dynamic targets to many ad groups at once, and tells whether dynamic targets may be edited. */
-export class AdTargetService {
+export class AdTargetService implements ServesWindows<AdTargetsContract> {
   readonly api = {
     add: (params: AddAdTargetsParams, token: CancelToken, progress: Progress) => this.add(params, token, progress),
     canEditAdTargets: (params: { viewType: ViewType | string; ids: readonly number[] }) =>

@@ -2,6 +2,7 @@ import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { AdvType, BannerGroup, Campaign, PropName, type TypedGroupPattern } from "@common/model";
 import { type GroupAddOption, getGroupAddOptions } from "@common/services";
+import type { AddOptionsContract, ServesWindows } from "@common/services/contracts";
 
 /** A kind of campaign the toolbar may add. */
 export interface CampaignAddOption {
@@ -28,7 +29,7 @@ const CAMPAIGN_ADD_TYPES: readonly AdvType[] = [
 const patternKey = (pattern: TypedGroupPattern) => `${pattern.groupType}/${pattern.groupSubtype}`;
 
 /** Answers the toolbars which kinds of campaigns, ad groups and ads may be added for the selection. */
-export class AddOptionsService {
+export class AddOptionsService implements ServesWindows<AddOptionsContract> {
   readonly api = {
     getCampaignAddOptions: () => this.getCampaignAddOptions(),
     getGroupAddOptions: (params: { selectedCampaignIds: readonly number[] }) => this.getGroupAddOptions(params),

@@ -2,6 +2,7 @@ import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { Campaign, PropName } from "@common/model";
 import { TypedError } from "@common/utils";
+import type { ConflictsContract, ServesWindows } from "@common/services/contracts";
 
 export const INVALID_CONFLICT_CAMPAIGNS = "INVALID_CONFLICT_CAMPAIGNS";
 
@@ -26,7 +27,7 @@ function toServerIds(params: unknown): string[] {
 }
 
 /** The local campaigns behind the server ids of a conflict, so the wizard can name them. */
-export class CampaignConflictsService {
+export class CampaignConflictsService implements ServesWindows<ConflictsContract> {
   readonly api = {
     getConflictCampaigns: (params: { serverIds: readonly (string | number)[] }) => this.getConflictCampaigns(params),
   };

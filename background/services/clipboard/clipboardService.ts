@@ -19,6 +19,7 @@ import {
   ProgressHub,
 } from "@common/utils";
 import type { ClipboardPort } from "@platform/clipboard";
+import type { ClipboardContract, ServesWindows } from "@common/services/contracts";
 
 export const LINE_FEED = "\n";
 export const CARRIAGE_RETURN = "\r";
@@ -97,7 +98,7 @@ function toText(value: unknown): string {
 }
 
 /** Copies one grid column to the clipboard as lines and pastes lines back into the rows' field. */
-export class ClipboardService {
+export class ClipboardService implements ServesWindows<ClipboardContract> {
   constructor(private readonly deps: ClipboardServiceDeps) {}
 
   readonly api = {

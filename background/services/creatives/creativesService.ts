@@ -3,6 +3,7 @@ import type { CategoryLogger } from "@common/host";
 import { CancelError, CancelToken, Progress, TypedError } from "@common/utils";
 import { EntityNotFoundError } from "@background/repositories";
 import { readRegularFileCapped } from "../images/imageBytes";
+import type { CreativesContract, ServesWindows } from "@common/services/contracts";
 
 /** The creative group views, in the order the wizard merges them. */
 export const CREATIVE_GROUP_VIEWS = [
@@ -113,7 +114,7 @@ function sizeOf(group: CreativeBannerGroup): CreativeSize | undefined {
 }
 
 /** The background side of the creatives wizard. */
-export class CreativesService {
+export class CreativesService implements ServesWindows<CreativesContract> {
   /** What the creatives wizard calls. */
   readonly api = {
     getAvailableCreativeTypesForGroups: (params: { viewType: string; ids: readonly (number | string)[] }) =>

@@ -23,6 +23,7 @@ import type {
 } from "./domainDictionaries";
 import type { DomainGeoDictionaries, MetroStationsCity } from "./domainGeoDictionaries";
 import type { GeoDictionaries } from "./geoDictionaries";
+import type { InfoContract, ServesWindows } from "@common/services/contracts";
 
 /** What the validators take of the general dictionaries. */
 export interface ValidationDictionaries {
@@ -52,7 +53,7 @@ export interface InfoServiceDeps {
 }
 
 /** The service's dictionaries for the current login, and the region repository over its tree. */
-export class InfoService implements RegionRepository {
+export class InfoService implements RegionRepository, ServesWindows<InfoContract> {
   readonly api = {
     getCurrencies: (): Promise<Currency[]> => this.getCurrencies(),
   };

@@ -9,6 +9,7 @@ import {
   GOALS_UPDATE_INTERVAL,
   STAT_GOALS_GET_PROFILE,
 } from "./tallyoCounterServiceTypes";
+import type { TallyoCountersContract, ServesWindows } from "@common/services/contracts";
 
 interface LoadParams {
   login: string;
@@ -24,7 +25,7 @@ export interface TallyoCounterServiceDeps {
 }
 
 /** Loads the analytics counters and goals that campaigns and package strategies name, and answers them. */
-export class TallyoCounterService {
+export class TallyoCounterService implements ServesWindows<TallyoCountersContract> {
   /** What the windows ask of the counters. */
   readonly api = {
     /** Stored counters of the campaigns. */

@@ -34,6 +34,7 @@ import {
   readImageFacts,
   readRegularFileCapped,
 } from "./imageBytes";
+import type { ImagesContract, ServesWindows } from "@common/services/contracts";
 
 export interface ImageCrop {
   x: number;
@@ -178,7 +179,7 @@ const JPEG_QUALITY = 60;
 const PNG_COMPRESSION_LEVEL = 3;
 
 /** The background side of the image wizards: loads, checks, crops and uploads images and applies the groups. */
-export class AdImageGroupService {
+export class AdImageGroupService implements ServesWindows<ImagesContract> {
   private tempImage: TempImage | undefined;
 
   readonly api = {

@@ -2,6 +2,7 @@ import type { NegativeKeywordSharedSet } from "@common/model";
 import { ViewType } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { CancelToken, Progress, TypedError } from "@common/utils";
+import type { MinusPhrasesContract, ServesWindows } from "@common/services/contracts";
 
 /** Owners per assignment of negative keyword sets. */
 export const MINUS_PHRASES_CHUNK = 1000;
@@ -29,7 +30,7 @@ export interface MinusPhrasesUpdateParams {
 }
 
 /** Shared sets of negative keywords pinned to campaigns or ad groups. */
-export class MinusPhrasesService {
+export class MinusPhrasesService implements ServesWindows<MinusPhrasesContract> {
   readonly api = {
     update: (params: MinusPhrasesUpdateParams, token?: CancelToken, progress?: Progress) =>
       this.update(params, token, progress),

@@ -18,6 +18,7 @@ import {
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, DeletingDiff, EntityDiff, type SerializedDiff } from "@common/sync";
 import { CancelError, CancelToken, Progress, TypedError } from "@common/utils";
+import type { PhraseCorrectingContract, ServesWindows } from "@common/services/contracts";
 
 /** Diffs gathered for one preview batch before it goes to the window. */
 export const PHRASE_CORRECTING_CHUNK = 500;
@@ -233,7 +234,7 @@ export function createDiffs(
  * Keyword optimisation through the service's deduplication: a whole run applied at once, or a
  * prepared run handed to the window batch by batch for a preview.
  */
-export class PhraseCorrectingService {
+export class PhraseCorrectingService implements ServesWindows<PhraseCorrectingContract> {
   readonly api = {
     stat: (params: { phraseIds?: number[]; bannerGroupIds?: number[]; campaignIds?: number[] }) => this.stat(params),
     correct: (params: CorrectionParams, token?: CancelToken, progress?: Progress) =>

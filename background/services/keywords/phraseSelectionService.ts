@@ -36,6 +36,7 @@ import { uniqueArray } from "@common/stdlib";
 import { ChangingDiff, CreatingDiff, DeletingDiff, RemoveMode } from "@common/sync";
 import { CancelToken, Progress, TypedError } from "@common/utils";
 import type { CorrectionParams, CorrectionTotals } from "./phraseCorrectingService";
+import type { PhraseSelectionContract, ServesWindows } from "@common/services/contracts";
 
 export const NO_OPENED_SESSION = "NO_OPENED_SESSION";
 export const ORIGINAL_WITHOUT_ID = "ORIGINAL_WITHOUT_ID";
@@ -151,7 +152,7 @@ function toRelated(items: readonly unknown[]): RelatedKeyword[] {
  * phrases marked and moved, minus words collected, and the chosen phrases written as keywords in one
  * undo step. Passes on the statistics client's `captchaReceived` and `error`.
  */
-export class PhraseSelectionService extends EventEmitter {
+export class PhraseSelectionService extends EventEmitter implements ServesWindows<PhraseSelectionContract> {
   readonly api = {
     openSession: (params: { groupsIds: readonly number[]; phrasesIds?: readonly number[] }) => this.openSession(params),
     closeSession: () => this.closeSession(),

@@ -19,6 +19,7 @@ import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken, Progress, seal, TypedError } from "@common/utils";
 import { type ForecastKeyword, getForecastsForPhrases, getHashFromPhrase } from "./forecastShows";
+import type { PhraseContract, ServesWindows } from "@common/services/contracts";
 
 export const DEFAULT_CURRENCY = "RUB";
 /** Keywords per write of forecasts. */
@@ -48,7 +49,7 @@ export interface PhraseServiceDeps {
 }
 
 /** Keywords typed into a group, autotargeting, the valid keywords of groups and their forecast of impressions. */
-export class PhraseService {
+export class PhraseService implements ServesWindows<PhraseContract> {
   readonly api = {
     add: (params: { ownerId: number; text: string }) => this.add(params.ownerId, params.text),
     addAutotargeting: (params: { ownersIds: readonly number[] }) => this.addAutotargeting(params.ownersIds),

@@ -3,6 +3,7 @@ import { EntityNotFoundError, type PromotionsRepository } from "@background/repo
 import type { CategoryLogger } from "@common/host";
 import { Promotion } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
+import type { PromotionsContract, ServesWindows } from "@common/services/contracts";
 
 export const PROMOTION_EDIT_MODE = "edit";
 
@@ -37,7 +38,7 @@ export interface SavePromotionParams {
 }
 
 /** The promotions wizard's reads and writes of a client's promotions. */
-export class PromotionsService {
+export class PromotionsService implements ServesWindows<PromotionsContract> {
   readonly api = {
     getClientPromotionOptions: (params: { ownerId: number }) => this.getClientPromotionOptions(params),
     getDraft: (params: { ownerId: number; promotionId?: number }) => this.getDraft(params),

@@ -12,6 +12,7 @@ import { PullCampaignsSteps } from "../pull";
 import type { PushCampaignsParams, SyncBidsPuller, SyncBidsPusher, SyncServiceDeps } from "./syncServiceDeps";
 import { type CampaignToPush, ConflictTypes, PushSteps, type ResolveCampaignIds } from "./syncServiceTypes";
 import { wrapInLog } from "./wrapInLog";
+import type { ServesWindows, SyncContract } from "@common/services/contracts";
 
 export const NOT_IMPLEMENTED_DECISION_ERROR = "notImplementedDecision";
 const UNITS_OWNER_AGENCY = "yes";
@@ -38,7 +39,7 @@ function stringify(value: unknown): string {
 }
 
 /** The background service through which the windows pull account data and push local changes. */
-export class SyncService {
+export class SyncService implements ServesWindows<SyncContract> {
   lastCampaignsConflicts: CampaignConflictRef[] = [];
   resolveCampaignsInfo: ResolveInfo | undefined;
   private readonly moderation: ModerationCheck;

@@ -5,6 +5,7 @@ import { getHXQLDeclaration, type StoreType, viewTypeToStoreType } from "@common
 import { HXQL_MARKER, type HXQLParser } from "../hxqlFilter";
 import { HXQL_FIELD_KEYS, RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "./hxqlFieldKeys";
 import type { HXQLConfig, HXQLErrorDescription, HXQLService, HXQLSuggestions } from "./hxqlService";
+import type { HXQLContract, ServesWindows } from "@common/services/contracts";
 
 /** A view the filter line names that has no filter language. */
 export const UNKNOWN_FILTER_VIEW = "UNKNOWN_FILTER_VIEW";
@@ -53,7 +54,7 @@ export interface HXQLSessionInfo {
  * declarations in the current language, every view reconnected with the session's client, and
  * the filter line's validation and suggestions answered by view type.
  */
-export class HXQLFilterService {
+export class HXQLFilterService implements ServesWindows<HXQLContract> {
   private clientId: number | undefined;
 
   constructor(private readonly deps: HXQLFilterServiceDeps) {}

@@ -30,6 +30,7 @@ import type { FieldsByIdsParams, FieldsByIdsResult, IdsByFields, SyncRecord, Vie
 import { K2V2View } from "../entity";
 import type { ViewsManager } from "../manager";
 import type { EntityCopier, EntityFactory, TimeTargetingValues } from "./viewServiceTypes";
+import type { MatchingFieldsBatch, ServesWindows, ViewsContract } from "@common/services/contracts";
 
 export const UPDATE_CHUNK_SIZE = 1000;
 // SQLite binds at most 32766 variables per statement; marks are written in smaller runs.
@@ -101,7 +102,7 @@ function inStorageOrder(ids: readonly number[]): number[] {
 type GetIdsParams = ViewParams & FieldsByIdsParams & { viewParams?: object; firstRows?: number };
 
 /** The background service through which the main window reads and edits its grids. */
-export class ViewService {
+export class ViewService implements ServesWindows<ViewsContract> {
   updatingPromise: { promise: Promise<void>; resolve: () => void } | undefined;
   private readonly viewsManager: ViewsManager;
   private readonly k2v2: K2V2;
@@ -221,7 +222,7 @@ export class ViewService {
   async getMatchingFields(
     params: ViewParams & { reqId: string | number; ids: number[]; fields: string[]; idsByFields: IdsByFields },
     token: CancelToken,
-  ): Promise<Record<string, unknown>> {
+  ): Promise<MatchingFieldsBatch> {
     const view = this.entityView(params.viewType, `${params.viewType} doesn't support matching fields`);
     if (this.updatingPromise) await this.updatingPromise.promise;
     const answer = await view.getInspectorMatchingFields(

@@ -1,12 +1,8 @@
 import { L10N } from "@common/l10n";
+import type { CalloutsAddReport } from "@common/services/contracts";
 import { MAX_CALLOUTS_COUNT, MAX_CALLOUTS_IN_BANNER } from "@common/validation";
 
-/** What adding callouts refused; absent parts mean none. */
-export interface CalloutsAddReport {
-  calloutTextToError?: Record<string, string>;
-  bannerCalloutLimitExceeded?: Record<string, string>;
-  clientCalloutLimitExceeded?: string[];
-}
+export type { CalloutsAddReport } from "@common/services/contracts";
 
 /** A heading in the user's words and the refused values it stands over. */
 export interface ReportSection {

@@ -29,7 +29,7 @@ function storeWith(clipboard: Partial<ClipboardServiceProxy>, selectedRanges: [n
     selection: { selectedRanges, selectedCount: 2, focusedCell: { rowIndex: 0, columnIndex: 0 } },
   } as never;
   return createMainStore({ context } as never, {
-    proxies: { view: { getMatchingFields: vi.fn(), update: vi.fn() }, clipboard } as unknown as StoreServiceProxies,
+    proxies: { views: { getMatchingFields: vi.fn(), update: vi.fn() }, clipboard } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
 }

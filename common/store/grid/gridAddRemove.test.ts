@@ -33,7 +33,7 @@ function storeWith() {
       return answer;
     };
   const proxies = {
-    view: {
+    views: {
       add: record("add"),
       remove: record("remove"),
       getAggregationInfo: record("getAggregationInfo", { canAddPhrase: true }),

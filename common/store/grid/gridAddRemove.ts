@@ -1,5 +1,6 @@
 import { L10N } from "@common/l10n";
 import { AdvType, BannerGroupType, BannerSubtype, BannerType, type TypedGroupPattern, ViewType } from "@common/model";
+import type { AddOptionsContract, Remote, SyncContract, ViewsContract } from "@common/services/contracts";
 import { ConflictTypes } from "@common/sync";
 import { CancelError, TypedError } from "@common/utils";
 import { ContextSelection } from "@common/views";
@@ -33,21 +34,9 @@ const DEFAULT_AD_TYPES: Readonly<Record<number, BannerType>> = {
   [BannerGroupType.CPM_VIDEO_AD_GROUP]: BannerType.CPM_VIDEO_AD,
 };
 
-interface ViewsAddProxy {
-  add(params: { viewType: string; ownerId?: number; value: Record<string, unknown> }): Promise<unknown>;
-  remove(params: { viewType: string; ids: readonly number[] }): Promise<unknown>;
-  getAggregationInfo(params: { viewType: string; ids: readonly number[] }): Promise<Record<string, unknown>>;
-}
-
-interface AddOptionsProxy {
-  getCampaignAddOptions(): Promise<unknown[]>;
-  getGroupAddOptions(params: { selectedCampaignIds: readonly number[] }): Promise<unknown[]>;
-  getBannerAddOptions(params: { selectedGroupIds: readonly number[] }): Promise<unknown[]>;
-}
-
-interface ModerationProxy {
-  markForModeration(params: { campaignIds: readonly number[] }): Promise<unknown>;
-}
+type ViewsAddProxy = Pick<Remote<ViewsContract>, "add" | "remove" | "getAggregationInfo">;
+type AddOptionsProxy = Remote<AddOptionsContract>;
+type ModerationProxy = Pick<Remote<SyncContract>, "markForModeration">;
 
 /** The parents whose selection decides what their children's grids may add. */
 const FOLLOWED_VIEWS = [ViewType.Campaign, ViewType.BannerGroup] as const;
@@ -124,7 +113,7 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
     const state = () => api.getState() as GridState;
     const proxies = () => extra.services.proxies as unknown as Record<string, unknown>;
     const views = () => {
-      const service = proxies().view as ViewsAddProxy | undefined;
+      const service = proxies().views as ViewsAddProxy | undefined;
       if (!service) throw new TypedError(GRID_ADD_REMOVE_ERROR, "The views service is not connected");
       return service;
     };
@@ -219,7 +208,7 @@ export function createGridAddRemoveMiddleware(extra: StoreExtra) {
             if (stillSelected()) api.dispatch(options.request(ActionStatus.SUCCESS, ids, answer));
           });
         // A window that edits nothing has no aggregates to read.
-        const reader = proxies().view as Partial<ViewsAddProxy> | undefined;
+        const reader = proxies().views as Partial<ViewsAddProxy> | undefined;
         if (typeof reader?.getAggregationInfo !== "function") continue;
         run(async () => {
           const info = await (reader as ViewsAddProxy).getAggregationInfo({ viewType, ids });

@@ -1,6 +1,7 @@
 import { defaultViewColumns } from "@common/views";
 import { describe, expect, it } from "vitest";
 import { createMainStore } from "../createMainStore";
+import type { StoreServiceProxies } from "../storeServices";
 import {
   applyFilter,
   changeColumnsVisibility,
@@ -91,7 +92,9 @@ describe("the main window's store", () => {
     const calls: unknown[] = [];
     const store = createMainStore(undefined, {
       proxies: {
-        view: { getMatchingFields: () => Promise.reject(), update: () => Promise.reject() },
+        views: { getMatchingFields: () => Promise.reject(), update: () => Promise.reject() } as Partial<
+          StoreServiceProxies["views"]
+        > as StoreServiceProxies["views"],
         hxql: {
           validate: async (params) => {
             calls.push(params);

@@ -1,23 +1,9 @@
-import type { HXQLSuggestItem } from "@common/views";
+import type { HXQLContract, HXQLSuggestAnswer, HXQLValidation, Remote } from "@common/services/contracts";
 import { createActionCreator } from "../actionCreator";
 import type { StoreExtra } from "../storeServices";
 
-export interface HXQLValidation {
-  errorCode?: string;
-  /** The offending token's text, then the first operator of the text. */
-  params?: [string, string | undefined];
-}
-
-export interface HXQLSuggestAnswer {
-  items?: HXQLSuggestItem[];
-  replacementLength?: number;
-}
-
-/** The background query-language service as a window calls it. */
-export interface HXQLServiceProxy {
-  validate(params: { viewType: string; text: string }): Promise<HXQLValidation | undefined>;
-  getSuggest(params: { viewType: string; text: string; position: number }): Promise<HXQLSuggestAnswer | undefined>;
-}
+export type { HXQLSuggestAnswer, HXQLValidation } from "@common/services/contracts";
+export type HXQLServiceProxy = Remote<HXQLContract>;
 
 export const validateHXQLAction = createActionCreator("FILTER:VALIDATE_HXQL", (text: string, viewType: string) => ({
   text,

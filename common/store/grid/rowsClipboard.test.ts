@@ -20,7 +20,7 @@ function storeWith(paste: (...args: unknown[]) => Promise<unknown>) {
   view(ViewType.BannerGroup, [10, 20], [[0, 0]]);
   view(ViewType.Campaign, [100, 200], [[1, 1]]);
   const store = createMainStore({ context } as never, {
-    proxies: { view: { getMatchingFields: vi.fn(), update: vi.fn(), paste } } as unknown as StoreServiceProxies,
+    proxies: { views: { getMatchingFields: vi.fn(), update: vi.fn(), paste } } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   const selectGroup = (index: number) =>

@@ -1,3 +1,4 @@
+import type { Remote, ViewsContract } from "@common/services/contracts";
 import { ViewType } from "@common/model";
 import { CancelTokenImpl, Progress, TypedError } from "@common/utils";
 import { type AnyAction, createActionCreator } from "../actionCreator";
@@ -28,17 +29,7 @@ export const PASTE_PARENT_VIEW: Readonly<Record<string, string>> = {
   [ViewType.AudienceTarget]: ViewType.BannerGroup,
 };
 
-interface PasteResult {
-  errors?: readonly { message?: string; code?: string }[];
-}
-
-interface PasteProxy {
-  paste(
-    params: { viewType: string; ids: readonly number[]; parentIds: readonly number[] },
-    token: unknown,
-    progress: Progress,
-  ): Promise<PasteResult>;
-}
+type PasteProxy = Pick<Remote<ViewsContract>, "paste">;
 
 /**
  * Copy and paste of grid rows: a copy remembers the selected rows of a view; a paste has the view
@@ -59,7 +50,7 @@ export const getRowsClipboardSideEffect =
       // A paste lands under the selected parents, whichever of the two views the user pastes in.
       if (viewType !== copied.viewType && viewType !== parentView) return;
       const parentIds = selectedIdsOf(store.getState(), parentView);
-      const view = backendApi.view as unknown as Partial<PasteProxy>;
+      const view = backendApi.views as unknown as Partial<PasteProxy>;
       try {
         if (!view.paste) throw new TypedError(NO_PASTE_SERVICE, "The window's view service cannot paste");
         const result = await view.paste(
@@ -69,7 +60,9 @@ export const getRowsClipboardSideEffect =
         );
         const errors = result?.errors ?? [];
         if (errors.length > 0) {
-          const text = errors.map((error) => error.message ?? error.code ?? "").join("\n");
+          // The copier's records cross as plain objects of their fields.
+          const records = errors as readonly { message?: string; code?: string }[];
+          const text = records.map((error) => error.message ?? error.code ?? "").join("\n");
           store.dispatch(showNotification({ type: "error", text }));
         }
       } catch (error) {

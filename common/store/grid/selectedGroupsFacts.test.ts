@@ -29,7 +29,7 @@ function account() {
   };
   const session = { getActiveClient: async () => ({ id: 1, login: "ann", roleType: "Client" }) };
   const store = createMainStore(undefined, {
-    proxies: { view, session } as unknown as StoreServiceProxies,
+    proxies: { views: view, session } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   return { store, asked };

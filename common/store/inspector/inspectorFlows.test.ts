@@ -17,6 +17,8 @@ import {
   rootReducer,
   runMatchingFieldsLoading,
   saveInspectorAsync,
+  type ImagesServiceProxy,
+  type StoreServiceProxies,
   type StoreServices,
   type ViewUpdateParams,
   type MainWindowState,
@@ -46,7 +48,7 @@ function recordingProxies() {
   let failUpdate: Error | undefined;
   const services: StoreServices = {
     proxies: {
-      view: {
+      views: {
         getMatchingFields: (params) => {
           const answer = deferred<MatchingFieldsBatch>();
           matchingCalls.push({ params: structuredClone(params), answer });
@@ -57,7 +59,7 @@ function recordingProxies() {
           if (failUpdate) throw failUpdate;
           return {};
         },
-      },
+      } as Partial<StoreServiceProxies["views"]> as StoreServiceProxies["views"],
     },
     stat: { sendStat: (record) => stats.push(record) },
     now: () => 1000 + stats.length,
@@ -207,7 +209,7 @@ describe("saving the inspector", () => {
           applied.push({ ...params });
           return { itemsUpdated: 2 };
         },
-      };
+      } as Partial<ImagesServiceProxy> as ImagesServiceProxy;
       fake.services.proxies.history = {
         startTransaction: async () => {
           transactions.push("start");

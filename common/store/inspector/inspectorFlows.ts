@@ -133,7 +133,7 @@ export function applyChangesAsync({ changes, viewType, forAll }: ApplyChangesPar
       }
       const rest = ads ? values : changes;
       if ((takesImage || takesList) && Object.keys(rest).length === 0) return;
-      await services.proxies.view.update({ viewType, ids, newValues: rest }, new CancelTokenImpl(), Progress.none);
+      await services.proxies.views.update({ viewType, ids, newValues: rest }, new CancelTokenImpl(), Progress.none);
     } finally {
       dispatch(hideGlobalProgress());
     }
@@ -233,7 +233,7 @@ async function loadMatchingFields(
   const { viewType } = request;
   for (;;) {
     token.throwIfCancelled();
-    const batch = await services.proxies.view.getMatchingFields({ ...request }, token);
+    const batch = await services.proxies.views.getMatchingFields({ ...request }, token);
     token.throwIfCancelled();
     const state = getState();
     if (state.application?.enabled === false) return;

@@ -1,19 +1,9 @@
 import { BannerFields } from "@common/model";
 import type { IdsByFields } from "./matchingFields";
 
-/** The common values of a selection, as the background gives them batch by batch. */
-export interface MatchingFieldsData {
-  /** Entity class name. */
-  type?: string;
-  value: Record<string, unknown> & { __type?: string; differentValues?: Record<string, unknown> };
-  fields: string[];
-}
+import type { MatchingFieldsData } from "@common/services/contracts";
 
-export interface MatchingFieldsBatch extends MatchingFieldsData {
-  fieldsWithDifferentValues?: string[];
-  errors?: Record<string, unknown>;
-  done?: boolean;
-}
+export type { MatchingFieldsBatch, MatchingFieldsData } from "@common/services/contracts";
 
 export interface MatchingFieldError {
   serverName: string;

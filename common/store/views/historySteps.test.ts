@@ -5,7 +5,7 @@ import { redoAction, undoAction } from "../shell/historyActions";
 
 function storeWith(history: Record<string, unknown>) {
   return createMainStore(undefined, {
-    proxies: { view: { getMatchingFields: vi.fn(), update: vi.fn() }, history } as unknown as StoreServiceProxies,
+    proxies: { views: { getMatchingFields: vi.fn(), update: vi.fn() }, history } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
 }

@@ -19,7 +19,7 @@ describe("resolving an ad's sitelinks error", () => {
     const update = vi.fn(async () => ({}));
     const view = { getRows: async () => [AD], update };
     const store = createMainStore(undefined, {
-      proxies: { view } as unknown as StoreServiceProxies,
+      proxies: { views: view } as unknown as StoreServiceProxies,
       stat: { sendStat: () => {} },
     });
     store.dispatch(resolveError("COLLAPSE_SITELINKS", [7]));
@@ -43,7 +43,7 @@ describe("resolving a group's keyword limit error", () => {
   it("asks the background to split the group", async () => {
     const splitGroups = vi.fn(async (_params: { ids: number[] }) => ({ createdIds: [12] }));
     const store = createMainStore(undefined, {
-      proxies: { view: { splitGroups } } as unknown as StoreServiceProxies,
+      proxies: { views: { splitGroups } } as unknown as StoreServiceProxies,
       stat: { sendStat: () => {} },
     });
     store.dispatch(resolveError("SPLIT_GROUP", [4]));

@@ -1,3 +1,4 @@
+import type { Remote, ViewsContract } from "@common/services/contracts";
 import { Banner, ViewType } from "@common/model";
 import { CancelTokenImpl, ErrorResolveActions, Progress } from "@common/utils";
 import type { Middleware } from "@reduxjs/toolkit";
@@ -6,18 +7,7 @@ import { resolveError } from "../shell/errors";
 import type { StoreExtra } from "../storeServices";
 import { failureNotice } from "./failureNotice";
 
-interface ResolveViews {
-  getRows(
-    params: { viewType: string; ids: readonly number[]; fields: readonly string[] },
-    token: unknown,
-  ): Promise<unknown[]>;
-  update(
-    params: { viewType: string; ids: readonly number[]; newValues: Record<string, unknown> },
-    token: unknown,
-    progress: unknown,
-  ): Promise<unknown>;
-  splitGroups(params: { ids: readonly number[] }, token: unknown): Promise<unknown>;
-}
+type ResolveViews = Pick<Remote<ViewsContract>, "getRows" | "update" | "splitGroups">;
 
 /** Moves each ad's sitelinks into the first slots, as the user's own edit of the ad. */
 async function collapseSitelinks(views: ResolveViews, ids: readonly number[]): Promise<void> {
@@ -38,7 +28,7 @@ export function createResolveErrorMiddleware(extra: StoreExtra): Middleware {
     if (!resolveError.match(action as never)) return result;
     const { action: resolving, ids, status } = action as ReturnType<typeof resolveError>;
     if (status !== ActionStatus.NEW) return result;
-    const views = extra.services.proxies.view as unknown as ResolveViews;
+    const views = extra.services.proxies.views as unknown as ResolveViews;
     const fail = (error: unknown) => api.dispatch(failureNotice(error));
     if (resolving === ErrorResolveActions.COLLAPSE_SITELINKS) collapseSitelinks(views, ids).catch(fail);
     // The background moves the keywords over the limit into copies of each group, as one undoable change.

@@ -25,7 +25,7 @@ function harness(shownInSub: string, refIds: number[]) {
   const extra = {
     services: {
       proxies: {
-        view: {
+        views: {
           getReferenceIds: async (params: unknown) => {
             asked.push(params);
             return { refIds };

@@ -49,7 +49,7 @@ export function createSelectParentMiddleware(extra: StoreExtra): Middleware {
       const current = getInspectorViewType(state() as never);
       if (!current || current === parent) return;
       const ids = ContextSelection.getSelectedIdsFromContext(state().context[current] as never);
-      const reader = extra.services.proxies.view.getReferenceIds;
+      const reader = extra.services.proxies.views.getReferenceIds;
       if (ids.length === 0 || !reader) return;
       const { refIds } = await reader({ viewType: current, referenceView: parent, ids });
       const panel = MAIN_PANEL_VIEWS.includes(parent) ? PanelNames.MAIN : PanelNames.SUB;

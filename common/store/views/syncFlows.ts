@@ -1,5 +1,6 @@
 import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
+import type { Remote, SyncContract } from "@common/services/contracts";
 import { ConflictTypes } from "@common/sync";
 import { CancelError, CancelTokenImpl, Progress } from "@common/utils";
 import { ContextSelection } from "@common/views";
@@ -23,32 +24,10 @@ import {
 } from "../wizards/resultAndConflicts";
 
 /** The background's synchronisation as the toolbar's operations call it. */
-export interface SyncOperationsProxy {
-  pullClientsList(
-    params: { login: string; managedLogins?: readonly string[] },
-    token: unknown,
-    progress: Progress,
-  ): Promise<unknown>;
-  pullClientDataAndCampaignsList(params: { clientId: number }, token: unknown, progress: Progress): Promise<unknown>;
-  pullCampaigns(
-    params: { clientId: number; campaignIds: readonly number[]; withBidsAndStat?: boolean; withData?: boolean },
-    token: unknown,
-    progress: Progress,
-  ): Promise<unknown>;
-  pushCampaigns(
-    params: {
-      campaignIds: readonly number[];
-      /** The client of the grid: its campaigns deleted here have no row to select and go with the push. */
-      clientId?: number;
-      onlyParameters?: boolean;
-      skipModerationCheck?: boolean;
-      withKeywordBids?: boolean;
-    },
-    token: unknown,
-    progress: Progress,
-  ): Promise<unknown>;
-  pushPhrasesRates(params: { campaignIds: readonly number[] }, token: unknown, progress: Progress): Promise<unknown>;
-}
+export type SyncOperationsProxy = Pick<
+  Remote<SyncContract>,
+  "pullClientsList" | "pullClientDataAndCampaignsList" | "pullCampaigns" | "pushCampaigns" | "pushPhrasesRates"
+>;
 
 interface SyncState {
   context: Record<string, { uids: (number | undefined)[]; selection: { selectedRanges: [number, number][] } }>;

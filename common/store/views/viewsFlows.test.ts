@@ -58,7 +58,7 @@ const idsOf = (store: ReturnType<typeof storeOf>, viewType: string) => store.get
 describe("the main window's grids", () => {
   it("reads the login, shows its campaigns, and follows a campaign's selection down to its groups' rows", async () => {
     const { calls, rows, views, session } = account();
-    const store = storeOf({ view: views, session });
+    const store = storeOf({ views, session });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
     expect(store.getState().mainPanel.explicitlySetViewType).toBe(ViewType.Campaign);
@@ -86,7 +86,7 @@ describe("the main window's grids", () => {
     const asked: { viewType: string; firstRows?: number }[] = [];
     const getIds = views.getIds;
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         getIds: async (params: { viewType: string; ownerIds?: readonly number[]; firstRows?: number }) => {
           asked.push({ viewType: params.viewType, ...(params.firstRows ? { firstRows: params.firstRows } : {}) });
@@ -121,7 +121,7 @@ describe("the main window's grids", () => {
     let heard = 0;
     const reads: { ids: readonly number[]; heard: number }[] = [];
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         getRows: (params: { viewType: string; ids: readonly number[] }) => {
           if (params.viewType === ViewType.BannerGroup) reads.push({ ids: params.ids, heard });
@@ -151,7 +151,7 @@ describe("the main window's grids", () => {
     const { rows, views, session } = account();
     const groups = Array.from({ length: 250 }, (_, index) => 1000 + index);
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         getIds: async (params: { viewType: string; ownerIds?: readonly number[] }) =>
           params.viewType === ViewType.BannerGroup
@@ -180,7 +180,7 @@ describe("the main window's grids", () => {
     const inspected: (readonly number[])[] = [];
     const getMatchingFields = views.getMatchingFields;
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         getMatchingFields: async (params: { ids: readonly number[] }) => {
           inspected.push(params.ids);
@@ -214,7 +214,7 @@ describe("the main window's grids", () => {
     const synced: string[] = [];
     let release = () => {};
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         syncView: async ({ viewType }: { viewType: string }) => {
           synced.push(viewType);
@@ -258,7 +258,7 @@ describe("the main window's grids", () => {
           token.onCancel(() => reject(new CancelError()));
         }),
     };
-    const store = storeOf({ view: views, session, sync });
+    const store = storeOf({ views, session, sync });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
     store.dispatch(
@@ -301,7 +301,7 @@ describe("the main window's grids", () => {
         return {};
       },
     };
-    const store = storeOf({ view: views, session, sync });
+    const store = storeOf({ views, session, sync });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
     await (store.dispatch(pushSelectedCampaigns(dataType, false)) as unknown as Promise<void>);
@@ -321,7 +321,7 @@ describe("a push that meets retargeting lists removed on the server", () => {
       },
       pushPhrasesRates: async () => void called.push("pushPhrasesRates"),
     };
-    const store = storeOf({ view: views, session, sync });
+    const store = storeOf({ views, session, sync });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
     await (store.dispatch(pushSelectedCampaigns("all", false)) as unknown as Promise<void>);
@@ -336,7 +336,7 @@ describe("the outcome of a pull or push that the service answered with messages"
   const REFUSED = { titles: ['Campaign "Sofas" (10)', 'Ad "Big sale" (30)'], texts: ["Title too long"] };
   const started = async (sync: Record<string, unknown>) => {
     const { views, session } = account();
-    const store = storeOf({ view: views, session, sync });
+    const store = storeOf({ views, session, sync });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(idsOf(store, ViewType.Campaign)).toEqual([10, 11, 12]));
     return store;
@@ -377,7 +377,7 @@ describe("undo and redo in the main window", () => {
       undo: async () => void steps.push("undo"),
       redo: async () => void steps.push("redo"),
     };
-    const store = storeOf({ view: views, session, history });
+    const store = storeOf({ views, session, history });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(idsOf(store, ViewType.BannerGroup)).toEqual([100, 101, 110]));
     const before = calls.length;
@@ -401,7 +401,7 @@ describe("the inspector follows the focused panel", () => {
     const { views, session } = account();
     const asked: string[] = [];
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         getMatchingFields: async (params: { viewType: string }) => {
           asked.push(params.viewType);
@@ -432,7 +432,7 @@ describe("the inspector follows the focused panel", () => {
     const { views, session } = account();
     const asked: string[] = [];
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         getMatchingFields: async (params: { viewType: string }) => {
           asked.push(params.viewType);
@@ -473,7 +473,7 @@ describe("the column filters of a grid", () => {
     const filters: unknown[] = [];
     const getIds = views.getIds;
     const store = storeOf({
-      view: {
+      views: {
         ...views,
         getIds: async (params: { viewType: string; ownerIds?: readonly number[]; filter?: unknown }) => {
           if (params.viewType === ViewType.Campaign) filters.push(params.filter);
@@ -507,7 +507,7 @@ describe("the profile the main window reads at its start", () => {
       }),
       getMetroStations: async () => stations,
     };
-    const store = storeOf({ view: views, session });
+    const store = storeOf({ views, session });
     store.dispatch(startMainWindow());
     await vi.waitFor(() => expect(store.getState().profile.metroData).toEqual(stations));
     const state = store.getState() as never;

@@ -1,13 +1,5 @@
-import { type AdvType, LoginRole, ViewType } from "@common/model";
-import {
-  type ApiUnits,
-  CancelError,
-  type CancelToken,
-  CancelTokenImpl,
-  formatUnits,
-  getFieldsFromIdsByFieldsEntries,
-  Progress,
-} from "@common/utils";
+import { LoginRole, ViewType } from "@common/model";
+import { CancelError, CancelTokenImpl, formatUnits, getFieldsFromIdsByFieldsEntries, Progress } from "@common/utils";
 import {
   applySelection,
   ContextSelection,
@@ -43,51 +35,19 @@ import { requestMatchingFields } from "../inspector/inspectorActions";
 import { changeViewType, focusPanel } from "../shell/panels";
 import { redoAction, undoAction } from "../shell/historyActions";
 import { failureNotice } from "./failureNotice";
+import type { Remote, SessionContract, ViewsContract } from "@common/services/contracts";
 import type { StoreExtra } from "../storeServices";
 import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
 import type { LoadedViewContext } from "./viewDataReducer";
 
 /** The background's grid reads as the main window calls them. */
-export interface ViewsReadProxy {
-  getIds(
-    params: {
-      viewType: string;
-      ownerIds?: readonly number[];
-      sort?: unknown;
-      filter?: unknown;
-      /** Which part of an array field the rows stand for (an image slot of responsive ads), or the carousel's slides. */
-      viewParams?: { arrayFieldPartIndex?: number; imagesHashes?: readonly string[] };
-      /** The rows of this many first ids come with the answer, read with all the fields its groups name. */
-      firstRows?: number;
-    },
-    token: CancelToken,
-  ): Promise<{
-    ids: number[];
-    idsByFields?: [string[], number[]][];
-    idsByOwnerId?: Record<number, number[]>;
-    rows?: unknown[];
-  }>;
-  getRows(
-    params: { viewType: string; ids: readonly number[]; fields: readonly string[] },
-    token: CancelToken,
-  ): Promise<unknown[]>;
-  syncView(params: { viewType: string }): Promise<unknown>;
-  /** The campaign kinds of the client that its campaigns' column filters offer. */
-  getAdvTypesEnabledForColumnFilter?(clientId: number): Promise<AdvType[]>;
-}
+export type ViewsReadProxy = Pick<
+  Remote<ViewsContract>,
+  "getIds" | "getRows" | "syncView" | "getAdvTypesEnabledForColumnFilter"
+>;
 
 /** The login's session as the main window reads it. */
-export interface SessionProxy {
-  getActiveClient(): Promise<Record<string, unknown> | null | undefined>;
-  /** The units the session's requests have reported for the login; zeros when none has. */
-  getUnits?(params: { login: string }): Promise<ApiUnits>;
-  /** The logins signed in before whose tokens are kept: the user menu switches to them. */
-  getUsedLogins?(): Promise<string[]>;
-  /** The flags the session read for its login, by login. */
-  getLoginFeatures?(): Promise<Record<string, { name: string; enabled: boolean }[]>>;
-  /** The metro stations of the login's geo dictionaries. */
-  getMetroStations?(): Promise<unknown[]>;
-}
+export type SessionProxy = Remote<SessionContract>;
 
 interface FlowsState {
   context: Record<string, LoadedViewContext>;
@@ -175,7 +135,7 @@ function viewOfAction(action: AnyAction): string | undefined {
 export function createViewsFlowsMiddleware(extra: StoreExtra) {
   return (api: MiddlewareApi) => {
     const state = () => api.getState() as FlowsState;
-    const views = () => extra.services.proxies.view as unknown as Partial<ViewsReadProxy>;
+    const views = () => extra.services.proxies.views as unknown as Partial<ViewsReadProxy>;
     const session = () => (extra.services.proxies as { session?: SessionProxy }).session;
     // The owners each view's ids were read for; a view whose owners changed is read again.
     const loadedFor = new Map<string, string>();
@@ -467,7 +427,7 @@ export const editGridCell =
     const id = context?.uids[change.index];
     if (typeof id !== "number") return;
     try {
-      await extra.services.proxies.view.update(
+      await extra.services.proxies.views.update(
         { viewType, ids: [id], newValues: { ...change.additionalFields, [change.field]: change.value } },
         new CancelTokenImpl(),
         Progress.none,

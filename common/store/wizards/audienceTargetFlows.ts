@@ -34,7 +34,7 @@ export const getAudienceTargetSideEffect = (backendApi: StoreServiceProxies) => 
     // The slice is reset by CLOSE before this runs, so the opening it ends is kept here.
     let opened: { scopeType: string; groupIds: number[]; defaultAssignIds: readonly number[] } | undefined;
     return async (action: AnyAction): Promise<void> => {
-      const service = backendApi.audienceTargetService;
+      const service = backendApi.audienceTargets;
       if (!service?.getIntersectingAudienceSegments || !service.updateSegments) return;
       if (openAudienceTargetWizard.match(action)) {
         const scopeType = String(action.scopeType);

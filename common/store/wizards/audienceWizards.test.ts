@@ -35,18 +35,18 @@ function recordingProxies(
       return result;
     };
   const proxies = {
-    view: { getMatchingFields: call("view.getMatchingFields"), update: call("view.update") },
+    views: { getMatchingFields: call("views.getMatchingFields"), update: call("views.update") },
     history: {
       startTransaction: call("history.startTransaction", 41),
       finishTransaction: call("history.finishTransaction"),
     },
-    audienceTargetService: {
-      updateProfile: call("audienceTargetService.updateProfile"),
-      addUpdateOrDeleteProfile: call("audienceTargetService.addUpdateOrDeleteProfile"),
-      addProfile: call("audienceTargetService.addProfile"),
-      getProfile: call("audienceTargetService.getProfile", targetsProfile),
+    audienceTargets: {
+      updateProfile: call("audienceTargets.updateProfile"),
+      addUpdateOrDeleteProfile: call("audienceTargets.addUpdateOrDeleteProfile"),
+      addProfile: call("audienceTargets.addProfile"),
+      getProfile: call("audienceTargets.getProfile", targetsProfile),
     },
-    interestsAndHabitsService: { addInterestsAndHabits: call("interestsAndHabitsService.addInterestsAndHabits") },
+    interestsAndHabits: { addInterestsAndHabits: call("interestsAndHabits.addInterestsAndHabits") },
     info: { getCurrencies: call("info.getCurrencies", currencies) },
     profileTargetData: { getProfileSources: call("profileTargetData.getProfileSources", sources()) },
   } as unknown as StoreServiceProxies;
@@ -186,11 +186,7 @@ describe("writing a profile", () => {
   it("writes under a transaction of its own and finishes it", async () => {
     const { proxies, calls, names } = recordingProxies();
     await updateProfile(proxies, state, "Men", [rule([100])]);
-    expect(names()).toEqual([
-      "history.startTransaction",
-      "audienceTargetService.updateProfile",
-      "history.finishTransaction",
-    ]);
+    expect(names()).toEqual(["history.startTransaction", "audienceTargets.updateProfile", "history.finishTransaction"]);
     expect(calls[1]?.[1]).toEqual({
       ids: [22],
       clientId: 5,
@@ -203,16 +199,16 @@ describe("writing a profile", () => {
   it("neither starts nor finishes a transaction it is given", async () => {
     const { proxies, names } = recordingProxies();
     await updateProfile(proxies, state, "Men", [], 9);
-    expect(names()).toEqual(["audienceTargetService.updateProfile"]);
+    expect(names()).toEqual(["audienceTargets.updateProfile"]);
   });
 
   it.each([
     [
       "a failing write",
-      ["audienceTargetService.updateProfile"],
+      ["audienceTargets.updateProfile"],
       state,
-      "audienceTargetService.updateProfile refused",
-      ["history.startTransaction", "audienceTargetService.updateProfile", "history.finishTransaction"],
+      "audienceTargets.updateProfile refused",
+      ["history.startTransaction", "audienceTargets.updateProfile", "history.finishTransaction"],
     ],
     [
       "no client, writing nothing",
@@ -252,7 +248,7 @@ describe("writing a profile", () => {
       }),
     );
     await waitFor(() => calls.some(([name]) => name === "history.finishTransaction"));
-    const write = calls.find(([name]) => name === "audienceTargetService.updateProfile")?.[1] as {
+    const write = calls.find(([name]) => name === "audienceTargets.updateProfile")?.[1] as {
       ids: number[];
       data: { name: string; rules: unknown[] };
     };
@@ -279,7 +275,7 @@ describe("the profile wizard opened from a target's profile cell", () => {
     const store = storeWith(proxies, audienceState({ [ViewType.AudienceTarget]: selected([21, 22], [1]) }));
     store.dispatch(openProfileTargetWizard({ source: OpenWizardSource.GRID }));
     await waitFor(() => opened(store)?.isOpen === true);
-    expect(calls.find(([call]) => call === "audienceTargetService.getProfile")?.[1]).toEqual({
+    expect(calls.find(([call]) => call === "audienceTargets.getProfile")?.[1]).toEqual({
       audienceTargetIds: [22],
     });
     expect(opened(store)?.name).toBe(name);
@@ -292,7 +288,7 @@ describe("the profile wizard opened from a target's profile cell", () => {
     store.dispatch(openProfileTargetWizard({ source: OpenWizardSource.INSPECTOR, name: "Mine", retargetingRules: [] }));
     await waitFor(() => opened(store)?.isOpen === true);
     expect(opened(store)?.name).toBe("Mine");
-    expect(names()).not.toContain("audienceTargetService.getProfile");
+    expect(names()).not.toContain("audienceTargets.getProfile");
   });
 });
 
@@ -324,7 +320,7 @@ describe("applying the chosen interests", () => {
       viewType: ViewType.AudienceTarget,
       forAll: true,
     });
-    expect(names()).toEqual(["interestsAndHabitsService.addInterestsAndHabits", "audienceTargetService.updateProfile"]);
+    expect(names()).toEqual(["interestsAndHabits.addInterestsAndHabits", "audienceTargets.updateProfile"]);
     expect(calls[0]?.[1]).toEqual({ clientId: 5, interestsAndHabits: interests, transactionToken: 8 });
     expect(calls[1]?.[1]).toEqual({
       ids: [21, 22, 23],
@@ -343,7 +339,7 @@ describe("applying the chosen interests", () => {
       forAll: false,
     });
     expect(calls[1]).toEqual([
-      "audienceTargetService.addUpdateOrDeleteProfile",
+      "audienceTargets.addUpdateOrDeleteProfile",
       {
         ownerIds: [12],
         clientId: 5,
@@ -363,7 +359,7 @@ describe("applying the chosen interests", () => {
       viewType: ViewType.Campaign,
       forAll: false,
     });
-    expect(names()).toEqual(["interestsAndHabitsService.addInterestsAndHabits"]);
+    expect(names()).toEqual(["interestsAndHabits.addInterestsAndHabits"]);
   });
 
   it("adds targets at the currency's least bid", async () => {
@@ -371,8 +367,8 @@ describe("applying the chosen interests", () => {
     await addInterestsAndHabitsAsync(params(audienceState(), proxies));
     expect(calls.map(([name]) => name)).toEqual([
       "info.getCurrencies",
-      "interestsAndHabitsService.addInterestsAndHabits",
-      "audienceTargetService.addProfile",
+      "interestsAndHabits.addInterestsAndHabits",
+      "audienceTargets.addProfile",
     ]);
     expect(calls[2]?.[1]).toMatchObject({
       ownerIds: [12],
@@ -394,7 +390,7 @@ describe("applying the chosen interests", () => {
   });
 
   it("the wizard's confirmation writes the ticked interests in one transaction, finished when the write fails", async () => {
-    const { proxies, names, calls } = recordingProxies(["audienceTargetService.updateProfile"]);
+    const { proxies, names, calls } = recordingProxies(["audienceTargets.updateProfile"]);
     const store = storeWith(proxies, audienceState({ [ViewType.AudienceTarget]: selected([21], [0]) }));
     store.dispatch(
       openInterestsAndHabitsWizard(OpenWizardSource.GRID, ActionStatus.NEW, ViewType.AudienceTarget, interests),
@@ -405,11 +401,11 @@ describe("applying the chosen interests", () => {
     await waitFor(() => JSON.stringify(store.getState().errors).includes("refused"));
     expect(names()).toEqual([
       "history.startTransaction",
-      "interestsAndHabitsService.addInterestsAndHabits",
-      "audienceTargetService.updateProfile",
+      "interestsAndHabits.addInterestsAndHabits",
+      "audienceTargets.updateProfile",
       "history.finishTransaction",
     ]);
     expect(calls[1]?.[1]).toMatchObject({ interestsAndHabits: [{ externalId: 3, name: "cars" }] });
-    expect(JSON.stringify(store.getState().errors)).toContain("audienceTargetService.updateProfile refused");
+    expect(JSON.stringify(store.getState().errors)).toContain("audienceTargets.updateProfile refused");
   });
 });

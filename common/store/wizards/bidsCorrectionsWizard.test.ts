@@ -166,7 +166,7 @@ function storeWith(get: unknown) {
       calls.push("finish");
     }),
   };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, bidsCorrections, history };
+  const proxies = { views: { getMatchingFields: vi.fn(), update: vi.fn() }, bidsCorrections, history };
   const store = createMainStore({ context } as never, {
     proxies: proxies as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },

@@ -23,7 +23,7 @@ function storeWithKeywords() {
     updateSingleBid: vi.fn(async () => ({ totalNum: 2, affectedNum: 1, leftByStrategyNum: 1, leftWithoutDataNum: 0 })),
   };
   const store = createMainStore({ context } as never, {
-    proxies: { view, bids, history } as unknown as StoreServiceProxies,
+    proxies: { views: view, bids, history } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   return { store, history, view, bids };

@@ -108,7 +108,7 @@ export const getBidsWizardSideEffect =
         const state = store.getState();
         let timestamps: BidsTimestamps | undefined;
         try {
-          const read = await backendApi.view.getEldestUpdateBidsTimestamps?.({
+          const read = await backendApi.views.getEldestUpdateBidsTimestamps?.({
             allIds: idsOfScope(state, ApplyScope.ALL),
             selectedIds: selectedIdsOf(state, ViewType.Phrase),
           });

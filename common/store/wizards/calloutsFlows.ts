@@ -91,7 +91,7 @@ async function save(backendApi: StoreServiceProxies, state: CalloutsFlowState): 
     if (ids.some((id) => typeof id !== "number" || !Number.isFinite(id))) {
       throw new TypedError(CALLOUTS_NOT_STORED, "A typed callout was not stored");
     }
-    await backendApi.view.update(
+    await backendApi.views.update(
       { viewType: ViewType.Banner, ids: bannerIds, newValues: { calloutsIdentifiers: ids }, transactionToken },
       CancelToken.none,
       Progress.none,

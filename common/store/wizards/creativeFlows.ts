@@ -1,3 +1,4 @@
+import type { Remote, ViewsContract } from "@common/services/contracts";
 import { L10N } from "@common/l10n";
 import { CreativeType, ViewType } from "@common/model";
 import { CancelError, type CancelToken, CancelTokenImpl, Progress, TypedError } from "@common/utils";
@@ -98,16 +99,7 @@ export interface CreativeRecord {
   thumbnailUrl?: string;
 }
 
-interface ViewReads {
-  getIds(
-    params: { viewType: string; ownerIds?: readonly number[]; viewParams?: { arrayFieldPartIndex: number } },
-    token: CancelToken,
-  ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][] }>;
-  getRows(
-    params: { viewType: string; ids: readonly number[]; fields: readonly string[] },
-    token: CancelToken,
-  ): Promise<unknown[]>;
-}
+type ViewReads = Pick<Remote<ViewsContract>, "getIds" | "getRows">;
 
 interface CreativesRoot {
   creativeWizard: CreativeWizardState;
@@ -152,7 +144,7 @@ function lastSegment(path: string): string {
 export const getCreativeWizardSideEffect =
   (backendApi: StoreServiceProxies) => (store: SideEffectStore<CreativesRoot>) => {
     let upload: CancelTokenImpl | undefined;
-    const views = () => backendApi.view as unknown as Partial<ViewReads>;
+    const views = () => backendApi.views as unknown as Partial<ViewReads>;
     const creatives = (): CreativesServiceProxy => requireService(backendApi, "creatives");
     const failIn = (viewType: string, error: unknown, text?: string) => {
       if (CancelError.is(error)) return;

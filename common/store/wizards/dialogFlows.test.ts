@@ -110,7 +110,7 @@ function storeWith(proxies: Partial<StoreServiceProxies>, context: Record<string
   const update = vi.fn(async (..._args: unknown[]) => ({}));
   const base = initial();
   const store = createMainStore({ ...base, context: { ...base.context, ...context } } as never, {
-    proxies: { view: { getMatchingFields: vi.fn(), update }, ...proxies } as never,
+    proxies: { views: { getMatchingFields: vi.fn(), update }, ...proxies } as never,
     stat: { sendStat: () => {} },
   });
   return { store, update };
@@ -252,7 +252,7 @@ describe("adding a login", () => {
     ["a refused login", new TypedError("UNKNOWN", "Cannot add"), "Unable to add usernames: x"],
   ])("reports %s in the user's words", async (_case, error, message) => {
     const add = vi.fn(async (_params: unknown) => Promise.reject(error));
-    const { store } = storeWith({ view: { getMatchingFields: vi.fn(), update: vi.fn(), add } as never });
+    const { store } = storeWith({ views: { getMatchingFields: vi.fn(), update: vi.fn(), add } as never });
     store.dispatch(addLogin({ login: "x", roleType: LoginRole.CLIENT }));
     await settle();
     expect(add).toHaveBeenCalledWith({ viewType: ViewType.Client, value: { login: "x", roleType: "Client" } });

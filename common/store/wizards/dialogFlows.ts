@@ -93,7 +93,7 @@ export function createDialogFlowsMiddleware(extra: StoreExtra): Middleware {
     };
     const update = async (viewType: string, ids: number[], newValues: Record<string, unknown>) => {
       if (ids.length === 0) return;
-      await extra.services.proxies.view.update({ viewType, ids, newValues }, new CancelTokenImpl(), Progress.none);
+      await extra.services.proxies.views.update({ viewType, ids, newValues }, new CancelTokenImpl(), Progress.none);
     };
     return (next) => (action) => {
       const typed = action as AnyAction;
@@ -160,8 +160,8 @@ export function createDialogFlowsMiddleware(extra: StoreExtra): Middleware {
       } else if (addLogin.match(typed)) {
         const { login, roleType } = typed;
         run(async () => {
-          const add = proxies.view.add;
-          if (!add) throw missing("view");
+          const add = proxies.views.add;
+          if (!add) throw missing("views");
           try {
             await add({ viewType: ViewType.Client, value: { login, roleType: roleType ?? LoginRole.CLIENT } });
           } catch (error) {

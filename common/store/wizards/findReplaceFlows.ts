@@ -76,7 +76,7 @@ export const getFindReplaceSideEffect = (backendApi: StoreServiceProxies) => (st
     let transactionToken: number | undefined;
     try {
       assertSendable(settings);
-      const findAndReplace = backendApi.view.findAndReplace;
+      const findAndReplace = backendApi.views.findAndReplace;
       if (!findAndReplace) throw invalid("the view service is not connected");
       const state = store.getState();
       const ids =

@@ -31,7 +31,7 @@ function storeWithReplace(affected: (token: CancelToken) => number) {
   });
   const store = createMainStore(undefined, {
     proxies: {
-      view: { findAndReplace },
+      views: { findAndReplace },
       history: { startTransaction: async () => 7, finishTransaction: async () => undefined },
     } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },

@@ -41,7 +41,7 @@ function setup() {
   };
   const store = createMainStore({ context } as never, {
     proxies: {
-      view: { getMatchingFields: vi.fn(), update: vi.fn() },
+      views: { getMatchingFields: vi.fn(), update: vi.fn() },
       images,
       dialogs,
     } as unknown as StoreServiceProxies,

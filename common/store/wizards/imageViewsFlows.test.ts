@@ -34,7 +34,7 @@ function setup(rows: Record<string, Row[]>) {
   const images = { cancelChanges: vi.fn(async () => {}), clearChanges: vi.fn(async () => {}) };
   const store = createMainStore({ context } as never, {
     proxies: {
-      view: { getMatchingFields: vi.fn(), update: vi.fn(), getIds, getRows },
+      views: { getMatchingFields: vi.fn(), update: vi.fn(), getIds, getRows },
       images,
     } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },

@@ -65,7 +65,7 @@ function fieldsOf(idsByFields: readonly [string[], number[]][] | undefined): str
  */
 export const getImageViewsSideEffect =
   (backendApi: StoreServiceProxies) => (store: SideEffectStore<ImageViewsRoot>) => {
-    const views = () => backendApi.view as unknown as Partial<ViewsReadProxy>;
+    const views = () => backendApi.views as unknown as Partial<ViewsReadProxy>;
     // The latest read of each view; an older answer that arrives late is dropped.
     const reads = new Map<string, number>();
 

@@ -230,7 +230,7 @@ async function saveMulticards(
     const transactionToken = await history?.startTransaction();
     try {
       for (const group of groups) {
-        await requireService(backendApi, "view").update(
+        await requireService(backendApi, "views").update(
           {
             viewType: ViewType.Banner,
             ids: group.ids,
@@ -286,7 +286,7 @@ async function readMulticardsView(
   store: SideEffectStore<MulticardsRoot>,
   imagesHashes: readonly string[],
 ): Promise<void> {
-  const views = backendApi.view as unknown as Partial<ViewsReadProxy> | undefined;
+  const views = backendApi.views as unknown as Partial<ViewsReadProxy> | undefined;
   if (!views?.getIds) throw new TypedError(SERVICE_NOT_CONNECTED, "The slides' view is not connected");
   await views.getIds(
     {

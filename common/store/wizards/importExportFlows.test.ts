@@ -139,7 +139,7 @@ function setup(
   };
   const stat = { sendStat: vi.fn() };
   const proxies = {
-    view: { getMatchingFields: vi.fn(), update: vi.fn() },
+    views: { getMatchingFields: vi.fn(), update: vi.fn() },
     import: importProxy,
     export: exportProxy,
     dialogs,
@@ -346,7 +346,7 @@ describe("importing", () => {
         importData: (_params, token) =>
           new Promise((_resolve, reject) => {
             seen = token;
-            token.onCancel(() => reject(new CancelError()));
+            token?.onCancel(() => reject(new CancelError()));
           }),
       },
     });
@@ -396,10 +396,10 @@ describe("importing", () => {
       import: {
         checkImportToSource: (_params, token, progress) =>
           new Promise((_resolve, reject) => {
-            progress.start();
-            progress.report(0.4);
+            progress?.start();
+            progress?.report(0.4);
             reported?.();
-            token.onCancel(() => reject(new CancelError()));
+            token?.onCancel(() => reject(new CancelError()));
           }),
       },
     });

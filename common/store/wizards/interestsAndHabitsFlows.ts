@@ -56,8 +56,8 @@ export async function updateInterestsAndHabitsAsync({
   const clientId = firstSelectedClientId(state);
   const rules = rulesOf(interestsAndHabits);
   if (clientId === undefined) throw clientUndefined();
-  const audienceTargets = requireService(backendApi, "audienceTargetService");
-  await requireService(backendApi, "interestsAndHabitsService").addInterestsAndHabits({
+  const audienceTargets = requireService(backendApi, "audienceTargets");
+  await requireService(backendApi, "interestsAndHabits").addInterestsAndHabits({
     clientId,
     interestsAndHabits,
     transactionToken,
@@ -98,12 +98,12 @@ export async function addInterestsAndHabitsAsync({
   if (clientId === undefined) throw clientUndefined();
   if (!currency) throw new TypedError(CURRENCY_UNDEFINED, "confirmInterestsAndHabitsWizard: currency is undefined");
   if (!login) throw new TypedError(LOGIN_UNDEFINED, "confirmInterestsAndHabitsWizard: login is undefined");
-  await requireService(backendApi, "interestsAndHabitsService").addInterestsAndHabits({
+  await requireService(backendApi, "interestsAndHabits").addInterestsAndHabits({
     clientId,
     interestsAndHabits,
     transactionToken,
   });
-  await requireService(backendApi, "audienceTargetService").addProfile({
+  await requireService(backendApi, "audienceTargets").addProfile({
     ownerIds,
     isCpmGroup: false,
     options: { ...profileListData(clientId, profileName(), rules), minimumBid: currency.minimumBid },

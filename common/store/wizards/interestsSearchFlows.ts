@@ -35,7 +35,7 @@ export const getInterestsSearchSideEffect = (backendApi: StoreServiceProxies) =>
     const token = new CancelTokenImpl();
     running = token;
     try {
-      const search = requireService(backendApi, "interestsAndHabitsService").searchInterestsAndHabits;
+      const search = requireService(backendApi, "interestsAndHabits").searchInterestsAndHabits;
       if (!search) throw new CancelError();
       const found = await search({ searchQuery: query }, token);
       if (mine !== generation) return;

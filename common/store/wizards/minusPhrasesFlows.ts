@@ -40,7 +40,7 @@ export const getMinusPhrasesSideEffect = (backendApi: StoreServiceProxies) => {
       if (openMinusPhrasesWizard.match(action)) {
         try {
           const rows = await requireService(backendApi, "minusPhrases").getNegativeKeywordSets();
-          store.dispatch(setNegativeKeywordSets(rows.map(toSetRecord)));
+          store.dispatch(setNegativeKeywordSets(rows.map((row) => toSetRecord({ ...row }))));
         } catch (error) {
           store.dispatch(showError(toErrorData(error)));
         }
@@ -84,7 +84,7 @@ async function save(backendApi: StoreServiceProxies, state: MinusPhrasesWizardSt
       );
     }
     if (!state.isMinusKeywordsIndeterminate) {
-      await backendApi.view.update(
+      await backendApi.views.update(
         {
           viewType,
           ids: [entityId],

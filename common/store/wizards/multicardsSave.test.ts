@@ -36,7 +36,7 @@ function storeWith(source: OpenWizardSource) {
   };
   const images = { getImagesByHashes: vi.fn(async () => []) };
   const store = createMainStore({ context } as never, {
-    proxies: { view, history, images } as unknown as StoreServiceProxies,
+    proxies: { views: view, history, images } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   store.dispatch(openMulticardsWizard({ source, imagesHashes: ["a", "b", "c"] }));

@@ -24,7 +24,7 @@ export const getPhraseRegisterSideEffect =
     const ids = registerScopeIds(store.getState(), action.applyScope);
     if (ids.length === 0) return;
     try {
-      const findAndReplace = backendApi.view.findAndReplace;
+      const findAndReplace = backendApi.views.findAndReplace;
       if (!findAndReplace)
         throw new TypedError("SERVICE_NOT_CONNECTED", "The background service view is not connected");
       await findAndReplace(

@@ -5,6 +5,7 @@ import { ActionStatus } from "../actionStatus";
 import { loadViewIdsData } from "../app/viewActions";
 import { changeSortSettings } from "../grid/gridSettings";
 import { failureNotice } from "../views/failureNotice";
+import type { PhraseContract, PhraseSelectionContract, Remote, ViewsContract } from "@common/services/contracts";
 import type { StoreExtra } from "../storeServices";
 import type { AnyAction } from "../actionCreator";
 import {
@@ -24,48 +25,10 @@ export const PHRASE_SELECTION_NOT_CONNECTED = "PHRASE_SELECTION_NOT_CONNECTED";
 
 type Range = readonly [number, number];
 
-/** The background's keyword selection session as the window calls it. */
-export interface PhraseSelectionServiceProxy {
-  openSession(params: { groupsIds: readonly number[] }): Promise<{ geo: string; groupsIds?: number[] }>;
-  closeSession(): Promise<void>;
-  finishSession(): Promise<{ needUndo: boolean }>;
-  addOriginal(params: {
-    phrases: { words: string; groupId: number }[];
-    minusWords?: string[];
-  }): Promise<{ newQueriesCounter: number; minusWordsCounter: number }>;
-  addSelectedToOriginal(params: { viewType: string; allIds: readonly number[] }): Promise<unknown>;
-  removeOriginal(params: { ids: readonly number[] }): Promise<{ itemsRemoved: number }>;
-  toggleSubQueriesSelection(params: {
-    flagName: "selected" | "excluded";
-    viewType: string;
-    ids?: readonly number[];
-    allIds: readonly number[];
-  }): Promise<number>;
-  getCountersFor(params: {
-    viewType: string;
-    allIds: readonly number[];
-  }): Promise<{ selected: number; excluded?: number }>;
-  allocate(params: {
-    viewType: string;
-    ids?: readonly number[];
-    allIds: readonly number[];
-  }): Promise<{ itemsAdded: number }>;
-  addMinusWords(params: { text: string }): Promise<{ itemsAdded: number }>;
-  removeMinusWords(params: { ids: readonly number[] }): Promise<{ itemsRemoved: number }>;
-  removePhrases(params: { ids: readonly number[] }): Promise<{ itemsRemoved: number }>;
-}
+export type PhraseSelectionServiceProxy = Remote<PhraseSelectionContract>;
+export type PhraseServiceProxy = Remote<PhraseContract>;
 
-/** Keywords typed into one ad group. */
-export interface PhraseServiceProxy {
-  add(params: { ownerId: number; text: string }): Promise<void>;
-}
-
-interface ViewIdsProxy {
-  getIds(
-    params: { viewType: string; ownerIds?: readonly number[]; sort?: unknown },
-    token: CancelTokenImpl,
-  ): Promise<{ ids: number[]; idsByFields?: [string[], number[]][] }>;
-}
+type ViewIdsProxy = Pick<Remote<ViewsContract>, "getIds">;
 
 interface FlowsState {
   phraseSelection: PhraseSelectionState;
@@ -147,7 +110,7 @@ async function reloadView(dispatch: Dispatch, getState: GetState, extra: StoreEx
   let result: { ids: number[]; idsByFields?: [string[], number[]][] } = { ids: [] };
   // Sub-phrases follow the chosen start phrases: none chosen, none shown.
   if (ownerIds.length > 0) {
-    const views = extra.services.proxies.view as unknown as Partial<ViewIdsProxy>;
+    const views = extra.services.proxies.views as unknown as Partial<ViewIdsProxy>;
     if (!views.getIds) return;
     result = await views.getIds(
       { viewType, ownerIds, sort: state.gridSettings?.sort?.[viewType] },

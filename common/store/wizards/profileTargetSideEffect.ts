@@ -188,7 +188,7 @@ export async function updateProfile(
     const clientId = firstSelectedClientId(state);
     if (clientId === undefined) throw new TypedError(CLIENT_NOT_SELECTED, "updateProfile: clientId is undefined");
     const ids = selectedIdsOf(state, ViewType.AudienceTarget);
-    await requireService(backendApi, "audienceTargetService").updateProfile({
+    await requireService(backendApi, "audienceTargets").updateProfile({
       ids,
       clientId,
       data: profileListData(clientId, name, rules),
@@ -249,7 +249,7 @@ async function profileToOpen(
   audienceTargetIds: readonly number[],
 ): Promise<{ name: string; retargetingRules: RetargetingRule[] }> {
   const given = { name: action.name ?? "", retargetingRules: (action.retargetingRules ?? []) as RetargetingRule[] };
-  const getProfile = backendApi.audienceTargetService?.getProfile;
+  const getProfile = backendApi.audienceTargets?.getProfile;
   const fromCell = action.source === OpenWizardSource.GRID && action.name === undefined && !action.retargetingRules;
   if (!fromCell || !getProfile || audienceTargetIds.length === 0) return given;
   const { name, rules } = await getProfile({ audienceTargetIds });
@@ -322,7 +322,7 @@ async function addProfileToGroups(
   const history = requireService(backendApi, "history");
   const transactionToken = await history.startTransaction();
   try {
-    await requireService(backendApi, "audienceTargetService").addProfile({
+    await requireService(backendApi, "audienceTargets").addProfile({
       ownerIds: selectedIdsOf(state, ViewType.BannerGroup),
       isCpmGroup: true,
       options: profileListData(clientId, name, rules),

@@ -1,34 +1,13 @@
-import type { AudienceBlocks, InterestTypes, RetargetingListRuleOperator, RetargetingRule } from "@common/model";
+import type { InterestTypes, RetargetingListRuleOperator, RetargetingRule } from "@common/model";
+import type { ProfileSources, ProfileTargetDataContract } from "@common/services/contracts";
+import type { Remote } from "@common/services/contracts";
 
-export interface CriteriaBlock {
-  type: string;
-  name?: string;
-  items: { id: number; name?: string }[];
-}
-
-export interface InterestItem {
-  id: number;
-  /** 0 for a top interest. */
-  parentId: number;
-  name?: string;
-}
-
-export interface RetargetingGoal {
-  goalId: number;
-  goalDomain?: string;
-  name?: string;
-  type?: string;
-}
-
-/** What the conversion of stored rules reads beside the rules. */
-export interface ProfileSources {
-  availableAudienceBlocks: readonly (AudienceBlocks | string)[];
-  /** Keyed by SOCIAL, EXTENDED_SOCIAL and BEHAVIORAL_INDICATORS. */
-  socialDemographic: Partial<Record<string, readonly CriteriaBlock[]>>;
-  interestsByPeriod: Partial<Record<InterestTypes | string, readonly InterestItem[]>>;
-  availableInterestTypes: readonly (InterestTypes | string)[];
-  retargetingGoals: readonly RetargetingGoal[];
-}
+export type {
+  CriteriaBlock,
+  InterestItem,
+  ProfileSources,
+  RetargetingGoal,
+} from "@common/services/contracts";
 
 export interface ProfileRulesInput extends ProfileSources {
   retargetingRules?: readonly RetargetingRule[];
@@ -64,6 +43,4 @@ export interface AudienceProfile {
  * Where the side effect reads the dictionaries, goals and the blocks the edited groups support.
  * The window wires it to the background's dictionaries and goals.
  */
-export interface ProfileTargetDataProxy {
-  getProfileSources(params: { clientId: number; audienceTargetIds: readonly number[] }): Promise<ProfileSources>;
-}
+export type ProfileTargetDataProxy = Remote<ProfileTargetDataContract>;

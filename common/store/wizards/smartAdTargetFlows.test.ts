@@ -11,7 +11,7 @@ const SCHEMA = { Fields: [{ Name: "price", Operators: ["IN_RANGE"], Type: "NUMBE
 
 function setup(getFilterSchema: () => Promise<unknown> = async () => SCHEMA) {
   const adTargets = { add: vi.fn(async () => undefined), getFilterSchema: vi.fn(getFilterSchema) };
-  const proxies = { view: { update: vi.fn(async () => undefined) }, adTargets } as unknown as StoreServiceProxies;
+  const proxies = { views: { update: vi.fn(async () => undefined) }, adTargets } as unknown as StoreServiceProxies;
   const initial = rootReducer(undefined, { type: "@@INIT" });
   const context = {
     ...initial.context,

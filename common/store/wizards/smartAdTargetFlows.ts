@@ -95,7 +95,7 @@ export const getSmartAdTargetSideEffect =
       }
       const ids = viewType ? selectedIdsOf(state, viewType) : [];
       if (ids.length === 0) throw new TypedError(SMART_AD_TARGET_NOTHING_SELECTED, "No ad targets are selected");
-      await backendApi.view.update(
+      await backendApi.views.update(
         { viewType, ids, newValues: { [fieldName(wizard.field)]: wizard.conditions ?? [] } },
         CancelToken.none,
         Progress.none,

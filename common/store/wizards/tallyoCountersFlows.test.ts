@@ -15,7 +15,7 @@ const COUNTER = { counterId: "100000", name: "Counter", domain: "shop.example.te
 function storeWith(tallyoCounters: Record<string, unknown>) {
   const base = rootReducer(undefined, { type: "@@INIT" });
   return createMainStore({ ...base, context: { ...base.context, [ViewType.Client]: { uids: [4] } } } as never, {
-    proxies: { view: { getMatchingFields: vi.fn() }, tallyoCounters } as never,
+    proxies: { views: { getMatchingFields: vi.fn() }, tallyoCounters } as never,
     stat: { sendStat: () => {} },
   });
 }

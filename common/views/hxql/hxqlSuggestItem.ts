@@ -1,8 +1,6 @@
-/** One suggestion of the filter line: the text inserted and the text shown. */
-export interface HXQLSuggestItem {
-  name: string;
-  displayName?: string;
-}
+import type { HXQLSuggestItem } from "@common/services/contracts";
+
+export type { HXQLSuggestItem } from "@common/services/contracts";
 
 export function mapStringToHXQLSuggestItem(text: string): HXQLSuggestItem {
   return { name: text };

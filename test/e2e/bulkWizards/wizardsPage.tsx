@@ -78,7 +78,7 @@ const batch = {
 };
 
 const proxies = {
-  view: {
+  views: {
     getMatchingFields: async () => ({}),
     update: call("views", "update"),
     findAndReplace: async () => ({ affectedNum: 1, totalNum: 2 }),

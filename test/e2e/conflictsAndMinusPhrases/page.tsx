@@ -48,7 +48,7 @@ const SETS = [
 ];
 
 const proxies = {
-  view: { getMatchingFields: call("views.getMatchingFields"), update: call("views.update") },
+  views: { getMatchingFields: call("views.getMatchingFields"), update: call("views.update") },
   history: { startTransaction: call("history.startTransaction"), finishTransaction: call("history.finishTransaction") },
   sync: { resolveCampaignsConflicts: call("sync.resolveCampaignsConflicts") },
   conflicts: { getConflictCampaigns: call("conflicts.getConflictCampaigns") },

@@ -17,7 +17,7 @@ L10N.lang = lang === "en" ? "en" : "ru";
 const endpoint = WindowSocketEndpoint.connect();
 installErrorCatching("grid-fixture", (channel, payload) => endpoint.send(channel, payload));
 
-const commands = CommandsManager.getInstance({ document, isMac: false, hotkeys: new GlobalHotkeys(window, false) });
+const commands = new CommandsManager({ document, isMac: false, hotkeys: new GlobalHotkeys(window, false) });
 CommandsSubscription.setCommandsManager(commands);
 
 const english = L10N.lang === "en";

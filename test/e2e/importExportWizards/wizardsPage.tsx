@@ -51,7 +51,7 @@ const dialogs: DialogsProxy = {
   showSaveDialog: dialog("save"),
   showMessageBox: dialog("message"),
 };
-const proxies = { view: {}, import: importProxy, export: exportProxy, dialogs } as unknown as StoreServiceProxies;
+const proxies = { views: {}, import: importProxy, export: exportProxy, dialogs } as unknown as StoreServiceProxies;
 
 const base = rootReducer(undefined, { type: "@@INIT" });
 const all = (uids: number[]) => ({ uids, selection: { selectedRanges: uids.length ? [[0, uids.length - 1]] : [] } });

@@ -55,7 +55,7 @@ function common(ids: number[], fields: string[]): MatchingFieldsBatch {
 
 const services = {
   proxies: {
-    view: {
+    views: {
       getMatchingFields: async (request: { ids: number[]; fields: string[] }) => common(request.ids, request.fields),
       update: async (request: ViewUpdateParams) => {
         await new Promise((resolve) => setTimeout(resolve, 300));

@@ -17,9 +17,6 @@ type Page = Window & {
 };
 const page = window as unknown as Page;
 
-// The store names the views service by its one name; the others by the background's own.
-const SERVICE_NAMES: Record<string, string> = { view: "views" };
-
 async function call(methodPath: string, params: unknown): Promise<unknown> {
   const answer = (await page.wayfoldCall(methodPath, params)) as { error?: Record<string, unknown> } | undefined;
   if (answer && typeof answer === "object" && "error" in answer && answer.error) {
@@ -38,7 +35,7 @@ const proxies = new Proxy({} as StoreServiceProxies, {
             get: (_inner, method) =>
               typeof method !== "string" || method === "then"
                 ? undefined
-                : (params: unknown) => call(`${SERVICE_NAMES[service] ?? service}.${method}`, params),
+                : (params: unknown) => call(`${service}.${method}`, params),
           },
         ),
 });

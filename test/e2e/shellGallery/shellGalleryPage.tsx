@@ -13,6 +13,7 @@ import {
   resizeColumn,
   showGlobalProgress,
   showNotification,
+  type StoreServiceProxies,
 } from "@common/store";
 import {
   ExpressionParser,
@@ -64,7 +65,9 @@ const queryFields = [
 ];
 const store = createMainStore(undefined, {
   proxies: {
-    view: { getMatchingFields: () => Promise.reject(), update: () => Promise.reject() },
+    views: { getMatchingFields: () => Promise.reject(), update: () => Promise.reject() } as Partial<
+      StoreServiceProxies["views"]
+    > as StoreServiceProxies["views"],
     hxql: {
       async validate({ text }) {
         const result = ExpressionParser.parse(text.replace(/^\s*=/, ""), new ExpressionValidator(queryFields));

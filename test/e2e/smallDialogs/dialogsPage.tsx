@@ -26,7 +26,7 @@ L10N.lang = lang;
 const page = window as unknown as { wayfoldUpdates: unknown[] };
 page.wayfoldUpdates = [];
 const proxies = {
-  view: {
+  views: {
     getMatchingFields: async () => ({}),
     update: async (call: unknown) => {
       page.wayfoldUpdates.push(call);

@@ -35,7 +35,7 @@ L10N.lang = lang;
 const ru = lang === "ru";
 
 const proxies = {
-  view: {},
+  views: {},
   phraseCorrecting: {
     stat: async () => ({
       campaigns: { total: 1200, allPhrasesHaveStats: false },

@@ -42,7 +42,7 @@ function fakePopup() {
 
 async function setup(answer: () => Promise<WizardPopupHandle | CancelledWizardPopup>) {
   const store = createMainStore(undefined, {
-    proxies: { view: {} } as unknown as StoreServiceProxies,
+    proxies: { views: {} } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   store.dispatch(setUnsavedGeo({ value: { geo: "1" }, source: OpenWizardSource.GRID }));

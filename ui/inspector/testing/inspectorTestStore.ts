@@ -59,7 +59,7 @@ export function createInspectorTestStore({
         getCountersBySite: () => answerCounters([]),
         getOrganizationCounterId: () => answerCounters(counters.organizationCounterId?.(current) ?? ""),
       },
-      view: {
+      views: {
         // every requested field is answered: absent from the value means not set
         getMatchingFields: async (params: { fields: string[] }): Promise<MatchingFieldsBatch> => ({
           type: viewType === ViewType.Campaign ? "Campaign" : viewType,

@@ -21,7 +21,7 @@ afterEach(() => {
 function setup() {
   const add = vi.fn(async () => ({ itemsAdded: 1 }));
   const store = createMainStore(undefined, {
-    proxies: { view: { getMatchingFields: vi.fn(), update: vi.fn(), add } } as never,
+    proxies: { views: { getMatchingFields: vi.fn(), update: vi.fn(), add } } as never,
     stat: { sendStat: () => {} },
   });
   act(() => {

@@ -40,8 +40,8 @@ const INTERESTS: Record<string, { externalId: number; name: string }[]> = {
 function setup() {
   const answers: { query: string; resolve: () => void; cancelled: () => boolean }[] = [];
   const proxies = {
-    view: {},
-    interestsAndHabitsService: {
+    views: {},
+    interestsAndHabits: {
       addInterestsAndHabits: async () => undefined,
       searchInterestsAndHabits: ({ searchQuery }: { searchQuery: string }, token: { cancelled: boolean }) =>
         new Promise((resolve) => {

@@ -119,7 +119,7 @@ function setup(selectedCount = 2, aggregationInfo: Record<string, unknown> = {})
     update: vi.fn(),
     getEldestUpdateBidsTimestamps: vi.fn(async () => ({ forAll: 1, forSelected: 1 })),
   };
-  const proxies = { view: views, bids } as unknown as StoreServiceProxies;
+  const proxies = { views, bids } as unknown as StoreServiceProxies;
   const store = createMainStore({ context: phraseContext(selectedCount, aggregationInfo) } as never, {
     proxies,
     stat: { sendStat: () => {} },

@@ -38,7 +38,7 @@ async function open(fields: Fields, viewType: string = ViewType.Campaign) {
     get: vi.fn(() => new Promise<Fields>((resolve) => (answer = resolve))),
     update: vi.fn(async () => ({})),
   };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, bidsCorrections } as unknown;
+  const proxies = { views: { getMatchingFields: vi.fn(), update: vi.fn() }, bidsCorrections } as unknown;
   const store = createMainStore(undefined, { proxies: proxies as StoreServiceProxies, stat: { sendStat: () => {} } });
   store.dispatch(openBidsCorrectionsWizard({ viewType, source: OpenWizardSource.GRID }));
   render(

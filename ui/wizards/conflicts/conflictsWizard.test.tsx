@@ -43,7 +43,7 @@ function setup(
   conflicts?: StoreServiceProxies["conflicts"],
 ) {
   const resolveCampaignsConflicts = vi.fn(resolve);
-  const proxies = { view: {}, sync: { resolveCampaignsConflicts }, conflicts } as unknown as StoreServiceProxies;
+  const proxies = { views: {}, sync: { resolveCampaignsConflicts }, conflicts } as unknown as StoreServiceProxies;
   const store = createMainStore(undefined, { proxies, stat: { sendStat: () => {} } });
   render(
     <Provider store={store}>

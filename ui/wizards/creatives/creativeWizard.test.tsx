@@ -54,14 +54,14 @@ const SMART = [
 /** A main window store over stand-in views: the groups of two kinds of ads and the client's videos. */
 function wizardStore(
   groups: Record<string, Record<string, unknown>[]> = GROUPS,
-  over: { view?: object; creatives?: object } = {},
+  over: { views?: object; creatives?: object } = {},
 ) {
   const calls: [string, unknown][] = [];
   const rowsOf = (viewType: string) =>
     groups[viewType] ??
     (viewType === ViewType.VideoExtensionCreative ? CREATIVES : viewType === ViewType.SmartCreative ? SMART : []);
   const proxies = {
-    view: {
+    views: {
       getMatchingFields: async (params: unknown) => {
         calls.push(["inspector", params]);
         return {};
@@ -72,7 +72,7 @@ function wizardStore(
       }),
       getRows: async ({ viewType, ids }: { viewType: string; ids: number[] }) =>
         rowsOf(viewType).filter((row) => ids.includes(row.id as number)),
-      ...over.view,
+      ...over.views,
     },
     creatives: {
       getAvailableCreativeTypesForGroups: async (params: unknown) => {
@@ -252,7 +252,7 @@ describe("the responsive ads' videos", () => {
     const { store } = wizardStore(
       {},
       {
-        view: {
+        views: {
           getIds: async ({ viewParams }: { viewType: string; viewParams?: { arrayFieldPartIndex: number } }) => {
             current = viewParams?.arrayFieldPartIndex ?? current;
             return { ids: (slots[current] ?? []).map((row) => row.id as number) };

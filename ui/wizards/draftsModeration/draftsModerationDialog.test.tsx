@@ -22,7 +22,7 @@ describe("the drafts question of a push", () => {
     ["Wizard.DraftsModeration.Action.cancel", undefined],
   ])("shows while a push met drafts and closes on %s, which answers %s", (button, answer) => {
     const store = createMainStore(undefined, {
-      proxies: { view: {} } as unknown as StoreServiceProxies,
+      proxies: { views: {} } as unknown as StoreServiceProxies,
       stat: { sendStat: () => {} },
     });
     const seen: string[] = [];

@@ -49,7 +49,7 @@ function setup(
 ) {
   const showSaveDialog = vi.fn<DialogsProxy["showSaveDialog"]>(async () => ({ canceled: true, filePath: "" }));
   const proxies = {
-    view: { getMatchingFields: vi.fn(), update: vi.fn() },
+    views: { getMatchingFields: vi.fn(), update: vi.fn() },
     export: { export: vi.fn(), getExportInfo: vi.fn(), prepareFilePath: vi.fn(), isFileExisting: vi.fn() },
     dialogs: { showSaveDialog, showOpenDialog: vi.fn(), showMessageBox: vi.fn() },
   } as unknown as StoreServiceProxies;

@@ -113,7 +113,7 @@ function storeWithKeywords(findAndReplace = vi.fn(async () => ({ affectedNum: 2,
     itemsCount: 3,
     selection: { selectedRanges: [[1, 1]], selectedCount: 1, focusedCell: { rowIndex: 1, columnIndex: 0 } },
   };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn(), findAndReplace } };
+  const proxies = { views: { getMatchingFields: vi.fn(), update: vi.fn(), findAndReplace } };
   const store = createMainStore({ context } as never, {
     proxies: proxies as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },

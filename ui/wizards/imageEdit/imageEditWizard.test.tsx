@@ -27,7 +27,7 @@ const isDisabled = (element: Element) => element.matches("[disabled],[aria-disab
 
 function setup(saveAnswer: unknown = { modified: 1 }) {
   const images = { applyChanges: vi.fn(), saveImage: vi.fn(async () => saveAnswer) };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn() }, images } as unknown as StoreServiceProxies;
+  const proxies = { views: { getMatchingFields: vi.fn(), update: vi.fn() }, images } as unknown as StoreServiceProxies;
   const store = createMainStore(undefined, { proxies, stat: { sendStat: () => {} } });
   render(
     <Provider store={store}>

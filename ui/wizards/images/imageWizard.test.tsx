@@ -97,7 +97,7 @@ function setup(counts: Partial<Record<string, number>>, inspectorChanges?: Recor
     applyChanges: vi.fn(async () => ({ itemsUpdated: 1 })),
     getImagesInfo: vi.fn(async () => [{ exists: true, different: false, name: "sofa.png", hash: "sofa" }]),
   };
-  const proxies = { view: { getMatchingFields: vi.fn(), update: vi.fn(async () => ({})) }, images };
+  const proxies = { views: { getMatchingFields: vi.fn(), update: vi.fn(async () => ({})) }, images };
   const preloaded = inspectorChanges ? withInspectorChanges(context, inspectorChanges) : { context };
   const store = createMainStore(preloaded as never, {
     proxies: proxies as unknown as StoreServiceProxies,
@@ -154,7 +154,7 @@ describe("the images wizard", () => {
     await act(async () => {
       fireEvent.click(imageTab);
     });
-    expect(proxies.view.update).toHaveBeenCalledWith(
+    expect(proxies.views.update).toHaveBeenCalledWith(
       { viewType: ViewType.Banner, ids: [1], newValues: { title: "Sofa" } },
       expect.anything(),
       expect.anything(),

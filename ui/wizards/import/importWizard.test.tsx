@@ -94,7 +94,7 @@ async function setup(
     },
   } as unknown as MainWindowState;
   const proxies = {
-    view: { getMatchingFields: vi.fn(), update: vi.fn() },
+    views: { getMatchingFields: vi.fn(), update: vi.fn() },
     import: {
       parseCSV: async () => parsed,
       parseFromBuffer: async () => parsed,

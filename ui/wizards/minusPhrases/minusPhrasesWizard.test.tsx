@@ -33,10 +33,10 @@ const storedSets = [
 function setup({ failUpdate = false } = {}) {
   const calls: [string, unknown][] = [];
   const proxies = {
-    view: {
+    views: {
       getMatchingFields: vi.fn(),
       update: async (params: unknown) => {
-        calls.push(["view.update", params]);
+        calls.push(["views.update", params]);
         return { itemsUpdated: 1 };
       },
     },
@@ -136,7 +136,7 @@ describe("the minus phrases wizard", () => {
         },
       ],
       [
-        "view.update",
+        "views.update",
         {
           viewType: ViewType.BannerGroup,
           ids: [42],

@@ -54,7 +54,7 @@ function setup(found: unknown[] = []) {
     getImagesByHashes: vi.fn(() => new Promise<unknown[]>((resolve) => (answer = resolve))),
   };
   const proxies = {
-    view: { getMatchingFields: vi.fn(), update: vi.fn(), getIds: vi.fn(async () => ({ ids: [] })) },
+    views: { getMatchingFields: vi.fn(), update: vi.fn(), getIds: vi.fn(async () => ({ ids: [] })) },
     images,
   } as unknown as StoreServiceProxies;
   const store = createMainStore(undefined, { proxies, stat: { sendStat: () => {} } });
@@ -147,7 +147,7 @@ describe("the multicards wizard opened from the grid's cell", () => {
       name: `${hash}.png`,
     }));
     const proxies = {
-      view: { getMatchingFields: vi.fn(), update, getIds },
+      views: { getMatchingFields: vi.fn(), update, getIds },
       history: { startTransaction: vi.fn(async () => 1), finishTransaction: vi.fn(async () => {}) },
       images: { getImagesByHashes, removeMulticardsFromView, moveMulticardsInView, saveImage, loadImageByHash },
     } as unknown as StoreServiceProxies;

@@ -40,7 +40,7 @@ function backgroundStandIn() {
     })),
     getRows: vi.fn(async () => []),
   };
-  return { phraseSelection, phrase, view };
+  return { phraseSelection, phrase, views: view };
 }
 
 function mount() {

@@ -48,7 +48,7 @@ function setup(correct: () => Promise<{ updated: number; deleted: number }>) {
   const correctCalls: unknown[] = [];
   const findAndReplace = vi.fn(async (_params: unknown) => ({ affectedNum: 2, totalNum: 2 }));
   const proxies = {
-    view: { getMatchingFields: vi.fn(), update: vi.fn(), findAndReplace },
+    views: { getMatchingFields: vi.fn(), update: vi.fn(), findAndReplace },
     phraseCorrecting: {
       stat: async () => ({
         campaigns: { total: 40, allPhrasesHaveStats: false },

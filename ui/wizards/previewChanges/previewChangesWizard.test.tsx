@@ -91,7 +91,7 @@ async function open(data: CorrectionBatch) {
     applySerializedDiffs: vi.fn(async () => ({ updated: 1, deleted: 0 })),
   };
   const proxies = {
-    view: { getMatchingFields: vi.fn(), update: vi.fn() },
+    views: { getMatchingFields: vi.fn(), update: vi.fn() },
     phraseCorrecting,
   } as unknown as StoreServiceProxies;
   const store = createMainStore(undefined, { proxies, stat: { sendStat: () => {} } });

@@ -105,7 +105,7 @@ describe("the profile previews", () => {
 
 function openWizard(profile: Record<string, unknown>, name = "Buyers", extraSources: Record<string, unknown> = {}) {
   const store = createMainStore(undefined, {
-    proxies: { view: {} } as unknown as StoreServiceProxies,
+    proxies: { views: {} } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   store.dispatch(

@@ -32,7 +32,7 @@ const WARNING = { texts: ["Autotargeting of 1 ad group does not work in the brie
 /** The dialog mounted over a real store; every action that passes the store is noted. */
 function mount(params: OpenResultWizardParams) {
   const store = createMainStore(undefined, {
-    proxies: { view: {} } as unknown as StoreServiceProxies,
+    proxies: { views: {} } as unknown as StoreServiceProxies,
     stat: { sendStat: () => {} },
   });
   const seen: string[] = [];

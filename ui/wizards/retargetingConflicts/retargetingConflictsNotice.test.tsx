@@ -24,7 +24,7 @@ afterEach(cleanup);
 describe("the retargeting conflicts notice", () => {
   it("names the removed lists and has one action, close, which acknowledges the conflict", () => {
     const store = createMainStore(undefined, {
-      proxies: { view: {} } as unknown as StoreServiceProxies,
+      proxies: { views: {} } as unknown as StoreServiceProxies,
       stat: { sendStat: () => {} },
     });
     render(

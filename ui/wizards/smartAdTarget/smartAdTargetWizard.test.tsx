@@ -130,7 +130,7 @@ function setup(conditions: FeedCondition[], readonly = false) {
     },
   } as unknown as MainWindowState;
   const update = vi.fn(async (_params: unknown) => ({ itemsUpdated: 1 }));
-  const proxies = { view: { getMatchingFields: vi.fn(), update } } as unknown as StoreServiceProxies;
+  const proxies = { views: { getMatchingFields: vi.fn(), update } } as unknown as StoreServiceProxies;
   const store = createMainStore(state, { proxies, stat: { sendStat: () => {} } });
   store.dispatch(
     openAdTargetWizard({

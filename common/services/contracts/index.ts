@@ -1,0 +1,47 @@
+// One contract per background service that windows call: its `api` implements it, and the windows call it through `Remote`.
+export type { AddOptionsContract } from "./addOptionsContract";
+export type { AdTargetsContract } from "./adTargetsContract";
+export type { AudienceTargetsContract, ProfileListData } from "./audienceTargetsContract";
+export type { BidsContract, BidsRunResult } from "./bidsContract";
+export type { BidsCorrectionsContract } from "./bidsCorrectionsContract";
+export type { BusinessesContract, WizardBusinessRecord } from "./businessesContract";
+export type { CalloutsContract } from "./calloutsContract";
+export type {
+  CalloutsAddReport,
+  ClipboardContract,
+  ColumnClipboardParams,
+  ColumnPasteResult,
+} from "./clipboardContract";
+export type { ConflictsContract } from "./conflictsContract";
+export type { CreativeSlotParams, CreativesContract } from "./creativesContract";
+export type { ExportContract } from "./exportContract";
+export type { HistoryContract } from "./historyContract";
+export type { HXQLContract, HXQLSuggestAnswer, HXQLSuggestItem, HXQLValidation } from "./hxqlContract";
+export type { ImageSlotParams, ImagesContract } from "./imagesContract";
+export type { ImportContract } from "./importContract";
+export type { InfoContract } from "./infoContract";
+export type { InterestsAndHabitsContract } from "./interestsAndHabitsContract";
+export type { MinusPhrasesContract } from "./minusPhrasesContract";
+export type { PhraseContract } from "./phraseContract";
+export type { KeywordCorrectionParams, PhraseCorrectingContract } from "./phraseCorrectingContract";
+export type { PhraseSelectionContract } from "./phraseSelectionContract";
+export type {
+  CriteriaBlock,
+  InterestItem,
+  ProfileSources,
+  ProfileTargetDataContract,
+  RetargetingGoal,
+} from "./profileTargetDataContract";
+export type { PromotionsContract } from "./promotionsContract";
+export type { Remote, Served, ServesWindows } from "./remote";
+export type { SessionContract } from "./sessionContract";
+export type { SettingsContract } from "./settingsContract";
+export type { ResolveCampaignIds, SyncContract } from "./syncContract";
+export type { TallyoCountersContract } from "./tallyoCountersContract";
+export type {
+  MatchingFieldsBatch,
+  MatchingFieldsData,
+  MatchingFieldsRequestParams,
+  ViewUpdateParams,
+  ViewsContract,
+} from "./viewsContract";

@@ -1,0 +1,3 @@
+export interface InfoContract {
+  getCurrencies(): Promise<readonly { type: string; minimumBid: number }[]>;
+}

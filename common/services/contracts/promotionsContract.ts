@@ -1,0 +1,3 @@
+export interface PromotionsContract {
+  getClientPromotionOptions(params: { ownerId: number }): Promise<{ id: number; name: string }[]>;
+}
