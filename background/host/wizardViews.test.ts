@@ -381,6 +381,34 @@ describe("the carousel's and the image lists' edits through the image service", 
     ]);
   });
 
+  it("stores the image the user put on a later image slot of a responsive ad with the ad's list", async () => {
+    await storeImages(["A", "B"]);
+    const created = new CreatingDiff(
+      new Banner({ ownerId: account.groupIds[0], type: BannerType.RESPONSIVE_AD, adImagesHashes: ["A", "B"] }),
+    );
+    await db.k2v2.pull([created], { skipValidation: true });
+    // the grid's second image cell opens the wizard on that slot, and the window reads it
+    const views = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: recordingLogger().logger });
+    await views.api.getIds(
+      {
+        viewType: ViewType.ResponsiveAdImageGroup,
+        ownerIds: [created.entityId],
+        viewParams: { arrayFieldPartIndex: 1 },
+      },
+      CancelToken.none,
+    );
+    const view = imageViewsOf(manager, db.k2v2).getViewOrThrow(ViewType.ResponsiveAdImageGroup);
+    const [row] = view.getCurrentIndexedGroups();
+    expect(row?.adImage.hash).toBe("B");
+    await view.addImageToView({ ids: [row!.id], image: new AdImage({ hash: "fresh", name: "lake.png" }) });
+
+    await serviceOver().applyChanges({ viewType: ViewType.ResponsiveAdImageGroup, source: "GRID_MULTIPLE" });
+    const [ad] = await db.k2v2.readProps(Banner, PROP("id").IN([created.entityId]));
+    expect(ad?.adImagesHashes).toEqual(["A", "fresh"]);
+    const stored = await db.k2v2.readProps(AdImage, PROP("hash").EQUAL("fresh"));
+    expect(stored.map((image) => image.name)).toEqual(["lake.png"]);
+  });
+
   it("takes the responsive ads' slots back to the confirmed ones at a cancel, and forgets them when the inspector drops them", async () => {
     await storeImages(["A", "B"]);
     const created = new CreatingDiff(

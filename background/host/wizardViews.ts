@@ -135,11 +135,14 @@ export function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readP
       : {}),
     buildBannersChangesDiff: async (source) =>
       view.buildBannersChangesDiff(typeof source === "string" ? { source } : {}),
-    // Images the rows took that the local copy does not hold yet.
+    // Images the rows of any slot took that the local copy does not hold yet: a responsive ad's cell opens the
+    // wizard on any of its image slots.
     buildImagesCreatingDiff: async (): Promise<EntityDiff[]> => {
       const images = new Map<string, AdImage>();
-      for (const group of view.getIndexedGroups(0)) {
-        if (group.modified && group.adImage.hash) images.set(group.adImage.hash, group.adImage);
+      for (let slot = 0; slot < Math.max(1, view.getIndexedGroupsCount()); slot++) {
+        for (const group of view.getIndexedGroups(slot)) {
+          if (group.modified && group.adImage.hash) images.set(group.adImage.hash, group.adImage);
+        }
       }
       if (images.size === 0) return [];
       const stored = new Set((await k2v2.readProp(AdImage, "hash", PROP("hash").IN([...images.keys()]))).map(String));

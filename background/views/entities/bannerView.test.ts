@@ -12,6 +12,7 @@ import {
   Client,
   FieldType,
   MetadataStorage,
+  RESPONSIVE_AD_IMAGE_NAMES,
   ViewType,
 } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
@@ -123,6 +124,36 @@ describe("the ads grid", () => {
     const slot = declaration.model({ ...row, creativesNames: { "502": "Spring" } }).getField("resonsiveAdVideo2");
     expect(declaration.getField("resonsiveAdVideo2")?.type).toBe(FieldType.RESPONSIVE_AD_VIDEOS);
     expect(slot.formattedValue).toBe("Spring (502)");
+  });
+
+  it("draws a responsive ad's image slots among the grid's default columns, each named by its image", async () => {
+    await db.k2v2.pull([new CreatingDiff(new AdImage({ hash: "h2", name: "Summer.png" }), AdImage)], {
+      skipValidation: true,
+    });
+    const [id] = await seedBanners([{ ...responsive, adImagesHashes: ["h1", "h2"] }]);
+    const { idsByFields } = await bannerView().getFieldsByIds({ ownerIds: account.groupIds });
+    const [fields = []] = idsByFields.find(([, ids]) => ids.includes(id as number)) ?? [];
+    const shown = getVisibleViewColumns({
+      viewType: ViewType.Banner,
+      columns: defaultViewColumns(ViewType.Banner),
+      fields,
+      appFeaturesState: {},
+    }).map((column) => column.name);
+    expect(shown).toEqual(expect.arrayContaining([...RESPONSIVE_AD_IMAGE_NAMES]));
+    const [row] = (await bannerView().getRows([id as number], fields)) as Record<string, unknown>[];
+    const declaration = MetadataStorage.getFieldsDeclaration(ViewType.Banner, {}, fields);
+    const model = declaration.model(row ?? {});
+    expect(RESPONSIVE_AD_IMAGE_NAMES.map((name) => declaration.getField(name)?.type)).toEqual(
+      RESPONSIVE_AD_IMAGE_NAMES.map(() => FieldType.RESPONSIVE_AD_IMAGES),
+    );
+    // the first image is not stored locally, and the slots past the list are empty
+    expect(RESPONSIVE_AD_IMAGE_NAMES.map((name) => model.getField(name).formattedValue)).toEqual([
+      "",
+      "Summer.png",
+      "",
+      "",
+      "",
+    ]);
   });
 
   it("reads the slot columns a grid asks for from the ad's arrays", async () => {

@@ -306,7 +306,8 @@ export class BannerView extends K2V2View {
       fields.push("creativesNames");
     }
     if (input.includes(Banner.AD_IMAGES_HASHES)) fields.push("imagesNames");
-    // the grid shows the list of videos one column per video
+    // the grid shows the lists of images and videos one column per element
+    if (input.includes(Banner.AD_IMAGES_HASHES)) fields.push(...RESPONSIVE_AD_IMAGE_NAMES);
     if (input.includes(Banner.VIDEO_EXTENSION_CREATIVE_IDS)) fields.push(...RESPONSIVE_AD_VIDEO_NAMES);
     return [...new Set(fields)];
   }

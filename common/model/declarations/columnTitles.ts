@@ -1,6 +1,6 @@
 import { L10N } from "@common/l10n";
 import { BabyFoodAgeLabel } from "../ad/bannerEnums";
-import { RESPONSIVE_AD_VIDEO_NAMES } from "../responsiveAds/responsiveAdNames";
+import { RESPONSIVE_AD_IMAGE_NAMES, RESPONSIVE_AD_VIDEO_NAMES } from "../responsiveAds/responsiveAdNames";
 import { columnText } from "./columnTexts";
 import { ViewType } from "./viewType";
 
@@ -99,6 +99,9 @@ export function getBannerColumnToTitle(): TitleMap {
     text: columnText("text"),
     href: banners.href,
     adImage: columnText("adImage"),
+    ...Object.fromEntries(
+      RESPONSIVE_AD_IMAGE_NAMES.map((name, index) => [name, `${columnText("adImage")} ${index + 1}`]),
+    ),
     multicards: columnText("multicards"),
     callouts: columnText("callouts"),
     business: columnText("business"),

@@ -1,4 +1,4 @@
-import { RESPONSIVE_AD_VIDEO_NAMES } from "../responsiveAds/responsiveAdNames";
+import { RESPONSIVE_AD_IMAGE_NAMES, RESPONSIVE_AD_VIDEO_NAMES } from "../responsiveAds/responsiveAdNames";
 import { adExtensionFields } from "./adExtensionFields";
 import { archivedAdField } from "./bannerFields";
 import { getBannerColumnToTitle } from "./columnTitles";
@@ -8,6 +8,20 @@ import { EMPTY_VALUE } from "./emptyValue";
 import type { FieldOptionsMap } from "./fieldOptions";
 import { FieldType } from "./fieldType";
 import { getBannerDeclaration } from "./getBannerDeclaration";
+
+/** One column per image of the ad's list, showing the image's name; its cell opens the images wizard on that image. */
+function imageSlotFields(titles: Record<string, string>): FieldOptionsMap {
+  return Object.fromEntries(
+    RESPONSIVE_AD_IMAGE_NAMES.map((name) => [
+      name,
+      {
+        ...archivedAdField(FieldType.RESPONSIVE_AD_IMAGES, titles[name]),
+        // a slot is marked changed when the ad's list of images is
+        linkageName: "adImagesHashes",
+      },
+    ]),
+  );
+}
 
 /** One column per video of the ad's list; its cell opens the creatives wizard on that video. */
 function videoSlotFields(titles: Record<string, string>): FieldOptionsMap {
@@ -38,6 +52,7 @@ export function getResponsiveBannerDeclaration(): Declaration {
     href: { ...archivedAdField(FieldType.HREF, titles.href), canCopyColumn: true, canPasteColumn: true },
     adImagesHashes: archivedAdField(FieldType.RESPONSIVE_AD_IMAGES, columnText("images")),
     ...adExtensionFields(),
+    ...imageSlotFields(titles),
     ...videoSlotFields(titles),
   });
 }

@@ -299,17 +299,25 @@ export async function pullCampaign(app: AppSession, campaignName = "Campaign 1 (
 }
 
 /**
+ * Brings the cell into view as a user scrolls to it: the grid draws only the columns in view, so the
+ * wheel moves it sideways (to the right, or to the left with a negative step) until the cell is drawn.
+ * The grid scrolled is the panel's, or the last one shown.
+ */
+export async function scrollToCell(app: AppSession, cell: Locator, panel?: Locator, step = 400): Promise<void> {
+  for (let turn = 0; turn < 30 && (await cell.count()) === 0; turn++) {
+    const grid = await (panel ?? cell.page()).locator("[role=grid]:visible").last().boundingBox();
+    if (grid) await app.window.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+    await app.window.mouse.wheel(step, 0);
+  }
+  await cell.scrollIntoViewIfNeeded();
+}
+
+/**
  * Brings the cell into view as a user scrolls to it, and opens its editor with a double click once
  * the grid has stopped moving. The grid scrolled is the panel's, or the last one shown.
  */
 export async function openCellEditor(app: AppSession, cell: Locator, panel?: Locator): Promise<void> {
-  // The grid draws only the columns in view: the wheel moves it sideways until the cell is drawn.
-  for (let turn = 0; turn < 30 && (await cell.count()) === 0; turn++) {
-    const grid = await (panel ?? cell.page()).locator("[role=grid]:visible").last().boundingBox();
-    if (grid) await app.window.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
-    await app.window.mouse.wheel(400, 0);
-  }
-  await cell.scrollIntoViewIfNeeded();
+  await scrollToCell(app, cell, panel);
   let last = "";
   await expect
     .poll(async () => {
