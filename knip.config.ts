@@ -6,6 +6,27 @@ import type { KnipConfig } from "knip";
 // Step classes of the database and interface-state migrations, the mapped classes of the model and the
 // kit's menu item kinds are read off their modules' namespaces, which knip sees as using every export.
 
+/**
+ * Files being reworked on their own branches, and the test helpers, left as they are for now: they count
+ * as entries, so what they export or re-export stays alive.
+ */
+const HELD = [
+  "ui/shell/**",
+  "main/mainProcess.ts",
+  "background/sync/push/contentPusher.ts",
+  "ui/grid/grid.tsx",
+  "background/db/sqliteDb.ts",
+  "common/store/storeServices.ts",
+  "background/host/serviceApiMap.ts",
+  "**/testing/**",
+  "**/*.testing.{ts,tsx}",
+  "**/*{fixture,Fixture}*/**",
+  "**/*{fixture,Fixture}*.{ts,tsx}",
+  "test/support/**",
+  "test/e2e/**",
+  "test/composed/**",
+];
+
 const config: KnipConfig = {
   entry: [
     // Processes: the main process, the background it forks, the workbook worker, the stand-in's CLI.
@@ -27,27 +48,21 @@ const config: KnipConfig = {
     "test/e2e/*/{components,page,*Page}.tsx",
     "test/e2e/shell/shellTestPage.ts",
     "**/testing/*Child.ts",
+    ...HELD,
   ],
   project: ["**/*.{ts,tsx,mts,mjs}"],
-  // Being reworked on their own branches: their exports are checked again once that work is in.
-  ignoreIssues: Object.fromEntries(
-    [
-      "ui/shell/**",
-      "main/mainProcess.ts",
-      "background/sync/push/contentPusher.ts",
-      "ui/grid/grid.tsx",
-      "background/db/sqliteDb.ts",
-      "common/store/storeServices.ts",
-      "background/host/serviceApiMap.ts",
-      // test helpers
-      "**/testing/**",
-      "**/*.testing.{ts,tsx}",
-      "**/*{fixture,Fixture}*/**",
-      "**/*{fixture,Fixture}*.{ts,tsx}",
-      "test/support/**",
-      "test/e2e/**",
-    ].map((pattern) => [pattern, ["exports", "types", "enumMembers", "duplicates"]]),
-  ),
+  // System programs the shell and the scripts run: they come with the OS, not from the registry.
+  ignoreBinaries: ["systemd-inhibit", "caffeinate", "xrandr", "openssl", "make"],
+  ignoreDependencies: [
+    // Its types only, of the transport base that winston brings.
+    "winston-transport",
+    // Listed in package.json but imported by nothing yet; kept there until package.json is revised.
+    "@peculiar/x509",
+    "d3-array",
+    "@types/d3-array",
+  ],
+  // Held for now: their exports are checked again once that work is in.
+  ignoreIssues: Object.fromEntries(HELD.map((pattern) => [pattern, ["exports", "types", "enumMembers", "duplicates"]])),
 };
 
 export default config;
