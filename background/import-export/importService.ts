@@ -66,7 +66,7 @@ import { readWorkbook, readWorkbookFile, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 import type { ClipboardPort } from "@platform/clipboard";
 
-export const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
+const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
 export const DEFAULT_CREATIVE_URL = "https://creatives.adwell.example";
 const FLAG_COMBINATORIAL = "FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT";
 
@@ -75,9 +75,9 @@ export type BufferReader = (params: TextTreeParams) => Promise<ImportTreeRecord>
 export type XLSReader = (path: string, token: CancelToken) => Promise<WorkbookSheet[]>;
 
 /** Clipboard text, read through the clipboard port: the background has no clipboard of its own. */
-export type ClipboardTextReader = Pick<ClipboardPort, "readText">;
+type ClipboardTextReader = Pick<ClipboardPort, "readText">;
 
-export interface SheetSummary {
+interface SheetSummary {
   headers: SheetHeader[];
   data: ImportTreeRecord["firstRows"];
   counters: ImportCounters;
@@ -119,7 +119,7 @@ export interface ImportParams {
 }
 
 /** A campaign of the sheet the import did not write, by the ids or, for the current campaign, the name. */
-export interface SkippedCampaign {
+interface SkippedCampaign {
   message: CheckError["message"] | ImportToCurrentSkip;
   ids?: string[];
 }
@@ -160,7 +160,7 @@ export interface BusinessesSource {
   getStoredBusinesses(serverIds: readonly string[]): Promise<{ id: number; serverId: string }[]>;
 }
 
-export interface CalloutsBinder {
+interface CalloutsBinder {
   add(
     clientId: number,
     callouts: readonly { text: string }[],
@@ -172,7 +172,7 @@ export interface CalloutsBinder {
 }
 
 /** Resolves the names of regions excluded beyond a group's geo, which the local tree does not hold. */
-export interface ExtraMinusRegionsResolver {
+interface ExtraMinusRegionsResolver {
   addExtraMinusRegionImportDiff(
     campaignDiff: EntityDiff,
     rowsByGroupDiff: ReadonlyMap<EntityDiff, number>,
@@ -182,7 +182,7 @@ export interface ExtraMinusRegionsResolver {
 }
 
 /** Loads the images and videos of the rows' links onto the service and binds them to the ads. */
-export interface CreativesUploader {
+interface CreativesUploader {
   uploadCreatives(
     clientId: number,
     campaignDiff: EntityDiff,
@@ -202,7 +202,7 @@ export interface CreativesUploader {
 /** What finding a sheet's campaign among the stored ones takes: its diff's ids and the local id its rows give. */
 type SheetCampaign = Pick<CampaignDiffResult, "diff" | "localId">;
 
-export interface CurrenciesSource {
+interface CurrenciesSource {
   getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
 }
 

@@ -2,9 +2,8 @@ import type { SqliteDb } from "@background/db";
 import { MigrationHelpers } from "./migrationHelpers";
 import { chunk, idList } from "./migrationSql";
 
-export const ACTUAL_VIEW = "_ActualView";
-export const SERVER_VIEW = "_ServerView";
-export const RELATIONS = "_Relations";
+const ACTUAL_VIEW = "_ActualView";
+const SERVER_VIEW = "_ServerView";
 
 export const bothViews = (entity: string): [string, string] => [`${entity}${ACTUAL_VIEW}`, `${entity}${SERVER_VIEW}`];
 
@@ -124,17 +123,6 @@ export async function raiseClientsChildrenCommitted(db: SqliteDb): Promise<void>
       await db.execute("UPDATE clients_Relations SET childrenAreCommited = 1 WHERE id = ?", [id]);
     }
   }
-}
-
-/**
- * The old way of dropping fields of an entity: the table is rebuilt, the fields leave the pending
- * changes, and rows whose only change they were count as committed again.
- */
-export async function dropEntityColumnsOldForm(db: SqliteDb, entity: string, fields: readonly string[]): Promise<void> {
-  for (const table of bothViews(entity)) await db.dropColumns(table, fields);
-  for (const field of fields) await db.removeFromModifiedFields(`${entity}${RELATIONS}`, field);
-  await markCommittedWhere(db, `${entity}${RELATIONS}`, "modifiedFields = ''");
-  await raiseClientsChildrenCommitted(db);
 }
 
 /**

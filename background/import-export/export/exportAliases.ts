@@ -17,9 +17,7 @@ export enum ExportAliases {
   CAMPAIGN_SERVER_ID = "campaignServerId",
   CAMPAIGN_NAME = "campaignName",
   STRATEGY_TYPE = "strategyType",
-  BID_MANAGEMENT_MODE = "bidManagementMode",
   DISPLAY_SCOPE = "displayScope",
-  EXTRA_GEO_TEXT_ARRAY = "extraGeoTextArray",
   EXTRA_MINIS_GEO_TEXT_ARRAY = "extraMinusGeoTextArray",
 }
 
@@ -52,60 +50,4 @@ export const BANNER_PROPERTIES: readonly string[] = [
     `${prefix}SiteLinkHref`,
     `${prefix}SiteLinkText`,
   ]),
-];
-
-const CAMPAIGN_PROPERTIES: readonly string[] = [
-  ExportAliases.CAMPAIGN_ID,
-  ExportAliases.CAMPAIGN_SERVER_ID,
-  ExportAliases.CAMPAIGN_NAME,
-  ExportAliases.CAMPAIGN_MINUS_KEYWORDS,
-  ExportAliases.STRATEGY_TYPE,
-  ExportAliases.DISPLAY_SCOPE,
-  "advType",
-  "isAlternativeTextsEnabled",
-  "advertisedItemHref",
-  "defaultBusinessId",
-  "defaultPhoneId",
-];
-
-const GROUP_PROPERTIES: readonly string[] = [
-  ExportAliases.GROUP_ID,
-  ExportAliases.GROUP_SERVER_ID,
-  ExportAliases.GROUP_MINUS_KEYWORDS,
-  ExportAliases.EXTRA_MINIS_GEO_TEXT_ARRAY,
-  "groupName",
-  "geo",
-  "applicationUrl",
-  "os",
-  "deviceType",
-  "communicationType",
-];
-
-const CONDITION_PROPERTIES: readonly string[] = [
-  ExportAliases.PHRASE_ID,
-  ExportAliases.PHRASE_SERVER_ID,
-  ExportAliases.TARGET_ID,
-  ExportAliases.TARGET_SERVER_ID,
-  "words",
-  "minusWords",
-  "price",
-  "contextPrice",
-  "userParam1",
-  "userParam2",
-  "isAutotargeting",
-  "isAutoBid",
-  "status",
-  "statusPhraseModerate",
-  "interestId",
-  "retargetingListLocalId",
-  "retargetingListId",
-  "contextBid",
-];
-
-/** Everything a record takes from its row. */
-export const EXPORTED_PROPERTIES: readonly string[] = [
-  ...CAMPAIGN_PROPERTIES,
-  ...GROUP_PROPERTIES,
-  ...CONDITION_PROPERTIES,
-  ...BANNER_PROPERTIES,
 ];

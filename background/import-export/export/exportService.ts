@@ -44,7 +44,7 @@ import type { ExportGeoFormatter, TextsSheetDeps } from "./textsSheet";
 import { createXls } from "./workbookOutput";
 import { XlsTextsSheet } from "./workbookSheets";
 
-export interface ExportInfoSource {
+interface ExportInfoSource {
   getRegionTree(): Promise<RegionTreeNode[]>;
   getInterests(): Promise<{ InterestId: number; Name: string }[]>;
 }

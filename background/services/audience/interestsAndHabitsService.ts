@@ -1,7 +1,7 @@
 import { RetargetingGoalsTypeEnum } from "@common/model";
 import { CancelToken, TypedError } from "@common/utils";
 
-export const INVALID_INTERESTS = "INVALID_INTERESTS";
+const INVALID_INTERESTS = "INVALID_INTERESTS";
 
 export interface ChosenInterest {
   externalId: number;
@@ -26,7 +26,7 @@ export interface InterestsCatalogue {
 }
 
 /** What one search may hold; longer texts are no interest name. */
-export const SEARCH_QUERY_MAX_LENGTH = 255;
+const SEARCH_QUERY_MAX_LENGTH = 255;
 
 /**
  * The interests each client chose last, as the interests wizard confirmed them: the wizard names

@@ -32,9 +32,9 @@ import { type CorrectionValues, getCorrectionDiffs } from "./getCorrectionDiffs"
 type Row = Record<string, unknown>;
 
 /** Owners are changed this many at a time, one group type per chunk. */
-export const CORRECTIONS_CHUNK_SIZE = 1000;
+const CORRECTIONS_CHUNK_SIZE = 1000;
 
-export interface CampaignsReader {
+interface CampaignsReader {
   filterLoadedCampaignIds(ids: readonly number[]): Promise<number[]>;
   getPartial(options: {
     ids?: readonly number[];
@@ -44,9 +44,9 @@ export interface CampaignsReader {
   }): Promise<Row[]>;
 }
 
-export interface GroupsReader extends GroupsPartialReader, Required<OwnersTypesReader> {}
+interface GroupsReader extends GroupsPartialReader, Required<OwnersTypesReader> {}
 
-export interface ViewsNotifier {
+interface ViewsNotifier {
   notifyAfter<T>(call: () => Promise<T>): Promise<T>;
 }
 
@@ -62,7 +62,7 @@ export interface BidsCorrectionServiceDeps {
 }
 
 /** Corrections the wizard confirmed, kind by kind; a kind not named is left as it is. */
-export type Corrections = Partial<Record<BidsCorrectionsType, unknown>>;
+type Corrections = Partial<Record<BidsCorrectionsType, unknown>>;
 
 export interface UpdateCorrectionsParams {
   viewType: string;

@@ -9,7 +9,7 @@ import { CancelError, CancelToken, TypedError } from "@common/utils";
 
 type Row = Record<string, unknown>;
 
-export const INVALID_BUSINESS_PARAMS = "INVALID_BUSINESS_PARAMS";
+const INVALID_BUSINESS_PARAMS = "INVALID_BUSINESS_PARAMS";
 
 /** A business as the business wizard lists it. */
 export interface WizardBusiness {

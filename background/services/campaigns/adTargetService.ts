@@ -6,7 +6,7 @@ import { BannerGroup, BannerGroupFields, PropName, ViewType } from "@common/mode
 import type { CancelToken, Progress } from "@common/utils";
 
 /** Ad groups per repository call. */
-export const AD_TARGETS_CHUNK_SIZE = 1000;
+const AD_TARGETS_CHUNK_SIZE = 1000;
 
 export interface AddAdTargetsParams {
   ownerIds: readonly number[];

@@ -4,7 +4,7 @@ import type { CategoryLogger } from "@common/host";
 import { Promotion } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 
-export const PROMOTION_EDIT_MODE = "edit";
+const PROMOTION_EDIT_MODE = "edit";
 
 const DRAFT_FIELDS = [
   "type",
