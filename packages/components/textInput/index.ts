@@ -5,6 +5,5 @@
  *   <TextInput isTextarea sizeControlType="strict" textAreaRows={8} value={text} onChange={setText} />
  *   <TextInputStub width={100} />
  */
-export { MemoizedInput, type MemoizedInputProps } from "./memoizedInput";
 export { TextInput, type TextInputProps, type TextInputSize } from "./textInput";
 export { TextInputStub, type TextInputStubProps } from "./textInputStub";
