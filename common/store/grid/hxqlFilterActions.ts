@@ -19,12 +19,12 @@ export interface HXQLServiceProxy {
   getSuggest(params: { viewType: string; text: string; position: number }): Promise<HXQLSuggestAnswer | undefined>;
 }
 
-export const validateHXQLAction = createActionCreator("FILTER:VALIDATE_HXQL", (text: string, viewType: string) => ({
+const validateHXQLAction = createActionCreator("FILTER:VALIDATE_HXQL", (text: string, viewType: string) => ({
   text,
   viewType,
 }));
 
-export const getSuggestHXQLAction = createActionCreator(
+const getSuggestHXQLAction = createActionCreator(
   "FILTER:GET_SUGGEST_HXQL",
   (viewType: string, text: string, position: number) => ({ viewType, text, position }),
 );

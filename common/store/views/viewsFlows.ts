@@ -77,7 +77,7 @@ export interface ViewsReadProxy {
 }
 
 /** The login's session as the main window reads it. */
-export interface SessionProxy {
+interface SessionProxy {
   getActiveClient(): Promise<Record<string, unknown> | null | undefined>;
   /** The units the session's requests have reported for the login; zeros when none has. */
   getUnits?(params: { login: string }): Promise<ApiUnits>;
@@ -106,7 +106,7 @@ interface MiddlewareApi {
 
 /** The views of the two panels: the account's levels above, the entities of ad groups below. */
 export const MAIN_PANEL_VIEWS: readonly string[] = [ViewType.Client, ViewType.Campaign];
-export const SUB_PANEL_VIEWS: readonly string[] = [
+const SUB_PANEL_VIEWS: readonly string[] = [
   ViewType.BannerGroup,
   ...panelViewTree.getAllChildren(ViewType.BannerGroup),
 ];

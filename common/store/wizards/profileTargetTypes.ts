@@ -21,7 +21,7 @@ export interface RetargetingGoal {
 }
 
 /** What the conversion of stored rules reads beside the rules. */
-export interface ProfileSources {
+interface ProfileSources {
   availableAudienceBlocks: readonly (AudienceBlocks | string)[];
   /** Keyed by SOCIAL, EXTENDED_SOCIAL and BEHAVIORAL_INDICATORS. */
   socialDemographic: Partial<Record<string, readonly CriteriaBlock[]>>;
@@ -42,13 +42,13 @@ export interface GoalRecord {
   membershipLifeSpan?: number;
 }
 
-export interface InterestsSet {
+interface InterestsSet {
   interestType: InterestTypes | string;
   interests: number[];
   openedInterests: number[];
 }
 
-export interface RetargetingCondition {
+interface RetargetingCondition {
   operator: RetargetingListRuleOperator | string;
   retargetingConditionRules: GoalRecord[];
 }

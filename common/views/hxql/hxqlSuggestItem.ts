@@ -3,7 +3,3 @@ export interface HXQLSuggestItem {
   name: string;
   displayName?: string;
 }
-
-export function mapStringToHXQLSuggestItem(text: string): HXQLSuggestItem {
-  return { name: text };
-}

@@ -1,6 +1,5 @@
 /** How a grid's stored scroll position is given. */
 export enum GridScrollPositionType {
-  CELL = "cell",
   POINT = "point",
 }
 
