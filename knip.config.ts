@@ -51,6 +51,9 @@ const config: KnipConfig = {
     ...HELD,
   ],
   project: ["**/*.{ts,tsx,mts,mjs}"],
+  // An enum is a value set (wire codes, stored and published values): kept whole even where the code
+  // names only some of its members.
+  rules: { enumMembers: "off" },
   // System programs the shell and the scripts run: they come with the OS, not from the registry.
   ignoreBinaries: ["systemd-inhibit", "caffeinate", "xrandr", "openssl", "make"],
   ignoreDependencies: [

@@ -39,6 +39,7 @@ export enum ImportCreativesType {
 
 export enum ImportErrorResolution {
   DUPLICATED = "DUPLICATED",
+  NOT_FOUND = "NOT_FOUND",
 }
 
 /** Names under which the last parsed trees keep a CSV file and the clipboard. */

@@ -15,6 +15,9 @@ export interface ApiActionResult {
 
 /** Item error codes the program tells apart. */
 export enum ApiExceptionCode {
+  INVALID_FORMAT = 5004,
+  STOP_WORDS = 5141,
+  CALLOUTS_LIMIT = 7001,
   INCONSISTENT_OBJECT_STATE = 8300,
   OBJECT_NOT_FOUND = 8800,
 }

@@ -107,4 +107,5 @@ export enum ApiClientSubtype {
 /** Version statuses answered by `wayfold.checkVersion`; an unsupported version gets error 3500 instead. */
 export enum WayfoldVersionStatus {
   ACTUAL = "Actual",
+  OUTDATED = "Outdated",
 }

@@ -6,4 +6,8 @@ export const CRASH_DUMP_MANIFEST_FILE = "reported-dumps.json";
 
 export enum StatRecType {
   WARNING = "warning",
+  INFO = "info",
+  UNEXPECTED = "unexpected",
+  PERFORMANCE = "performance",
+  MONITORING = "monitoring",
 }

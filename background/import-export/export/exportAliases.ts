@@ -17,7 +17,9 @@ export enum ExportAliases {
   CAMPAIGN_SERVER_ID = "campaignServerId",
   CAMPAIGN_NAME = "campaignName",
   STRATEGY_TYPE = "strategyType",
+  BID_MANAGEMENT_MODE = "bidManagementMode",
   DISPLAY_SCOPE = "displayScope",
+  EXTRA_GEO_TEXT_ARRAY = "extraGeoTextArray",
   EXTRA_MINIS_GEO_TEXT_ARRAY = "extraMinusGeoTextArray",
 }
 

@@ -8,6 +8,7 @@ export enum MappingMetadataKey {
   INDEX = "mapping:index",
   UNIQUE = "mapping:unique",
   TABLE_NAME = "mapping:tableName",
+  ID_TABLE_NAME = "mapping:idTableName",
   OWNER = "mapping:owner",
   DEPENDENCY = "mapping:dependency",
   LINK = "mapping:link",

@@ -1,5 +1,6 @@
 /** How a grid's stored scroll position is given. */
 export enum GridScrollPositionType {
+  CELL = "cell",
   POINT = "point",
 }
 

@@ -4,6 +4,7 @@ import { Checkbox } from "@components/checkbox";
 import { Text } from "@components/typography";
 
 export enum SocialDemographicLayout {
+  ROWS = "ROWS",
   COLUMNS = "COLUMNS",
 }
 

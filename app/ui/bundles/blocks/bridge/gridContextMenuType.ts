@@ -1,5 +1,6 @@
 /** The kinds of grid context menu. */
 export enum GridContextMenuType {
+  CELL = "cell",
   HEADER_CELL = "columnHeader",
 }
 
