@@ -2,6 +2,8 @@ export type { ColumnDeclaration } from "./columns/columnTypes";
 export { createColumn } from "./columns/createColumn";
 export { createFieldColumn } from "./columns/createFieldColumn";
 export type { GridChange } from "./editors/gridEditableItem";
+// Loaded here, for the place of the checkbox's style sheets in the bundles.
+import "./editors/gridItemCheckbox";
 export {
   getWizardDecorator,
   isCancelledPopup,

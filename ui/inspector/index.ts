@@ -3,6 +3,8 @@
  *
  *   <Provider store={store}><Inspector /></Provider>
  */
+// The field editors load before the inspector, whose style sheet overrides theirs.
+import "./fieldEditors";
 export { Inspector } from "./inspector";
 export { INSPECTOR_REACT_COMPONENTS, InspectorRoot } from "./inspectorRoot";
 export { hasDynamicGoalPrice } from "./goals/dynamicGoalPrice";

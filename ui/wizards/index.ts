@@ -45,6 +45,8 @@ export { PreviewChangesWizardChecker } from "./previewChanges/previewChangesWiza
 export { BidsWizardChecker } from "./bids/bidsWizard";
 export * from "./bidsCorrections";
 export { FindAndReplaceWizardChecker } from "./findReplace/findAndReplaceWizard";
+// The crop loads before the image edit wizard, whose style sheet comes after the crop's.
+import "./imageEdit/imageCrop";
 export { ImageEditWizardChecker } from "./imageEdit/imageEditWizard";
 export { ImageWizardChecker } from "./images/imageWizard";
 export { MulticardsWizardChecker } from "./multicards/multicardsWizard";

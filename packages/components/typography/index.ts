@@ -9,6 +9,8 @@
  * Presets name the font size and line height ("16-24"), "-M" the medium weight, and
  * "current-main", "current-body", "current-caption" the typography of the size skin in force.
  */
+// Loaded first, for the place of its style sheets in the bundles.
+import "./gradientProgress";
 export { HighlightWrapper } from "./highlightWrapper";
 export { LineBreak } from "./lineBreak";
 export { Mark } from "./mark";
