@@ -4,11 +4,11 @@ import { Logger } from "@background/host";
 import type { CategoryLogger } from "@common/host";
 import { FileStorage } from "./fileStorage";
 
-export const SETTINGS_FILE = "settings.json";
+const SETTINGS_FILE = "settings.json";
 /** The older home of the feedback e-mail, moved into the settings at its first read. */
 export const FEEDBACK_FILE = "feedback.txt";
 
-export enum SupportedProps {
+enum SupportedProps {
   LOCALE = "locale",
   EMAIL = "email",
 }

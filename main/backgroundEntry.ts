@@ -6,8 +6,8 @@ import { BUNDLE_EXEC_ARGV, bundledScript, bundleNodeEntries } from "./nodeBundle
 
 const BACKGROUND_SOURCE = "background/host/backgroundMain.ts";
 /** What the background's bundle is made of; its packages stay outside it. */
-export const BACKGROUND_SOURCES = ["background", "common", "platform", "tsconfig.json"];
-export const BACKGROUND_BUNDLES = join(APP_ROOT, ".cache", "background");
+const BACKGROUND_SOURCES = ["background", "common", "platform", "tsconfig.json"];
+const BACKGROUND_BUNDLES = join(APP_ROOT, ".cache", "background");
 
 /** The script a Node child starts from and the options it needs for it. */
 export interface NodeEntry {

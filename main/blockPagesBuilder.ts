@@ -31,7 +31,7 @@ export interface BlockPagesBuildOptions {
 }
 
 /** The folder of a page's files under a build's output. */
-export function pageFolder(outDir: string, page: string): string {
+function pageFolder(outDir: string, page: string): string {
   return join(outDir, "ui", "bundles", page);
 }
 

@@ -8,7 +8,7 @@ import { buildBlockPages } from "./blockPagesBuilder";
 import { BuildCache } from "./buildCache";
 
 /** Where the block pages built for each content of their sources are kept between runs: the installation's own folder. */
-export const BLOCK_PAGES_CACHE = join(APP_ROOT, ".cache", "pages");
+const BLOCK_PAGES_CACHE = join(APP_ROOT, ".cache", "pages");
 /** What the block pages are made of: their trees, templates, texts and the code bundled into them. */
 export const BLOCK_PAGE_SOURCES = [
   "app",

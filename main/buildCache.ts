@@ -9,7 +9,7 @@ export const BUILT_MARKER = ".built";
 /** Built folders other runs may still be serving are kept this long after their last use. */
 export const KEEP_UNUSED_MS = 24 * 60 * 60 * 1000;
 /** How many built folders stay at most once they are older than that. */
-export const KEEP_FOLDERS = 3;
+const KEEP_FOLDERS = 3;
 const BUILDING_PREFIX = ".building-";
 const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 

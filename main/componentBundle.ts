@@ -70,7 +70,7 @@ export function lentPageModules(): Promise<string[]> {
 }
 
 /** Resolves the lent modules to the start-up's instances, read from the page global when first imported. */
-export function lentModulesPlugin(modules: readonly string[]): Plugin {
+function lentModulesPlugin(modules: readonly string[]): Plugin {
   const lentSet = new Set(modules);
   return {
     name: "wayfold-lent-modules",

@@ -1,5 +1,5 @@
-export const ADAPTIVE_BUDGET_AUTO_ON_CAMPAIGNS_PATH = "/dna/grid/campaigns";
-export const ADAPTIVE_BUDGET_AUTO_ON_CAMPAIGNS_FILTER = "adaptiveBudgetOptOut = true";
+const ADAPTIVE_BUDGET_AUTO_ON_CAMPAIGNS_PATH = "/dna/grid/campaigns";
+const ADAPTIVE_BUDGET_AUTO_ON_CAMPAIGNS_FILTER = "adaptiveBudgetOptOut = true";
 
 /** The web interface's campaigns grid of one client, filtered to campaigns that opted out of the adaptive budget. */
 export function createAdaptiveBudgetAutoOnCampaignsUrl(webApiUrl: string, clientLogin: string): string {

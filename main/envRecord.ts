@@ -9,9 +9,9 @@ import type { UpdateEndpoints } from "./updater/updateEndpoints";
 export const RUN_NET_TRANSPORT: string = NetTransportType.NODE;
 
 /** Where the stand-in answers the statistics, web-interface and creative-service requests. */
-export const STAND_IN_STAT_PATH = "/stat/log";
-export const STAND_IN_WEB_API_PATH = "/web-api";
-export const STAND_IN_CREATIVE_SERVICE_PATH = "/creative-service";
+const STAND_IN_STAT_PATH = "/stat/log";
+const STAND_IN_WEB_API_PATH = "/web-api";
+const STAND_IN_CREATIVE_SERVICE_PATH = "/creative-service";
 
 /** The service addresses of a run: the settings' own, else the stand-in's when it runs, else none. */
 export interface ServiceAddresses {

@@ -5,7 +5,7 @@ import { JsonFileStorage, OWNER_ONLY_FILE_MODE, OWNER_ONLY_FOLDER_MODE, type Sto
 export const FILE_STORAGE_FOLDER_NAME = "FileStorage";
 
 /** A storage file on the disk; a whole new file replaces the old one, so a crash while writing loses no key. */
-export function diskStorageFile(filePath: string): StorageFilePort {
+function diskStorageFile(filePath: string): StorageFilePort {
   return {
     read: () => {
       try {

@@ -6,12 +6,12 @@ import { realFileInside, type SchemeHandler, type SchemePrivileges } from "@plat
 import { fileTypeFromBuffer } from "file-type";
 import { HX_APP_HOST, HX_MEDIA_HOST, HX_SCHEME } from "@common/utils/urls";
 
-export { HX_APP_HOST, HX_MEDIA_HOST, HX_SCHEME, resolveMediaSrc } from "@common/utils/urls";
+export { HX_APP_HOST, HX_SCHEME, resolveMediaSrc } from "@common/utils/urls";
 /** The image cache's folder in the user-data folder, the root of the media host. */
 export const HX_MEDIA_FOLDER = "images";
 
 /** Pages, their scripts and styles, and their requests to other origins. */
-export const HX_PRIVILEGES: SchemePrivileges = {
+const HX_PRIVILEGES: SchemePrivileges = {
   standard: true,
   secure: true,
   supportFetchAPI: true,
@@ -60,20 +60,20 @@ export interface HxRoots {
 }
 
 /** Built block pages: served under their own folders of the `app` host, each document with a fresh nonce. */
-export interface HxBlockPages {
+interface HxBlockPages {
   root: Promise<string>;
   noncePlaceholder: string;
 }
 
 /** The folders of the `app` host that the page build produces. */
-export const HX_BLOCK_PAGE_PREFIXES = ["/ui/bundles/", "/ui/vendor/", "/dist/"] as const;
+const HX_BLOCK_PAGE_PREFIXES = ["/ui/bundles/", "/ui/vendor/", "/dist/"] as const;
 
 /**
  * What the pages load from the `app` host: the built pages, their scripts, styles and vendor files,
  * and the plain pages. The rest of the application's folder (its sources, `.git`, `node_modules`) is
  * no page's business.
  */
-export const HX_APP_FOLDERS = [...HX_BLOCK_PAGE_PREFIXES, "/ui/pages/"] as const;
+const HX_APP_FOLDERS = [...HX_BLOCK_PAGE_PREFIXES, "/ui/pages/"] as const;
 
 /** Before the shell is ready: the scheme must be known to it ahead of any page. */
 export function registerHxSchemePrivileges(shell: SchemeRegistry): void {
@@ -85,7 +85,7 @@ export function registerHxProtocol(shell: SchemeHost, roots: HxRoots): void {
   shell.handleScheme(HX_SCHEME, createHxHandler(roots));
 }
 
-export function resolveHxRoot(host: string, appRoot: string, mediaRoot: string): string | undefined {
+function resolveHxRoot(host: string, appRoot: string, mediaRoot: string): string | undefined {
   if (host === HX_APP_HOST) return appRoot;
   if (host === HX_MEDIA_HOST) return mediaRoot;
   return undefined;
@@ -108,7 +108,7 @@ export function resolveHxFilePath(root: string, requestPath: string): string | u
 }
 
 /** By the name for the application's files; cached images carry no extension and go by their bytes. */
-export async function resolveHxMime(filePath: string, bytes: Uint8Array): Promise<string> {
+async function resolveHxMime(filePath: string, bytes: Uint8Array): Promise<string> {
   const known = MIME_BY_EXTENSION[extname(filePath).toLowerCase()];
   if (known) return known;
   const detected = await fileTypeFromBuffer(bytes);
@@ -120,7 +120,7 @@ export async function resolveHxMime(filePath: string, bytes: Uint8Array): Promis
  * image of the flat media cache; never a dot-file nor a path that climbs. Decoded first, so an
  * encoded separator or ".." is judged like a plain one.
  */
-export function isServedHxPath(host: string, requestPath: string): boolean {
+function isServedHxPath(host: string, requestPath: string): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);

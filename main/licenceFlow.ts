@@ -10,7 +10,7 @@ import type { MainRun } from "./mainRun";
 import { LANG_CHANGE_REFUSED } from "./pageRefusals";
 
 /** The licence texts, one file per language. */
-export const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
+const EULA_FOLDER = join(APP_ROOT, "app", "doc", "eula");
 
 /** The licence window: opened for the pages that ask, its answer told to each of them, a decline ending the run. */
 export class LicenceFlow {

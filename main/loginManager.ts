@@ -3,9 +3,9 @@ import { APPLICATION_ID, type CategoryLogger, type LoginCodePage } from "@common
 import { TypedError } from "@common/utils";
 
 export const APP_ID_NOT_DEFINED = "APP_ID_NOT_DEFINED";
-export const AUTHORIZE_PATH = "/authorize";
+const AUTHORIZE_PATH = "/authorize";
 /** The provider's page that shows the confirmation code to the user. */
-export const VERIFICATION_CODE_PATH = "/verification_code";
+const VERIFICATION_CODE_PATH = "/verification_code";
 
 /** What the terminal says, before the address, when no browser took the sign-in page. */
 export const SIGN_IN_PAGE_LINE = "Open the sign-in page in a browser at";

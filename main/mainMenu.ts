@@ -10,7 +10,7 @@ export interface MainMenuLoginInfo {
 }
 
 /** Commands of the menu that the main window's command table handles. */
-export const MainMenuCommand = {
+const MainMenuCommand = {
   IMPORT: MainWindowMenuCommand.IMPORT,
   IMPORT_FROM_CLIPBOARD: MainWindowMenuCommand.IMPORT_FROM_CLIPBOARD,
   EXPORT: MainWindowMenuCommand.EXPORT,
@@ -40,7 +40,7 @@ const MAX_MENU_LOGINS = 20;
 const SETTINGS_ACCELERATOR = "CmdOrCtrl+,";
 
 /** The login information of a menu update, taken only as texts and a flag: it comes from a page. */
-export function menuLoginInfo(value: unknown): MainMenuLoginInfo {
+function menuLoginInfo(value: unknown): MainMenuLoginInfo {
   const record = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
   const logins = Array.isArray(record.usedLogins)
     ? record.usedLogins.filter((login): login is string => typeof login === "string" && login !== "")

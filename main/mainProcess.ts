@@ -7,8 +7,6 @@ import {
   BackgroundMessage,
   type CategoryLogger,
   CHANGE_LANG_REQUEST,
-  EULA_ACCEPTED,
-  EULA_DECLINED,
   EULA_READ_AGREEMENT,
   IPCPerformanceLogger,
   IPCReceiver,
@@ -43,17 +41,13 @@ import { findUpdateSource } from "./updater";
 import type { WindowsManager } from "./windowsManager";
 
 export { APP_VERSION } from "./appVersion";
-export { BLOCK_PAGE_SOURCES, BLOCK_PAGES_CACHE } from "./blockPagesOfRun";
-export { EULA_FOLDER } from "./licenceFlow";
+export { BLOCK_PAGE_SOURCES } from "./blockPagesOfRun";
 export type { UserInfo } from "./loginFlow";
 export type { MainProcessOptions } from "./mainProcessOptions";
-export { LANG_CHANGE_REFUSED, PROXY_CREDENTIALS_REFUSED } from "./pageRefusals";
-export { CLOSE_TIMEOUT_MS } from "./quitService";
-export { EULA_ACCEPTED, EULA_DECLINED };
 /** What the main process prints when it cannot show the window itself. */
 export const OPEN_WINDOW_LINE = SHELL_OPEN_WINDOW_LINE;
 /** The installation's id in the settings file. */
-export const APP_ID_SETTING = "appId";
+const APP_ID_SETTING = "appId";
 
 /**
  * The application's entry: settles the storage folders and the language, starts the shell, the

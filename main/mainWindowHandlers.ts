@@ -42,10 +42,10 @@ import type { LoginManager } from "./loginManager";
 import { MainMenu } from "./mainMenu";
 import type { WindowsManager } from "./windowsManager";
 
-export const FEEDBACK_WINDOW_SHOW = "feedback-window:show";
+const FEEDBACK_WINDOW_SHOW = "feedback-window:show";
 /** The store action of the windows that opens an address in the user's browser, sent as a request. */
-export const NAVIGATE_TO_URL = navigateToUrl.type;
-export const BAD_WINDOW_REQUEST = "BAD_WINDOW_REQUEST";
+const NAVIGATE_TO_URL = navigateToUrl.type;
+const BAD_WINDOW_REQUEST = "BAD_WINDOW_REQUEST";
 const LOGS_ARCHIVE_EXTENSION = ".zip";
 const OPEN_DIALOG_PROPERTIES = new Set(["openFile", "openDirectory", "multiSelections"]);
 
@@ -70,12 +70,12 @@ export interface UserReport {
   message: string;
 }
 
-export const REPORT_INVALID = "REPORT_INVALID";
+const REPORT_INVALID = "REPORT_INVALID";
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const MAX_REPORT_MESSAGE = 100_000;
 
 /** Only an address and a message of text, within bounds: the report comes from a page. */
-export function userReport(value: unknown): UserReport {
+function userReport(value: unknown): UserReport {
   const { email, message } = record(value);
   if (typeof email !== "string" || !EMAIL.test(email.trim()))
     throw new TypedError(REPORT_INVALID, "The email address is not valid", { field: "email" });
@@ -117,7 +117,7 @@ export function openDialogOptions(value: unknown): OpenDialogOptions {
   };
 }
 
-export function saveDialogOptions(value: unknown): SaveDialogOptions {
+function saveDialogOptions(value: unknown): SaveDialogOptions {
   const options = record(value);
   return { title: text(options.title), defaultPath: text(options.defaultPath), filters: filters(options.filters) };
 }

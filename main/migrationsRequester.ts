@@ -3,11 +3,11 @@ import { L10N } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import { SignatureVerifier } from "@platform/updater";
 
-export const DB_MIGRATIONS_FOR_WIN_FILENAME = "migrations.db.win.js";
-export const DB_MIGRATIONS_FOR_MAC_FILENAME = "migrations.db.mac.js";
-export const UI_MIGRATIONS_FOR_WIN_FILENAME = "migrations.ui.win.js";
-export const UI_MIGRATIONS_FOR_MAC_FILENAME = "migrations.ui.mac.js";
-export const MIGRATIONS_DOWNLOAD_FAILED = "MIGRATIONS_DOWNLOAD_FAILED";
+const DB_MIGRATIONS_FOR_WIN_FILENAME = "migrations.db.win.js";
+const DB_MIGRATIONS_FOR_MAC_FILENAME = "migrations.db.mac.js";
+const UI_MIGRATIONS_FOR_WIN_FILENAME = "migrations.ui.win.js";
+const UI_MIGRATIONS_FOR_MAC_FILENAME = "migrations.ui.mac.js";
+const MIGRATIONS_DOWNLOAD_FAILED = "MIGRATIONS_DOWNLOAD_FAILED";
 
 export interface MigrationsRequesterOptions {
   /** The verifier of the scripts' signatures; the default holds the key shipped in the build. */

@@ -2,7 +2,7 @@ import { chmodSync, lstatSync } from "node:fs";
 import { OWNER_ONLY_FOLDER_MODE } from "@common/host";
 
 /** What the process's new files and folders may not give to the group and to others. */
-export const OWNER_ONLY_UMASK = 0o077;
+const OWNER_ONLY_UMASK = 0o077;
 
 /**
  * From now on every file and folder this process (and every process it starts) makes is its owner's

@@ -9,8 +9,8 @@ import {
 } from "@platform/clipboard";
 import type { ShellIpcMain, ShellMessageEvent, ShellWindow } from "@platform/shell";
 
-export const CLIPBOARD_NOT_SERVED = "CLIPBOARD_NOT_SERVED";
-export const CLIPBOARD_REQUEST_REFUSED = "CLIPBOARD_REQUEST_REFUSED";
+const CLIPBOARD_NOT_SERVED = "CLIPBOARD_NOT_SERVED";
+const CLIPBOARD_REQUEST_REFUSED = "CLIPBOARD_REQUEST_REFUSED";
 
 interface Pending {
   resolve(value: unknown): void;

@@ -5,7 +5,7 @@ import type { FailureWindowsService } from "./failureWindows";
 import type { MainRun } from "./mainRun";
 
 /** How long a quit waits for the background's answer before it is ended: a long write may be under way. */
-export const CLOSE_TIMEOUT_MS = 60_000;
+const CLOSE_TIMEOUT_MS = 60_000;
 
 /** The closing handshake and the run's end: what the start brought up is stopped once the last window has gone. */
 export class QuitService {

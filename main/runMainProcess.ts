@@ -8,9 +8,9 @@ import { getCurrentStoragePath, getNewStoragePath } from "./storageFolders";
 import { STORAGE_FOLDER_IN_USE, StorageFolderLock, type StorageFolderInUseData } from "./storageFolderLock";
 
 /** The signals that end the application: Ctrl-C, a polite kill, and a closed terminal. */
-export const STOP_SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
+const STOP_SIGNALS = ["SIGINT", "SIGTERM", "SIGHUP"] as const;
 /** The exit code of a start refused because the application already runs on its storage folder. */
-export const ALREADY_RUNNING_EXIT_CODE = 3;
+const ALREADY_RUNNING_EXIT_CODE = 3;
 
 /**
  * Runs the application until a signal or the last window ends it; a failed start stops what did start.

@@ -11,14 +11,14 @@ export const STORAGE_LOCK_FILE = "wayfold.lock";
 /** Another application runs on the storage folder; `data.pid` names its process. */
 export const STORAGE_FOLDER_IN_USE = "STORAGE_FOLDER_IN_USE";
 /** A lock left by an ended run could not be removed (no right to), so the start cannot take the folder. */
-export const STORAGE_LOCK_FAILED = "STORAGE_LOCK_FAILED";
+const STORAGE_LOCK_FAILED = "STORAGE_LOCK_FAILED";
 /** How often a start removes a lock left by an ended run and tries again before it gives up. */
 const TAKE_OVER_ATTEMPTS = 5;
 /** What a later start sends to the running application, and what it answers once its window is forward. */
-export const SHOW_WINDOW_REQUEST = "show-window";
-export const WINDOW_SHOWN_ANSWER = "window-shown";
+const SHOW_WINDOW_REQUEST = "show-window";
+const WINDOW_SHOWN_ANSWER = "window-shown";
 /** How long a later start waits for the running application to bring its window forward. */
-export const SHOW_WINDOW_WAIT_MS = 3_000;
+const SHOW_WINDOW_WAIT_MS = 3_000;
 /**
  * A holder listens on its socket right after it takes the lock: a lock older than this whose socket
  * answers nothing was left by a run that ended without removing it, its process id given to another

@@ -4,8 +4,8 @@ import { isSameFolder, isSuperUserModeOn } from "@background/host";
 import { FILE_STORAGE_FOLDER_NAME } from "./fileStorage";
 
 /** In the user-data folder: the whole content is the storage folder in use. */
-export const USER_DATA_PATH_FILE = "userDataPath.txt";
-export const LOCAL_STORAGE_FILE = "LocalStorage.txt";
+const USER_DATA_PATH_FILE = "userDataPath.txt";
+const LOCAL_STORAGE_FILE = "LocalStorage.txt";
 
 function readText(path: string): string | undefined {
   try {

@@ -29,14 +29,14 @@ import { handleWillNavigate } from "./navigationPolicy";
 
 type Size = { readonly width: number; readonly height: number };
 
-export const MAIN_WINDOW_SIZE: Size = { width: 1280, height: 800 };
-export const LOGIN_WINDOW_SIZE: Size = { width: 420, height: 560 };
-export const ERROR_WINDOW_SIZE: Size = { width: 560, height: 560 };
-export const ABOUT_WINDOW_SIZE: Size = { width: 480, height: 360 };
-export const VIDEO_WINDOW_SIZE: Size = { width: 960, height: 600 };
-export const EULA_WINDOW_SIZE: Size = { width: 720, height: 640 };
-export const FEEDBACK_WINDOW_SIZE: Size = { width: 560, height: 520 };
-export const PROXY_WINDOW_SIZE: Size = { width: 420, height: 420 };
+const MAIN_WINDOW_SIZE: Size = { width: 1280, height: 800 };
+const LOGIN_WINDOW_SIZE: Size = { width: 420, height: 560 };
+const ERROR_WINDOW_SIZE: Size = { width: 560, height: 560 };
+const ABOUT_WINDOW_SIZE: Size = { width: 480, height: 360 };
+const VIDEO_WINDOW_SIZE: Size = { width: 960, height: 600 };
+const EULA_WINDOW_SIZE: Size = { width: 720, height: 640 };
+const FEEDBACK_WINDOW_SIZE: Size = { width: 560, height: 520 };
+const PROXY_WINDOW_SIZE: Size = { width: 420, height: 420 };
 /** What the printed address of each window kind calls it, where no browser shows the windows. */
 export const WINDOW_LABELS = {
   index: "The main window",
@@ -48,19 +48,19 @@ export const WINDOW_LABELS = {
   proxy: "The proxy window",
   closing: "The closing window",
 } as const;
-export const CLOSING_WINDOW_SIZE: Size = { width: 360, height: 140 };
+const CLOSING_WINDOW_SIZE: Size = { width: 360, height: 140 };
 /** The login window of a super-user run shows one more line. */
-export const SUPER_USER_EXTRA_HEIGHT = 12;
+const SUPER_USER_EXTRA_HEIGHT = 12;
 /** Taken off the cursor's height: the capture is of the page, below the title bar. */
 export const TITLE_SIZE = 22;
-export const API_BACKGROUND_HTML_PATH = "ApiBackgroundProcess";
-export const MODAL_SHOWN = "modal:shown";
-export const MODAL_HIDDEN = "modal:hidden";
-export const CRASH_WARNING = "crashError";
+const API_BACKGROUND_HTML_PATH = "ApiBackgroundProcess";
+const MODAL_SHOWN = "modal:shown";
+const MODAL_HIDDEN = "modal:hidden";
+const CRASH_WARNING = "crashError";
 /** The maker's auto-login page, which the hidden auto-login window loads. */
-export const AUTO_LOGIN_PAGE_URL = "https://orvex.example/adwell/wayfold/zezeriz";
-export const AUTO_LOGIN_WINDOW_TITLE = "zezeriz";
-export const AUTO_LOGIN_PARAM = "auth_param";
+const AUTO_LOGIN_PAGE_URL = "https://orvex.example/adwell/wayfold/zezeriz";
+const AUTO_LOGIN_WINDOW_TITLE = "zezeriz";
+const AUTO_LOGIN_PARAM = "auth_param";
 /** Parameters that never leave for the remote page: its address ends up in logs and histories. */
 const AUTO_LOGIN_SECRET_PARAMS = new Set(["password", "token", "code", "secret", "accessToken", "access_token"]);
 
@@ -68,7 +68,7 @@ const AUTO_LOGIN_SECRET_PARAMS = new Set(["password", "token", "code", "secret",
  * The query value of the auto-login page: the parameters' JSON text, URI-decoded, then Base64 of
  * its UTF-8 bytes. Secrets are left out.
  */
-export function autoLoginParam(params: PageParams): string {
+function autoLoginParam(params: PageParams): string {
   const shared = Object.fromEntries(Object.entries(params).filter(([key]) => !AUTO_LOGIN_SECRET_PARAMS.has(key)));
   const json = JSON.stringify(shared);
   let text = json;
@@ -104,7 +104,7 @@ export const MAX_BACKGROUND_RESTARTS = 3;
  * The page address of a window kind in a language: the block pages of the main and small windows,
  * and the plain pages of the closing and background windows, whose scripts draw the whole page.
  */
-export function windowHtmlPath(lang: string, name: string): string {
+function windowHtmlPath(lang: string, name: string): string {
   if (BLOCK_PAGE_WINDOWS.has(name) || name === MAIN_WINDOW_PAGE)
     return `${HX_SCHEME}://${HX_APP_HOST}/ui/bundles/${name}/${name}.lang.${lang === "en" ? "en" : "ru"}.html`;
   return `${HX_SCHEME}://${HX_APP_HOST}/ui/pages/${lang}/${name}.html`;
@@ -121,7 +121,7 @@ export type CrashRecord = {
   appMetrics: string;
 };
 
-export function buildRenderProcessGoneStatLog(
+function buildRenderProcessGoneStatLog(
   name: string,
   isClosing: boolean,
   details: PageGoneDetails,

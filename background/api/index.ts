@@ -1,10 +1,3 @@
-export {
-  createRecipeContext,
-  type ErrorRecipe,
-  ErrorsTextsConstructor,
-  RecipeId,
-  type RecipeContext,
-} from "@common/api";
 export * from "./client";
 export * from "./errors";
 export * from "./logging";

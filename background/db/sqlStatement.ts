@@ -7,7 +7,7 @@ export type BindingSet = readonly unknown[] | Readonly<Record<string, unknown>>;
 export const OPERATION_ABORTED = "OPERATION_ABORTED";
 
 /** The failure of a statement that was cancelled while it ran. */
-export class StatementCanceledError extends Error {
+class StatementCanceledError extends Error {
   readonly code = OPERATION_ABORTED;
 
   constructor() {

@@ -1,5 +1,5 @@
 /** A failure reported by SQLite: `code` is the primary result code and the message reads "CODE: text". */
-export interface SqliteFailure extends Error {
+interface SqliteFailure extends Error {
   code: string;
   extendedCode?: string;
 }

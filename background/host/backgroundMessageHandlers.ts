@@ -2,11 +2,11 @@ import { BackgroundMessage, type CategoryLogger, type MessageEndpoint } from "@c
 import { TypedError } from "@common/utils";
 
 /** The service's own status word, "Unsupported" or "Unknown". */
-export interface VersionCheckAnswer {
+interface VersionCheckAnswer {
   status: string;
 }
 
-export interface NoticeAnswer {
+interface NoticeAnswer {
   enabled: boolean;
   textRu?: string;
   textEn?: string;
@@ -24,7 +24,7 @@ export interface MigrationReverter {
   revertDbMigrations(toVersion: number): Promise<number>;
 }
 
-export const ACCESS_FORBIDDEN = 3000;
+const ACCESS_FORBIDDEN = 3000;
 
 function isAccessForbidden(error: unknown): boolean {
   return (

@@ -2,28 +2,6 @@ export type ArgumentMap = Record<string, string | true>;
 
 const ARGUMENT = /^--([^=\r\n]+)(?:=(.*))?$/s;
 
-/** Base of each process's environment: its command-line arguments and the platform tests. */
-export class BaseEnv {
-  readonly args: ArgumentMap;
-
-  /** The first element, the program, is skipped. */
-  constructor(argv: readonly string[]) {
-    this.args = mapArgs(argv);
-  }
-
-  static get isMac(): boolean {
-    return process.platform === "darwin";
-  }
-
-  static get isWin(): boolean {
-    return process.platform === "win32";
-  }
-
-  static get isLinux(): boolean {
-    return process.platform === "linux";
-  }
-}
-
 /**
  * The command line as a record: the program is skipped; "--name=value" gives the text after the
  * first equals sign, "--name" and "--name=" give true; the last of a repeated name wins.

@@ -183,7 +183,7 @@ const EXPORT_FOLDER = "export";
 const ROOT_REGION_ID = "0";
 
 /** A settings call whose value is not one of the choices. */
-export const INVALID_SETTINGS = "INVALID_SETTINGS";
+const INVALID_SETTINGS = "INVALID_SETTINGS";
 
 /** A currency as the views read its limits: by name, as any record. */
 const currencyRecordOf = (currency: Currency | undefined): CurrencyRecord | undefined =>

@@ -3,7 +3,7 @@ import { SupportedLocale } from "@common/l10n";
 import { TypedError } from "@common/utils";
 import { isSameFolder } from "./sameFolder";
 
-export const STORAGE_PATH_NOT_SET = "STORAGE_PATH_NOT_SET";
+const STORAGE_PATH_NOT_SET = "STORAGE_PATH_NOT_SET";
 
 /** The storage folders of this run and the interface locale, as the main process hands them out. */
 export class EnvService {

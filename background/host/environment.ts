@@ -1,12 +1,12 @@
 import { arch, cpus, freemem, hostname, platform, release, totalmem } from "node:os";
 
-export enum OS {
+enum OS {
   MAC_OS = "Mac OS",
   WINDOWS = "Windows",
 }
 
 /** Reported architecture names, lower-cased, to the names the statistics use. */
-export const CPU_ARCH_MAP: Readonly<Record<string, string>> = Object.freeze({
+const CPU_ARCH_MAP: Readonly<Record<string, string>> = Object.freeze({
   x86_64: "x64",
   amd64: "x64",
   "x86-64": "x64",

@@ -5,7 +5,7 @@ import DailyRotateFile from "winston-daily-rotate-file";
 import { OWNER_ONLY_FILE_MODE } from "@common/host";
 import { formatLog } from "./formatLog";
 
-export const LOG_FILES_KEPT = 2;
+const LOG_FILES_KEPT = 2;
 const FILE_DATE_PATTERN = "yyyyMMdd";
 
 const lineFormat = winston.format.printf((info) =>

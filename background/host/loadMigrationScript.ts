@@ -4,7 +4,7 @@ import type { LocaleUtil } from "@background/db";
 import { L10N } from "@common/l10n";
 import { type Progress, TypedError } from "@common/utils";
 
-export const MIGRATIONS_UNAVAILABLE = "MIGRATIONS_UNAVAILABLE";
+const MIGRATIONS_UNAVAILABLE = "MIGRATIONS_UNAVAILABLE";
 
 /** The latest migrations could not be had; `reason` says why, the text says it in the user's language. */
 export function migrationsUnavailable(reason: "download" | "signature" | "registry", cause?: string): TypedError {

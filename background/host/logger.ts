@@ -20,7 +20,7 @@ import {
   type StatRecordSender as StatSender,
 } from "./telemetrySenders";
 
-export const NO_LOG_DIRECTORY_ERROR = "NO_LOG_DIRECTORY_ERROR";
+const NO_LOG_DIRECTORY_ERROR = "NO_LOG_DIRECTORY_ERROR";
 
 export interface LoggerInitOptions {
   storagePath?: string;

@@ -6,7 +6,7 @@ import { HXLogTransport } from "./hxLogTransport";
 import { OWNER_ONLY_FOLDER_MODE } from "@common/host";
 
 /** Severities of RFC 5424: a lower number is more severe. */
-export const LOG_LEVELS = Object.freeze({ fatal: 0, error: 3, warn: 4, info: 6, debug: 7 });
+const LOG_LEVELS = Object.freeze({ fatal: 0, error: 3, warn: 4, info: 6, debug: 7 });
 
 const consoleFormat = winston.format.printf((info) =>
   formatLog({ level: info.level, message: info.message, durationMs: info.durationMs as number | undefined }),

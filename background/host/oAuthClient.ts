@@ -25,7 +25,7 @@ export interface OAuthService {
   revokeToken(token: string): Promise<void>;
 }
 
-export const OAUTH_PATHS = Object.freeze({
+const OAUTH_PATHS = Object.freeze({
   TOKEN: "/token",
   LOGIN_INFO: "/info",
   REVOKE: "/revoke_token",

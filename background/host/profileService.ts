@@ -5,7 +5,7 @@ import type { OAuthService } from "./oAuthClient";
 import { SuperUserMode } from "./superUserMode";
 import type { TokenStorage } from "./tokenStorage";
 
-export const OAuthErrorTitle = {
+const OAuthErrorTitle = {
   GOT_NO_TOKEN: "got_no_token",
   OAUTH_SERVER_UNABLE: "oauth_server_unable",
   WRONG_USER_TOKEN: "wrong_user_token",
@@ -39,11 +39,11 @@ export interface SessionControl {
 }
 
 /** The ad service's check of a login with a token (`checkAuth` of the API client). */
-export interface AuthChecker {
+interface AuthChecker {
   checkAuth(params: { login: string; token: string; fakeLogin?: string }): Promise<{ needReauth: boolean }>;
 }
 
-export interface LibrariesPuller {
+interface LibrariesPuller {
   pullClientsLibraries(): Promise<unknown>;
 }
 

@@ -2,7 +2,7 @@ import { dirname, resolve } from "node:path";
 import { normalizeLogin } from "@common/host";
 import { TypedError } from "@common/utils";
 
-export const INVALID_LOGIN = "INVALID_LOGIN";
+const INVALID_LOGIN = "INVALID_LOGIN";
 /** The service's login characters after normalisation. */
 const LOGIN_CHARACTERS = /^[a-z0-9][a-z0-9_-]*$/;
 

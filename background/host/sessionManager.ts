@@ -20,7 +20,7 @@ import { SuperUserMode } from "./superUserMode";
 import { COPY_USERS_DATABASE, type UserDataRelocation } from "./userDataRelocation";
 
 /** What the session needs of K2V2, the object-relational layer over the login's database. */
-export interface SessionK2V2 {
+interface SessionK2V2 {
   readonly opened: boolean;
   /** With `keepSchema` the stored version stays as the file has it. */
   open(db: SqliteDb, params?: K2V2OpenParams): Promise<void> | void;
@@ -29,7 +29,7 @@ export interface SessionK2V2 {
 }
 
 /** The dictionaries of the ad service, loaded for the session (the info service). */
-export interface SessionDictionaries {
+interface SessionDictionaries {
   prepareDictionaries(unitsOwner?: string): Promise<void>;
   prepareGeoDictionaries(): Promise<void>;
 }
@@ -67,7 +67,7 @@ export interface SessionGeo {
 }
 
 /** The API client's session fields, used by every later request. */
-export interface SessionApiClient {
+interface SessionApiClient {
   token: string;
   fakeLogin: string;
 }

@@ -1,5 +1,5 @@
 /** The folder of the application's packed sources inside an installation. */
-export const APP_ARCHIVE_FOLDER = "app.asar";
+const APP_ARCHIVE_FOLDER = "app.asar";
 
 const ARCHIVE_PATH = new RegExp(`/[^\\n]*${APP_ARCHIVE_FOLDER.replace(".", "\\.")}/`, "g");
 

@@ -9,7 +9,7 @@ export interface CredentialStore {
   findCredentials(service: string): Promise<TokenRecord[]>;
 }
 
-export const CREDENTIALS_SERVICE_NAME = "Wayfold";
+const CREDENTIALS_SERVICE_NAME = "Wayfold";
 
 /** One entry per login in the system's credential store; the store's library is loaded at first use. */
 export class SystemTokenStorage implements TokenStorage {

@@ -4,7 +4,7 @@ import { ActionStatus, loadApiPoints } from "@common/store";
 import { formatUnits } from "@common/utils";
 
 /** The main window's store action that shows a login's units in the toolbar. */
-export function apiPointsAction(units: ApiUnits, ownerLogin: string): StoreAction {
+function apiPointsAction(units: ApiUnits, ownerLogin: string): StoreAction {
   // The service names the paying login as it was typed; the profile holds its normal form.
   return loadApiPoints(ActionStatus.SUCCESS, formatUnits(units), normalizeLogin(ownerLogin));
 }

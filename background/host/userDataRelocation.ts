@@ -6,7 +6,7 @@ import { TypedError } from "@common/utils";
 import { isSameFolder } from "./sameFolder";
 
 export const COPY_USERS_DATABASE = "COPY_USERS_DATABASE";
-export const USER_DATA_PATH_FILE = "userDataPath.txt";
+const USER_DATA_PATH_FILE = "userDataPath.txt";
 
 const DATABASE_FILE = /\.db$/;
 /**

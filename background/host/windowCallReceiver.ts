@@ -16,7 +16,7 @@ import { CancelTokenImpl, Progress, TypedError } from "@common/utils";
 import { sendActionError, type WindowSender } from "./sendActionError";
 import type { ServiceApiMap } from "./serviceApiMap";
 
-export const UNKNOWN_METHOD_ERROR = "unknown_method";
+const UNKNOWN_METHOD_ERROR = "unknown_method";
 
 const unwrap = (payload: unknown): unknown => (payload as { data?: unknown } | undefined)?.data;
 

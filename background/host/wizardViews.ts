@@ -35,7 +35,7 @@ import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { ViewType } from "@common/views";
 
 /** The grids of the image wizards, one view each. */
-export const IMAGE_VIEW_TYPES: readonly string[] = [
+const IMAGE_VIEW_TYPES: readonly string[] = [
   ViewType.TextAdImageGroup,
   ViewType.ImageAdImageGroup,
   ViewType.ResponsiveAdImageGroup,
@@ -66,7 +66,7 @@ export function registerWizardViews(
 }
 
 /** The keyword selection session's lists and the rows each shows. */
-export const PHRASE_SELECTION_VIEW_CLASSES: ReadonlyMap<string, Function> = new Map<string, Function>([
+const PHRASE_SELECTION_VIEW_CLASSES: ReadonlyMap<string, Function> = new Map<string, Function>([
   [ViewType.OriginalPhrase, SearchQuery],
   [ViewType.NestedPhrase, NestedQuery],
   [ViewType.SimilarPhrase, SimilarQuery],
@@ -94,7 +94,7 @@ function changesOf(result: ImageEditResult) {
 }
 
 /** The image group view as the image wizards' service works with it. */
-export function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readProp">): AdImageGroupViewLike {
+function asImageGroupView(view: AdImageGroupView, k2v2: Pick<K2V2, "readProp">): AdImageGroupViewLike {
   // The carousel answers one placeholder row when it has no slide, so an image can still be added to it.
   const carousel = view instanceof MulticardsView ? view : undefined;
   return {
@@ -163,7 +163,7 @@ function serviceInfoOf(info: CreativeGroupInfo): CreativeInfo {
 }
 
 /** The creative group view as the creatives wizard's service works with it. */
-export function asCreativeGroupView(view: CreativeGroupView): CreativeGroupViewLike {
+function asCreativeGroupView(view: CreativeGroupView): CreativeGroupViewLike {
   return {
     getRowsByIds: async (ids) => (await view.getRows(ids)) as CreativeBannerGroup[],
     setCreative: async ({ ids, creativeId, creativeField }) => {

@@ -11,7 +11,7 @@ import {
 } from "@common/import-export";
 
 /** A header row needs this many recognised titles; a meta row holds one or two. */
-export const MIN_HEADER_TITLES = 3;
+const MIN_HEADER_TITLES = 3;
 
 function recogniseIn(lang: SheetLang, text: string, isCombinatorial: boolean): string | undefined {
   const ids = importTitleToColumn(lang, text);

@@ -67,7 +67,7 @@ import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTr
 import type { ClipboardPort } from "@platform/clipboard";
 import type { ImportContract, ServesWindows } from "@common/services/contracts";
 
-export const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
+const DEFAULT_WEB_API_URL = "https://adwell.example/web-api";
 export const DEFAULT_CREATIVE_URL = "https://creatives.adwell.example";
 const FLAG_COMBINATORIAL = "FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT";
 
@@ -76,9 +76,9 @@ export type BufferReader = (params: TextTreeParams) => Promise<ImportTreeRecord>
 export type XLSReader = (path: string, token: CancelToken) => Promise<WorkbookSheet[]>;
 
 /** Clipboard text, read through the clipboard port: the background has no clipboard of its own. */
-export type ClipboardTextReader = Pick<ClipboardPort, "readText">;
+type ClipboardTextReader = Pick<ClipboardPort, "readText">;
 
-export interface SheetSummary {
+interface SheetSummary {
   headers: SheetHeader[];
   data: ImportTreeRecord["firstRows"];
   counters: ImportCounters;
@@ -120,7 +120,7 @@ export interface ImportParams {
 }
 
 /** A campaign of the sheet the import did not write, by the ids or, for the current campaign, the name. */
-export interface SkippedCampaign {
+interface SkippedCampaign {
   message: CheckError["message"] | ImportToCurrentSkip;
   ids?: string[];
 }
@@ -161,7 +161,7 @@ export interface BusinessesSource {
   getStoredBusinesses(serverIds: readonly string[]): Promise<{ id: number; serverId: string }[]>;
 }
 
-export interface CalloutsBinder {
+interface CalloutsBinder {
   add(
     clientId: number,
     callouts: readonly { text: string }[],
@@ -173,7 +173,7 @@ export interface CalloutsBinder {
 }
 
 /** Resolves the names of regions excluded beyond a group's geo, which the local tree does not hold. */
-export interface ExtraMinusRegionsResolver {
+interface ExtraMinusRegionsResolver {
   addExtraMinusRegionImportDiff(
     campaignDiff: EntityDiff,
     rowsByGroupDiff: ReadonlyMap<EntityDiff, number>,
@@ -183,7 +183,7 @@ export interface ExtraMinusRegionsResolver {
 }
 
 /** Loads the images and videos of the rows' links onto the service and binds them to the ads. */
-export interface CreativesUploader {
+interface CreativesUploader {
   uploadCreatives(
     clientId: number,
     campaignDiff: EntityDiff,
@@ -203,7 +203,7 @@ export interface CreativesUploader {
 /** What finding a sheet's campaign among the stored ones takes: its diff's ids and the local id its rows give. */
 type SheetCampaign = Pick<CampaignDiffResult, "diff" | "localId">;
 
-export interface CurrenciesSource {
+interface CurrenciesSource {
   getCurrencies(): Promise<{ type: string; minimumBid?: number }[]>;
 }
 

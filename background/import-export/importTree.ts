@@ -37,11 +37,11 @@ const PHRASE_COLUMNS = [Sheet.PHRASE, Sheet.PHRASE_ID, Sheet.PRICE, Sheet.CONTEX
 const hasAny = (row: SheetRow, columns: readonly string[]): boolean =>
   columns.some((column) => (row.strValue(column) ?? "") !== "");
 
-export function checkRowHaveBanner(row: SheetRow): boolean {
+function checkRowHaveBanner(row: SheetRow): boolean {
   return hasAny(row, BANNER_COLUMNS);
 }
 
-export function checkRowHavePhrase(row: SheetRow): boolean {
+function checkRowHavePhrase(row: SheetRow): boolean {
   return hasAny(row, PHRASE_COLUMNS);
 }
 
@@ -55,10 +55,6 @@ export function getGroupHash(row: SheetRow): string {
   return (
     getCampaignHash(row) + [Sheet.GROUP_NUMBER, Sheet.GROUP_NAME].map((c) => row.strValue(c) ?? "").join(HASH_DELIMITER)
   );
-}
-
-export function isRegionNotDefined(region: string | null | undefined): boolean {
-  return region === undefined || region === null || region === "";
 }
 
 /** The creative id of a creative-service link (address/creatives/<id>/preview), or null. */

@@ -45,9 +45,7 @@ export const DB_MIGRATION_STEPS: Readonly<Record<string, MigrationClass>> = coll
  * Version → step, for the versions whose step this build has. A version left out stops the runner
  * with its own error instead of claiming a schema the file does not have.
  */
-export function createDbMigrations(
-  steps: Readonly<Record<string, MigrationClass>> = DB_MIGRATION_STEPS,
-): MigrationTable {
+function createDbMigrations(steps: Readonly<Record<string, MigrationClass>> = DB_MIGRATION_STEPS): MigrationTable {
   const table: Record<number, MigrationClass> = {};
   for (const [index, name] of DB_VERSION_PLAN.entries()) {
     const Step = steps[name];

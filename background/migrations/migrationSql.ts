@@ -1,7 +1,7 @@
 import { toSqlLiteral } from "@common/db";
 
 /** The standard number of ids per statement. */
-export const ID_CHUNK_SIZE = 1000;
+const ID_CHUNK_SIZE = 1000;
 
 export { toSqlLiteral };
 

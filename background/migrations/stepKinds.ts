@@ -9,9 +9,9 @@ import {
   rollbackStepTransaction,
 } from "@background/db";
 
-export const ACTUAL_VIEW = "_ActualView";
-export const SERVER_VIEW = "_ServerView";
-export const RELATIONS = "_Relations";
+const ACTUAL_VIEW = "_ActualView";
+const SERVER_VIEW = "_ServerView";
+const RELATIONS = "_Relations";
 
 export const bothViews = (entity: string): [string, string] => [`${entity}${ACTUAL_VIEW}`, `${entity}${SERVER_VIEW}`];
 
@@ -137,7 +137,7 @@ export async function raiseClientsChildrenCommitted(db: SqliteDb): Promise<void>
  * The old way of dropping fields of an entity: the table is rebuilt, the fields leave the pending
  * changes, and rows whose only change they were count as committed again.
  */
-export async function dropEntityColumnsOldForm(db: SqliteDb, entity: string, fields: readonly string[]): Promise<void> {
+async function _dropEntityColumnsOldForm(db: SqliteDb, entity: string, fields: readonly string[]): Promise<void> {
   for (const table of bothViews(entity)) await dropColumns(db, table, fields);
   for (const field of fields) await removeFromModifiedFields(db, `${entity}${RELATIONS}`, field);
   await markCommittedWhere(db, `${entity}${RELATIONS}`, "modifiedFields = ''");

@@ -37,7 +37,7 @@ import type { RepositoryOptions } from "./repositoryOptions";
 
 export const BANNER_FIELD_BUSINESS = "business";
 export const BANNER_FIELD_CREATIVES_NAMES = "creativesNames";
-export const BANNER_FIELD_IMAGES_NAMES = "imagesNames";
+const BANNER_FIELD_IMAGES_NAMES = "imagesNames";
 const CALLOUTS_IDENTIFIERS = Banner.CALLOUTS_IDENTIFIERS;
 const CALLOUTS_IDS = "calloutsIds";
 
@@ -59,7 +59,7 @@ const FLAG_RULES: Readonly<Record<string, (row: K2V2Row) => boolean>> = {
 };
 
 /** Stored fields each computed field is derived from. */
-export const BANNER_FIELD_SOURCES: Readonly<Record<string, readonly string[]>> = {
+const BANNER_FIELD_SOURCES: Readonly<Record<string, readonly string[]>> = {
   [BANNER_FIELD_BUSINESS]: [Banner.BUSINESS_LOCAL_ID, Banner.BUSINESS_ID],
   [CALLOUTS_IDENTIFIERS]: [Banner.CALLOUTS],
   [PropName.IS_NEW]: [PropName.SERVER_ID],
@@ -79,7 +79,7 @@ export const BANNER_FIELD_SOURCES: Readonly<Record<string, readonly string[]>> =
 };
 
 /** Computed fields never asked of the database. */
-export const BANNER_VIRTUAL_FIELDS: readonly string[] = [
+const BANNER_VIRTUAL_FIELDS: readonly string[] = [
   BANNER_FIELD_BUSINESS,
   CommonFeedFields.FEED_NAME,
   CommonFeedFields.LISTING_FEED_NAME,
@@ -101,7 +101,7 @@ export function getBannersCondition(options?: BannersOptions): Condition {
   return andAll(parts);
 }
 
-export function getAllBannerFieldsToRead(fields: readonly ReadField[]): ReadField[] {
+function getAllBannerFieldsToRead(fields: readonly ReadField[]): ReadField[] {
   return expandFields(fields, BANNER_FIELD_SOURCES);
 }
 
@@ -405,7 +405,7 @@ export class BannersRepository {
 }
 
 /** The ads whose sitelinks had gaps, as records of the id and every sitelink slot, filled from the first. */
-export function compactBannersSitelinks(banners: readonly (object & { id: number })[]): Record<string, unknown>[] {
+function compactBannersSitelinks(banners: readonly (object & { id: number })[]): Record<string, unknown>[] {
   const changed: Record<string, unknown>[] = [];
   for (const banner of banners) {
     const compacted = Banner.compactSitelinks(banner);

@@ -10,7 +10,7 @@ import {
 } from "./repositoryHelpers";
 import type { RepositoryOptions } from "./repositoryOptions";
 
-export const BIDS_MODIFIER_TYPE = BidsModifier.TYPE;
+const BIDS_MODIFIER_TYPE = BidsModifier.TYPE;
 
 export interface BidsModifiersOptions extends RepositoryOptions {
   withTypes?: readonly string[];

@@ -22,7 +22,7 @@ export interface BusinessesOptions extends RepositoryOptions, ServerIdsOptions {
 /** A business as the service sends it. */
 export type ReceivedBusiness = Record<string, unknown> & { serverId?: string | number | null };
 
-export const CLIENT_BUSINESS_PHONE_CLASS = "ClientBusinessPhone";
+const CLIENT_BUSINESS_PHONE_CLASS = "ClientBusinessPhone";
 const { BUSINESS_ID, CLIENT_ID } = WritePermission;
 
 /** The local copy of the business catalogue, and which businesses each client may edit. */

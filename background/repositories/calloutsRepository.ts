@@ -35,8 +35,8 @@ export interface AddCalloutsResult {
   createdCalloutIds: number[];
 }
 
-export const BANNER_CALLOUT_LINK_FROM = "Banner_id";
-export const BANNER_CALLOUT_LINK_TO = "AdCallout_id";
+const BANNER_CALLOUT_LINK_FROM = "Banner_id";
+const BANNER_CALLOUT_LINK_TO = "AdCallout_id";
 const CALLOUTS = Banner.CALLOUTS;
 const CALLOUTS_IDENTIFIERS = Banner.CALLOUTS_IDENTIFIERS;
 // The ad kinds that carry callouts, in the order the statement lists them.

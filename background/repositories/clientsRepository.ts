@@ -5,7 +5,7 @@ import { FrameRepository } from "./frameRepository";
 import { andAll } from "./repositoryHelpers";
 import type { RepositoryOptions } from "./repositoryOptions";
 
-export const CLIENT_ROLE_TYPE = "roleType";
+const CLIENT_ROLE_TYPE = "roleType";
 
 export interface ClientsOptions extends RepositoryOptions {
   campaignIds?: readonly number[];

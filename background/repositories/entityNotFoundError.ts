@@ -1,6 +1,6 @@
 import { TypedError } from "@common/utils";
 
-export const ENTITY_NOT_FOUND_ERROR = "repository:entityNotFound";
+const ENTITY_NOT_FOUND_ERROR = "repository:entityNotFound";
 
 /** An operation needs a stored entity that is not there. */
 export class EntityNotFoundError extends TypedError {

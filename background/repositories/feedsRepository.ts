@@ -6,8 +6,7 @@ import { FrameRepository } from "./frameRepository";
 import { andAll, isNeedToRead } from "./repositoryHelpers";
 import type { RepositoryOptions, ServerIdsOptions } from "./repositoryOptions";
 
-export const FEED_CLASS = "Feed";
-export const FEED_NAME = Feed.NAME;
+const FEED_NAME = Feed.NAME;
 
 export interface FeedsOptions extends RepositoryOptions, ServerIdsOptions {}
 

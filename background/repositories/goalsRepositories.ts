@@ -5,7 +5,7 @@ import { FrameRepository } from "./frameRepository";
 import { andAll } from "./repositoryHelpers";
 import type { RepositoryOptions } from "./repositoryOptions";
 
-export const RETARGETING_GOAL_EXTERNAL_ID = "externalId";
+const RETARGETING_GOAL_EXTERNAL_ID = "externalId";
 
 export class TallyoGoalsAndAudienceSegmentsRepository extends FrameRepository<
   RepositoryOptions,

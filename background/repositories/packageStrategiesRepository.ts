@@ -6,7 +6,7 @@ import type { RepositoryOptions, ServerIdsOptions } from "./repositoryOptions";
 
 export type PackageStrategiesOptions = RepositoryOptions & ServerIdsOptions;
 
-export function getPackageStrategiesCondition(ownerId?: number, options?: PackageStrategiesOptions): Condition {
+function getPackageStrategiesCondition(ownerId?: number, options?: PackageStrategiesOptions): Condition {
   const parts = [getConditionByCommonOptions(options)];
   if (options?.serverIds) parts.push(PROP(PropName.SERVER_ID).IN(options.serverIds));
   if (ownerId !== undefined) parts.push(PROP(PropName.OWNER_ID).EQUAL(ownerId));

@@ -32,7 +32,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The item changes only the excluded sites of a campaign. */
-export function hasOnlyExcludedSitesChange(item: unknown): boolean {
+function hasOnlyExcludedSitesChange(item: unknown): boolean {
   if (!isRecord(item) || !Object.hasOwn(item, "ExcludedSites")) return false;
   const others = Object.keys(item).filter((key) => key !== "Id" && key !== "Type");
   return others.length === 1 && others[0] === "ExcludedSites";

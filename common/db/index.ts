@@ -9,6 +9,6 @@ export * from "./links";
 export * from "./readOptions";
 export * from "./classMapping";
 export * from "./ids";
-// Readers order by CASE through read options; the builders' CASE stays reachable by alias.
-export { CASE, CASE_WHEN } from "./readOptions";
+// Readers order by CASE_WHEN through read options; the builders' CASE_WHEN stays reachable by alias.
+export { CASE_WHEN } from "./readOptions";
 export { CASE as SQL_CASE, CASE_WHEN as SQL_CASE_WHEN } from "./sql";

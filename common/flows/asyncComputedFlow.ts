@@ -3,10 +3,9 @@ import { type AsyncComputedFlowOptions, AsyncComputedFlowBase, type AsyncGenerat
 import type { AsyncFlowComputationContext } from "./asyncFlowComputation";
 import type { AsyncFlow, AsyncFlowState, FlowListener, FlowSubscription } from "./flowTypes";
 
-export type AsyncFlowGetter<T> = (context: AsyncFlowComputationContext) => AsyncGenerator<T>;
-export type AsyncFlowParamGetter<T, P> = (context: AsyncFlowComputationContext, param: P) => AsyncGenerator<T>;
+type AsyncFlowParamGetter<T, P> = (context: AsyncFlowComputationContext, param: P) => AsyncGenerator<T>;
 
-export class AsyncComputedFlowImpl<T, P = undefined> extends AsyncComputedFlowBase<T> {
+class AsyncComputedFlowImpl<T, P = undefined> extends AsyncComputedFlowBase<T> {
   constructor(
     private readonly getter: AsyncFlowParamGetter<T, P>,
     private readonly param: P,
@@ -21,7 +20,7 @@ export class AsyncComputedFlowImpl<T, P = undefined> extends AsyncComputedFlowBa
 }
 
 /** Declared parameters only: a default or rest second parameter does not count, as `length` says. */
-export function isGetterWithoutParam(getter: (...args: never[]) => unknown): boolean {
+function isGetterWithoutParam(getter: (...args: never[]) => unknown): boolean {
   return getter.length <= 1;
 }
 
@@ -29,7 +28,7 @@ export function isGetterWithoutParam(getter: (...args: never[]) => unknown): boo
  * Forwards every call to the instance the creator gives for the current module context, so the
  * instance is made on first use, once per context (once per window here).
  */
-export class ContextFlowProxy<T> implements AsyncFlow<T> {
+class ContextFlowProxy<T> implements AsyncFlow<T> {
   constructor(private readonly instance: () => AsyncFlow<T>) {}
 
   subscribe(listener: FlowListener): FlowSubscription {
@@ -49,7 +48,7 @@ export class ContextFlowProxy<T> implements AsyncFlow<T> {
   }
 }
 
-export function withContext<T>(instance: () => AsyncFlow<T>): ContextFlowProxy<T> {
+function withContext<T>(instance: () => AsyncFlow<T>): ContextFlowProxy<T> {
   return new ContextFlowProxy(instance);
 }
 

@@ -6,10 +6,10 @@ import type { AsyncFlow, AsyncFlowState } from "./flowTypes";
 type AnyAsyncFlow = AsyncFlow<unknown>;
 type DataOf<F> = F extends AsyncFlow<infer T> ? T : never;
 
-export type SettledOutcome<T> = { status: "fulfilled"; value: T } | { status: "rejected"; reason: unknown };
+type SettledOutcome<T> = { status: "fulfilled"; value: T } | { status: "rejected"; reason: unknown };
 
 /** Reads an asynchronous source; with `yield*` it gives the data, raises the error, or waits. */
-export interface WatchAsync {
+interface WatchAsync {
   <T>(flow: AsyncFlow<T>): PromiseGenerator<T>;
   /** Called on `watchAsync` itself: `yield* watchAsync.all([a, b])`. */
   all<const F extends readonly AnyAsyncFlow[]>(flows: F): PromiseGenerator<{ -readonly [I in keyof F]: DataOf<F[I]> }>;

@@ -6,7 +6,7 @@ import { isRevisionTracked } from "./revisionTracking";
 
 const NO_VALUE: unique symbol = Symbol("flows.noValue");
 
-export const SKIP_MESSAGE = "The flow's getter skipped its run";
+const SKIP_MESSAGE = "The flow's getter skipped its run";
 
 /** The abort error with which `skip` ends a getter's run. */
 export function createSkipError(): AbortError {

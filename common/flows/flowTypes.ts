@@ -17,24 +17,18 @@ export interface MutableFlow<T> extends Flow<T> {
   emit(value: T): void;
 }
 
-export enum AsyncFlowStatus {
-  PENDING = "pending",
-  SUCCESS = "success",
-  ERROR = "error",
-}
-
-export interface AsyncFlowPendingState<T> {
+interface AsyncFlowPendingState<T> {
   readonly status: "pending";
   /** What to show meanwhile, if anything. */
   readonly data?: T;
 }
 
-export interface AsyncFlowSuccessState<T> {
+interface AsyncFlowSuccessState<T> {
   readonly status: "success";
   readonly data: T;
 }
 
-export interface AsyncFlowErrorState<T> {
+interface AsyncFlowErrorState<T> {
   readonly status: "error";
   readonly error: unknown;
   /** What was shown before the error, if anything. */

@@ -5,7 +5,7 @@ import type { AsyncFlow, AsyncFlowState } from "./flowTypes";
 import { isServer } from "@common/stdlib";
 import { type SkipToken, skipToken } from "./skipToken";
 
-export enum AsyncFlowRenderStatus {
+enum AsyncFlowRenderStatus {
   READY = "ready",
   LOADING = "loading",
   STALE = "stale",
@@ -52,7 +52,7 @@ const FLAGS: Record<Status, Omit<AsyncFlowStateFlags, "status" | "error">> = {
   error: { isLoading: false, isStale: false, isRefreshing: false, isReady: false, isError: true, isPending: false },
 };
 
-export const MISSING_ASYNC_FLOW_ERROR_MESSAGE = "Async flow error state must contain AsyncFlowError";
+const MISSING_ASYNC_FLOW_ERROR_MESSAGE = "Async flow error state must contain AsyncFlowError";
 
 /** The flags of a status; the error status must carry an `AsyncFlowError`. */
 export function buildState(status: Status, error: AsyncFlowError | undefined): AsyncFlowStateFlags {
@@ -69,7 +69,7 @@ export function buildState(status: Status, error: AsyncFlowError | undefined): A
  * Pending without data is loading; pending with the data of an earlier state is stale. A flow's
  * three states tell no more, so "refreshing" comes only from callers of `buildState`.
  */
-export function getRenderStatus(state: AsyncFlowState<unknown>): Status {
+function getRenderStatus(state: AsyncFlowState<unknown>): Status {
   if (state.status === "success") return AsyncFlowRenderStatus.READY;
   if (state.status === "error") return AsyncFlowRenderStatus.ERROR;
   return state.data === undefined ? AsyncFlowRenderStatus.LOADING : AsyncFlowRenderStatus.STALE;

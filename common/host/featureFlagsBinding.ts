@@ -11,12 +11,12 @@ import {
 import type { MessageEndpoint } from "./messageEndpoint";
 import { buildSwitchFlagsComponent, type SwitchFlagsProps } from "./switchFlagsComponent";
 
-export const FEATURES_GET = "features:get";
-export const FEATURES_SET = "features:set";
+const FEATURES_GET = "features:get";
+const FEATURES_SET = "features:set";
 export const FEATURES_UPDATE = "features:update";
 
-export const FEATURES_CONTEXT_ERROR = "featuresContext";
-export const MAIN_PROCESS_FEATURES_ERROR = "Main process returned an error instead of features context";
+const FEATURES_CONTEXT_ERROR = "featuresContext";
+const MAIN_PROCESS_FEATURES_ERROR = "Main process returned an error instead of features context";
 
 /** The main process's side of the channels: synchronous answers, events from any process, and a broadcast. */
 export interface FeatureFlagsMainChannel {

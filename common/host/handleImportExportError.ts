@@ -8,7 +8,7 @@ export interface ImportExportErrorDescription {
 export type TextsByCode = Readonly<Partial<Record<string, string>>>;
 
 /** The title and text of the error's code, each falling back to its default; both defaults without a code. */
-export function getImportExportErrorDescription(
+function getImportExportErrorDescription(
   error: ImportExportTypedError,
   titlesByCode: TextsByCode,
   textsByCode: TextsByCode,

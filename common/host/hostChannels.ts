@@ -7,7 +7,6 @@ export const PROXY_INFO_GET = "PROXY_INFO:GET";
 export const PREPARE_TO_CLOSE = "WINDOW:PREPARE_TO_CLOSE";
 export const READY_TO_CLOSE = "WINDOWS:READY_TO_CLOSE";
 export const SAVE_ERROR_APP_STATE = "SAVE_ERROR_APP_STATE";
-export const DEV_ERROR_REPORT = "DEV_ERROR_REPORT";
 
 /** Menu, dialog and login channels from a window to the main process. */
 export const ENABLE_MAIN_MENU = "MAIN_MENU:ENABLE_MAIN";

@@ -64,11 +64,6 @@ export interface LogLinePayload {
   msg: string;
 }
 
-/** Generation numbers let the main process drop answers that belong to an earlier login. */
-export interface GenerationPayload {
-  generation: number;
-}
-
 export interface EnvSettings {
   defaultStoragePath: string;
   oldStoragePath: string;

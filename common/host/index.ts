@@ -1,10 +1,8 @@
-export type { FeatureFlagNames, FlagCondition, SwitchFlags } from "./featureFlags";
+export type { SwitchFlags } from "./featureFlags";
 export { APPLICATION_FEATURE_FLAGS } from "./applicationFlags";
 export {
   buildSwitchFlags,
   getFeatureFlagsContext,
-  getFeatureFlagsContextVersion,
-  onFeatureFlagsContextChange,
   initFeatureFlagsContext,
   isFeatureFlagOn,
   isFeatureFlagsContextInitialized,
@@ -29,21 +27,17 @@ export type {
   CancelPayload,
   EnvSettings,
   ExecutePayload,
-  GenerationPayload,
   LogLinePayload,
   ProgressPayload,
-  RelayedPayload,
   RelayMessage,
-  ReplyRecord,
-  RequestRecord,
   StoreAction,
 } from "./hostMessageTypes";
 export * from "./hostChannels";
-export { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, RECORDS_TABLE_KEY, unpackNumberRuns } from "./numberRuns";
+export { NUMBER_RUNS_KEY, packNumberRuns, unpackNumberRuns } from "./numberRuns";
 export * from "./fatalUpdateTypes";
 export { normalizeLogin } from "./normalizeLogin";
-export { formatLogParams, REDACTED, redactSecrets } from "./redactSecrets";
-export { IPCReceiver, type IPCReceiverOptions, type RequestHandler, UNKNOWN_METHOD } from "./ipcReceiver";
+export { formatLogParams } from "./redactSecrets";
+export { IPCReceiver } from "./ipcReceiver";
 export { IPCRequester } from "./ipcRequester";
 export {
   MainMenuAction,
@@ -53,45 +47,28 @@ export {
   type MenuLoginInfo,
 } from "./mainMenuManager";
 export {
-  createMessageSenderFactory,
   createRemoteDispatch,
   initRemoteDispatch,
-  type MessageSender,
 } from "./remoteDispatch";
 export {
-  type HandlingEndpoint,
-  type MessageHandler,
-  type MessageTimingDetails,
-  type MessageTimingListener,
   rendererProcessName,
   TimedEndpoint,
 } from "./timedEndpoint";
 export * from "./monitoring";
 export {
-  getPageParams,
-  getProxyAuthInfo,
   installPageStyles,
   PAGE_MODULES_GLOBAL,
   PAGE_STYLES_GLOBAL,
-  type PageWindow,
-  type ProxyCredentials,
   sendPageParams,
-  sendProxyAuthInfo,
 } from "./windowsUtils";
 export {
   bindFeatureFlagsContext,
   connectFeatureFlagsContextMainProcess,
-  FEATURES_CONTEXT_ERROR,
-  FEATURES_GET,
-  FEATURES_SET,
-  FEATURES_UPDATE,
-  type FeatureFlagsBinding,
   type FeatureFlagsMainChannel,
   getFeaturesFromMainProcess,
-  MAIN_PROCESS_FEATURES_ERROR,
 } from "./featureFlagsBinding";
-export { type FeatureConfiguration, mapCookieStringToFeatures } from "./featuresCookieString";
-export { COOKIE_FEATURES_SEPARATOR, mapFeaturesToCookieString } from "@common/stdlib";
+export { mapCookieStringToFeatures } from "./featuresCookieString";
+export { mapFeaturesToCookieString } from "@common/stdlib";
 export { getFeaturesDiff } from "./getFeaturesDiff";
 export { getTimeCounterProxy, type TimeCounted, type TimeCounter } from "./getTimeCounterProxy";
 export { DISABLE_ANY_DOMAINS_ALLOWED, type DisabledDomainsValidator, processFeatures } from "./processFeatures";
@@ -108,24 +85,13 @@ export {
   WINDOW_TOKEN_ATTRIBUTE,
 } from "./shellChannels";
 export {
-  isWebContentsAlive,
-  isWindowAlive,
-  type LivePage,
-  type LiveWindow,
-  sendEvent,
   sendMessage,
   subscribe,
-  waitForIpcMainEvent,
-  waitForIpcRendererEvent,
 } from "./ipcInterop";
-export { CERTIFICATE_VERIFICATION_ENABLED, readBuildSwitch, REVOCATION_DEFENSE_ENABLED } from "./buildSwitches";
 export {
-  getImportExportErrorDescription,
   handleImportExportError,
-  type ImportExportErrorDescription,
   type TextsByCode,
 } from "./handleImportExportError";
-export { buildSwitchFlagsComponent, type SwitchFlagsProps } from "./switchFlagsComponent";
 export { JsonFileStorage, type StorageFilePort } from "./jsonFileStorage";
-export { BROWSER_STORAGE_FILE, BROWSER_STORAGE_KEYS, BrowserStorage, type LegacyPageStorage } from "./browserStorage";
+export { BROWSER_STORAGE_FILE, BrowserStorage } from "./browserStorage";
 export { OWNER_ONLY_FILE_MODE, OWNER_ONLY_FOLDER_MODE } from "./fileModes";

@@ -3,7 +3,7 @@ import type { RelayedPayload, RelayMessage } from "./hostMessageTypes";
 import type { MessageEndpoint } from "./messageEndpoint";
 
 /** What the relay helpers need of a window's page. */
-export interface LivePage {
+interface LivePage {
   isDestroyed(): boolean;
 }
 
@@ -42,11 +42,11 @@ export function subscribe<T = unknown>(
   };
 }
 
-export function isWebContentsAlive(page: LivePage | undefined | null): boolean {
+function isWebContentsAlive(page: LivePage | undefined | null): boolean {
   return !!page && !page.isDestroyed();
 }
 
-export function isWindowAlive(window: LiveWindow | undefined | null): boolean {
+function isWindowAlive(window: LiveWindow | undefined | null): boolean {
   return !!window && !window.isDestroyed() && isWebContentsAlive(window.webContents);
 }
 
@@ -63,10 +63,5 @@ function waitFor<T>(endpoint: MessageEndpoint, name: string): Promise<T> {
 
 /** The payload of the next message of that name from any page; the listener goes after it. */
 export function waitForIpcMainEvent<T = unknown>(endpoint: MessageEndpoint, name: string): Promise<T> {
-  return waitFor(endpoint, name);
-}
-
-/** The same on a window's endpoint. */
-export function waitForIpcRendererEvent<T = unknown>(endpoint: MessageEndpoint, name: string): Promise<T> {
   return waitFor(endpoint, name);
 }

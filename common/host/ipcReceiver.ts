@@ -5,7 +5,7 @@ import type { MessageEndpoint, MessageEvent } from "./messageEndpoint";
 export type RequestHandler = (event: MessageEvent, payload: unknown) => unknown;
 
 /** An unknown method's answer, when the receiver answers those. */
-export const UNKNOWN_METHOD = "UNKNOWN_METHOD";
+const UNKNOWN_METHOD = "UNKNOWN_METHOD";
 
 export interface IPCReceiverOptions {
   /** Answers a method without a handler with an error; otherwise the asker gets no reply. */

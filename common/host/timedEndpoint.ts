@@ -20,7 +20,7 @@ export type MessageTimingListener = (
 export type MessageHandler = (payload: unknown, event: MessageEvent) => unknown;
 
 /** The main process's endpoint also answers invoked requests. */
-export interface HandlingEndpoint extends MessageEndpoint {
+interface HandlingEndpoint extends MessageEndpoint {
   handle(channel: string, handler: MessageHandler): unknown;
 }
 

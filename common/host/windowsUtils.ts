@@ -1,5 +1,4 @@
-import { PAGE_PARAMS, PROXY_INFO_GET } from "./hostChannels";
-import type { MessageEndpoint } from "./messageEndpoint";
+import { PAGE_PARAMS } from "./hostChannels";
 
 /** What the utilities need of a window of the shell. */
 export interface PageWindow {
@@ -8,27 +7,10 @@ export interface PageWindow {
   send(channel: string, payload?: unknown): void;
 }
 
-export interface ProxyCredentials {
-  login: string;
-  password: string;
-}
-
 /** Sends the start parameters to a live window; a dead one is silently skipped. */
 export function sendPageParams(window: PageWindow, parameters: Record<string, unknown>): void {
   if (window.isDestroyed() || !window.isPageAlive()) return;
   window.send(PAGE_PARAMS, parameters);
-}
-
-export function getPageParams<T = Record<string, unknown>>(endpoint: MessageEndpoint): Promise<T> {
-  return new Promise((resolve) => endpoint.once(PAGE_PARAMS, (payload) => resolve(payload as T)));
-}
-
-export function sendProxyAuthInfo(endpoint: MessageEndpoint, credentials: ProxyCredentials): void {
-  endpoint.send(PROXY_INFO_GET, credentials);
-}
-
-export function getProxyAuthInfo(endpoint: MessageEndpoint): Promise<ProxyCredentials> {
-  return new Promise((resolve) => endpoint.once(PROXY_INFO_GET, (payload) => resolve(payload as ProxyCredentials)));
 }
 
 /** The page global under which a window's start-up script finds the style sheet its components import. */

@@ -100,7 +100,7 @@ export interface ImportDataParams {
   currentCampaignId?: number;
 }
 
-export interface ImportFailureRecord {
+interface ImportFailureRecord {
   message: string;
   row: number | undefined;
   resolution?: string;

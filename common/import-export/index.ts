@@ -1,6 +1,5 @@
 export {
   BooleanValueMark,
-  COMBINATORIAL_PREFIX,
   COMBINATORIAL_TEXT_COLUMNS,
   COMBINATORIAL_TITLE_COLUMNS,
   isCombinatorialColumn,
@@ -23,9 +22,9 @@ export {
   SUPPORTED_DELIMITERS,
 } from "./importEnums";
 export { MAX_CSV_FILE_MB, MAX_WORKBOOK_FILE_MB } from "./importLimits";
-export { getImportRowErrorText, type ImportRowErrorPlace } from "./getImportRowErrorText";
+export { getImportRowErrorText } from "./getImportRowErrorText";
 export { getAllSheetHeaders } from "./allSheetHeaders";
-export { EMPTY_HEADER_ID, EMPTY_HEADER_TEXT, getEmptyHeader, isEmptyHeader, type SheetHeader } from "./sheetHeader";
+export { EMPTY_HEADER_ID, getEmptyHeader, isEmptyHeader, type SheetHeader } from "./sheetHeader";
 export {
   additionalTitleToColumn,
   currentSheetLang,
@@ -34,7 +33,7 @@ export {
   PHRASE_STATUS_TITLES,
   type SheetLang,
 } from "./sheetTitles";
-export { META_FIELDS, META_LABEL_SUFFIX, TEXTS_SHEET_LAYOUT } from "./textsSheetLayout";
+export { META_LABEL_SUFFIX, TEXTS_SHEET_LAYOUT } from "./textsSheetLayout";
 export type {
   ExportCounters,
   ExportCountersPair,
@@ -46,7 +45,6 @@ export type {
   ImportCheckResult,
   ImportDataParams,
   ImportDataResult,
-  ImportFailureRecord,
   ImportFirstRow,
   ImportParseResult,
   ImportSheetSummary,

@@ -60,7 +60,7 @@ export enum Sheet {
 }
 
 /** Prefix shared by every combinatorial column id. */
-export const COMBINATORIAL_PREFIX = "combinatorial";
+const COMBINATORIAL_PREFIX = "combinatorial";
 
 export const COMBINATORIAL_TITLE_COLUMNS = [
   Sheet.COMBINATORIAL_TITLE1,

@@ -5,7 +5,7 @@ export interface SheetHeader {
 }
 
 export const EMPTY_HEADER_ID = "";
-export const EMPTY_HEADER_TEXT = "";
+const EMPTY_HEADER_TEXT = "";
 
 export function getEmptyHeader(): SheetHeader {
   return { id: EMPTY_HEADER_ID, text: EMPTY_HEADER_TEXT };

@@ -1,5 +1,3 @@
-import { Sheet } from "./sheet";
-
 /**
  * Fixed cells of the texts sheet that export writes and import reads back. A meta value stands in
  * the cell to the right of its label; a label is the column's title followed by a colon.
@@ -25,13 +23,3 @@ export const TEXTS_SHEET_LAYOUT = {
 } as const;
 
 export const META_LABEL_SUFFIX = ":";
-
-/** Meta fields of the block above the headers, in the order export writes them. */
-export const META_FIELDS = [
-  Sheet.CAMPAIGN_TYPE,
-  Sheet.CAMPAIGN_MINUS_PHRASES,
-  Sheet.ORDER_NUMBER,
-  Sheet.ADVERTIZED_ITEM_HREF,
-  Sheet.DEFAULT_BUSINESS_ID,
-  Sheet.DEFAULT_PHONE_ID,
-] as const;

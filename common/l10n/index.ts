@@ -1,16 +1,10 @@
 export { BLOCK_CALL_TEXTS_RU } from "./blocks/blockCallTextsRu";
-export type { BlockKeyset } from "./blocks/blockKeyset";
 export { BLOCK_KEYSETS } from "./blocks/blockKeysets";
-export { CIS_LOCALES } from "./cisLocales";
 export { DICTIONARY, type DictionaryType } from "./dictionary";
-export { GET_LANG, type GetLangQuery, setGetLangQuery } from "./getLangQuery";
-export type { Keyset, KeysetOf } from "./keyset";
-export { KEYSET_IDS, type KeysetId } from "./keysets/keysetIds";
+export { GET_LANG, setGetLangQuery } from "./getLangQuery";
 export { L10N } from "./l10N";
-export { l10NCheckSubstitution } from "./l10NCheckSubstitution";
-export { l10NInsertParams, type NamedParams, type PositionalParam } from "./l10NInsertParams";
+export { l10NInsertParams } from "./l10NInsertParams";
 export { Lang } from "./lang";
-export { Locale } from "./locale";
 export { type LocaleEnv, LocaleUtil } from "./localeUtil";
 export { StrName } from "./strName";
 export { SupportedLocale } from "./supportedLocale";

@@ -1,7 +1,7 @@
 import { RegionInfo } from "./regionInfo";
 
 /** The continents of the service's tree (other than Russia) with their countries, in this order. */
-export const CONTINENTS_MAP: ReadonlyMap<number, readonly number[]> = new Map([
+const CONTINENTS_MAP: ReadonlyMap<number, readonly number[]> = new Map([
   [
     111,
     [

@@ -6,7 +6,7 @@ export interface TimeZoneEntry {
   groupNick: string;
 }
 
-export interface TimeZoneTreeZone {
+interface TimeZoneTreeZone {
   id: number;
   timezone: string;
   name: string;

@@ -3,7 +3,7 @@ import { TypedError } from "@common/utils";
 import { useContextPrice as isContextPriceEditable } from "@common/model";
 import type { DisplayScope, StrategyType } from "@common/model";
 
-export const INVALID_BIDS_MODIFICATION_FORMAT = "INVALID_BIDS_MODIFICATION_FORMAT";
+const INVALID_BIDS_MODIFICATION_FORMAT = "INVALID_BIDS_MODIFICATION_FORMAT";
 
 const LEADING_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)/;
 const SIGNED_PERCENT = /^[+-]\d+%$/;

@@ -4,7 +4,7 @@ export interface AnyAction {
   [field: string]: unknown;
 }
 
-export type ActionOf<T extends string, F> = { type: T } & F;
+type ActionOf<T extends string, F> = { type: T } & F;
 
 export interface ActionCreator<T extends string, A extends unknown[], F> {
   (...args: A): ActionOf<T, F>;

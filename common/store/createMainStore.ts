@@ -19,7 +19,7 @@ import { createResolveErrorMiddleware } from "./views/resolveErrorFlows";
 import { createViewsFlowsMiddleware } from "./views/viewsFlows";
 import { createSelectParentMiddleware } from "./views/selectParentFlows";
 
-export const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
+const SERVICES_NOT_CONNECTED = "SERVICES_NOT_CONNECTED";
 
 const notConnected = (): Promise<never> =>
   Promise.reject(new TypedError(SERVICES_NOT_CONNECTED, "The background services are not connected"));

@@ -17,7 +17,7 @@ export * from "./app/videoCatalogue";
 export * from "./app/viewActions";
 export * from "./context/contextSelectors";
 export * from "./context/viewContextDefaults";
-export { createMainStore, SERVICES_NOT_CONNECTED } from "./createMainStore";
+export { createMainStore } from "./createMainStore";
 export * from "./grid/columnFilters";
 export * from "./grid/gridSettings";
 export * from "./grid/hxqlFilterActions";
@@ -38,11 +38,7 @@ export * from "./promotions";
 export {
   getSavableState,
   type MainWindowState,
-  NON_SERIALIZABLE_ACTION_PATHS,
-  NON_SERIALIZABLE_STATE_PATHS,
   rootReducer,
-  UNCHECKED_STATE_PATHS,
-  UNSAVED_STATE_PATHS,
 } from "./rootReducer";
 export * from "./shell/alert";
 export * from "./shell/errors";
@@ -54,20 +50,12 @@ export * from "./shell/panels";
 export * from "./shell/updateNotifications";
 export * from "./sideEffects";
 export * from "./storeServices";
-export { LinkTarget, openUrl } from "@common/stdlib";
 export {
   applySelection,
-  contextReducer,
-  GridScrollPositionType,
-  type GridScrollState,
-  getCheckedItemsCount,
   getChildren,
-  getDefaultScrollState,
-  getSelectionByIds,
   recalculateSelection,
   selectAll,
   togglePreviewMode,
-  updateSelection,
 } from "@common/views";
 export * from "./wizards/bidsWizardFlows";
 export * from "./wizards/findAndReplaceWizardStorage";
@@ -92,7 +80,7 @@ export * from "./wizards/correctPhrasesWizard";
 export * from "./wizards/imagesApply";
 export * from "./wizards/imagesFlows";
 export * from "./wizards/imagesWizards";
-export { getImageViewsSideEffect, imageWizardViewTypes } from "./wizards/imageViewsFlows";
+export { imageWizardViewTypes } from "./wizards/imageViewsFlows";
 export * from "./wizards/importExport";
 export * from "./wizards/importExportFlows";
 export * from "./wizards/interestsAndHabitsFlows";
@@ -107,7 +95,6 @@ export * from "./wizards/profileTargetWizard";
 export {
   formatConditions,
   getProfileFromRules,
-  getProfileTargetSideEffect,
   updateProfile,
 } from "./wizards/profileTargetSideEffect";
 export type * from "./wizards/profileTargetTypes";

@@ -171,7 +171,7 @@ export function rootReducer(state: MainWindowState | undefined, action: AnyActio
 
 /** Functions and live tokens: never written into the saved interface state. */
 // The notice is asked for again every few minutes; a saved one could outlive its withdrawal.
-export const UNSAVED_STATE_PATHS = [
+const UNSAVED_STATE_PATHS = [
   "globalProgress.cancelAction",
   "businessWizard.findBusinessCancelToken",
   "alert.text",

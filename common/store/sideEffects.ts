@@ -96,7 +96,7 @@ import { updateGeo } from "./wizards/settingsAndGeo";
 import { confirmProfileTargetWizard, openProfileTargetWizard } from "./wizards/profileTargetActions";
 import { getProfileTargetSideEffect, type SideEffectStore, toErrorData } from "./wizards/profileTargetSideEffect";
 
-export type SideEffect = (action: AnyAction) => void | Promise<void>;
+type SideEffect = (action: AnyAction) => void | Promise<void>;
 
 export interface SideEffectBuilder {
   /** The action types the side effect answers; it never sees any other. */
@@ -105,7 +105,7 @@ export interface SideEffectBuilder {
 }
 
 /** The wizards whose side effects call the background on their actions. */
-export const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
+const WIZARD_SIDE_EFFECTS: readonly SideEffectBuilder[] = [
   {
     types: [openProfileTargetWizard.type, confirmProfileTargetWizard.type],
     build: getProfileTargetSideEffect as SideEffectBuilder["build"],

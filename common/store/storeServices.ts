@@ -32,42 +32,37 @@ import type {
 
 export type {
   BidsRunResult,
-  ColumnClipboardParams,
   ColumnPasteResult,
-  CreativeSlotParams,
-  ImageSlotParams,
   KeywordCorrectionParams,
   MatchingFieldsRequestParams,
-  ProfileListData,
   ResolveCampaignIds,
   ViewUpdateParams,
-  WizardBusinessRecord,
 } from "@common/services/contracts";
 
 /** The background services as the window's proxies give them: each one's contract, called across the processes. */
 export type ImportServiceProxy = Remote<ImportContract>;
 export type ExportServiceProxy = Remote<ExportContract>;
-export type HistoryTransactionsProxy = Remote<HistoryContract>;
-export type AudienceTargetServiceProxy = Remote<AudienceTargetsContract>;
-export type InterestsAndHabitsServiceProxy = Remote<InterestsAndHabitsContract>;
-export type InfoServiceProxy = Remote<InfoContract>;
-export type PhraseCorrectingServiceProxy = Remote<PhraseCorrectingContract>;
-export type PromotionsServiceProxy = Remote<PromotionsContract>;
-export type TallyoCountersServiceProxy = Remote<TallyoCountersContract>;
-export type SettingsServiceProxy = Remote<SettingsContract>;
+type HistoryTransactionsProxy = Remote<HistoryContract>;
+type AudienceTargetServiceProxy = Remote<AudienceTargetsContract>;
+type InterestsAndHabitsServiceProxy = Remote<InterestsAndHabitsContract>;
+type InfoServiceProxy = Remote<InfoContract>;
+type PhraseCorrectingServiceProxy = Remote<PhraseCorrectingContract>;
+type PromotionsServiceProxy = Remote<PromotionsContract>;
+type TallyoCountersServiceProxy = Remote<TallyoCountersContract>;
+type SettingsServiceProxy = Remote<SettingsContract>;
 export type ImagesServiceProxy = Remote<ImagesContract>;
 export type CreativesServiceProxy = Remote<CreativesContract>;
 export type BidsServiceProxy = Remote<BidsContract>;
-export type BidsCorrectionsServiceProxy = Remote<BidsCorrectionsContract>;
-export type MinusPhrasesServiceProxy = Remote<MinusPhrasesContract>;
-export type SyncServiceProxy = Remote<SyncContract>;
-export type CalloutsServiceProxy = Remote<CalloutsContract>;
-export type BusinessesServiceProxy = Remote<BusinessesContract>;
-export type AdTargetsServiceProxy = Remote<AdTargetsContract>;
-export type ConflictCampaignsProxy = Remote<ConflictsContract>;
+type BidsCorrectionsServiceProxy = Remote<BidsCorrectionsContract>;
+type MinusPhrasesServiceProxy = Remote<MinusPhrasesContract>;
+type SyncServiceProxy = Remote<SyncContract>;
+type CalloutsServiceProxy = Remote<CalloutsContract>;
+type BusinessesServiceProxy = Remote<BusinessesContract>;
+type AdTargetsServiceProxy = Remote<AdTargetsContract>;
+type ConflictCampaignsProxy = Remote<ConflictsContract>;
 export type ClipboardServiceProxy = Remote<ClipboardContract>;
 
-export interface FileFilterOption {
+interface FileFilterOption {
   name: string;
   extensions: string[];
 }

@@ -31,7 +31,7 @@ const NOT_USER_FIELDS = new Set([
 ]);
 
 /** Builds commits of pushed changes into the server state (`DiffTarget.SERVER`). */
-export class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
+class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
   constructor(config: K2V2Config, ignoreEditability = false, options: DiffsCollectionBuilderOptions = {}) {
     super(config, ignoreEditability, options);
   }

@@ -474,8 +474,8 @@ export abstract class EntityDiff {
   }
 }
 
-export const CHILDREN_ONLY_DIFF_CLASS = "ChildrenOnlyDiff";
-export const CHANGING_DIFF_CLASS = "ChangingDiff";
+const CHILDREN_ONLY_DIFF_CLASS = "ChildrenOnlyDiff";
+const CHANGING_DIFF_CLASS = "ChangingDiff";
 const NAMED_DIFF_CLASSES = ["CreatingDiff", CHANGING_DIFF_CLASS, "DeletingDiff"];
 const ERROR_CODE_FIELDS = "errorCodeFields";
 

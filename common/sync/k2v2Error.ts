@@ -1,6 +1,6 @@
 import { TypedError } from "@common/utils";
 
-export const K2V2_ERROR = "K2V2";
+const K2V2_ERROR = "K2V2";
 
 /** A failure of the change machinery that callers tell apart from database failures. */
 export class K2V2Error extends TypedError {

@@ -23,7 +23,7 @@ import { K2V2Error } from "./k2v2Error";
 const NOT_KEPT_MODIFIED = ["negativeKeywordSharedSets", "negativeKeywordSharedSetsIdentifiers"];
 
 /** Builds pulls of the server state into both states (`DiffTarget.BOTH`). */
-export class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
+class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
   constructor(config: K2V2Config, ignoreEditability = false, options: DiffsCollectionBuilderOptions = {}) {
     super(config, ignoreEditability, options);
   }

@@ -13,7 +13,7 @@ import { serviceConstantsOf } from "./serviceConstantsOf";
 const Code = ValidationErrorCode;
 
 /** The codes one field reports, by rule. */
-export interface AdTextCodes {
+interface AdTextCodes {
   narrow?: string;
   maxLength: string;
   chars?: string;
@@ -23,7 +23,7 @@ export interface AdTextCodes {
   longWord: string;
 }
 
-export interface AdTextLimits {
+interface AdTextLimits {
   maxLength: number;
   maxWordLength: number;
 }
@@ -85,7 +85,7 @@ function isWhiteSpace(code: number): boolean {
  * A run of more than `limit` units none of which is white space, "#" or "-": punctuation belongs to
  * the word it touches. One pass, linear in the text.
  */
-export function hasLongWord(text: string, limit: number): boolean {
+function hasLongWord(text: string, limit: number): boolean {
   let run = 0;
   for (let index = 0; index < text.length; index++) {
     const code = text.charCodeAt(index);
@@ -96,7 +96,7 @@ export function hasLongWord(text: string, limit: number): boolean {
 }
 
 /** The codes of the broken rules of one text, in the order of the checks; every check runs. */
-export function adTextsValidator(
+function adTextsValidator(
   value: unknown,
   codes: AdTextCodes,
   limits: AdTextLimits,
@@ -244,11 +244,4 @@ export const responsiveAdTextsValidator: Validator = (field, data, helpers) => {
   const constants = serviceConstantsOf(helpers);
   const maxCount = constants.getOrThrow("MaximumNumberOfResponsiveAdTexts");
   return validateList(field, ad.texts, TEXTS_LIST, maxCount, textLimits(ad, constants), textNarrowApart(ad), constants);
-};
-
-/** A free text of allowed characters only. */
-export const textValidator: Validator = (field, data) => {
-  const value = typeof data === "object" && data !== null ? (data as AdData)[field] : data;
-  if (typeof value !== "string" || value === "") return [];
-  return containsValidChars(value) ? [] : [createValidationError(field, Code.INVALID_TEXT)];
 };

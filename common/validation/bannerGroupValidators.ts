@@ -37,9 +37,9 @@ export const AUTOTARGETING_BRAND_SETTINGS_IN_DYNAMIC_GROUPS_ENABLED =
 export const PROVIDE_IN_DYNAMIC_AUTOTARGETING_IN_NEW_FORMAT = "PROVIDE_IN_DYNAMIC_AUTOTARGETING_IN_NEW_FORMAT";
 
 /** The application content segment of a store link's path. */
-export const GOOGLE_PLAY_CONTENT_TYPE_REG_EXP = /^details$/;
-export const ITUNES_CONTENT_TYPE_REG_EXP = /^app$/;
-export const ITUNES_APP_ID_REG_EXP = /^id\d+$/;
+const GOOGLE_PLAY_CONTENT_TYPE_REG_EXP = /^details$/;
+const ITUNES_CONTENT_TYPE_REG_EXP = /^app$/;
+const ITUNES_APP_ID_REG_EXP = /^id\d+$/;
 
 type Errors = ValidationError[];
 type GroupData = Record<string, unknown>;
@@ -174,7 +174,7 @@ export function validateMobileAppStoreUrl(link: string | null | undefined): bool
 }
 
 /** Whether the link's store serves the system; links outside the known stores pass. */
-export function isProperOsForUrl(link: string, os: string): boolean {
+function isProperOsForUrl(link: string, os: string): boolean {
   const host = parseStoreUrl(link)?.hostname ?? "";
   if (!ApplicationStoreDomain.isSupportedDomain(host)) return true;
   const system = os.toLowerCase();
@@ -191,7 +191,7 @@ export const applicationUrlValidator: Validator = (field, data) => {
 };
 
 /** The new autotargeting format holds while the login has both features. */
-export function isNewAutotargetingFormat(data: GroupData, helpers: Parameters<Validator>[2]): boolean {
+function isNewAutotargetingFormat(data: GroupData, helpers: Parameters<Validator>[2]): boolean {
   return (
     hasLoginFeature(helpers, data.login, AUTOTARGETING_BRAND_SETTINGS_IN_DYNAMIC_GROUPS_ENABLED) &&
     hasLoginFeature(helpers, data.login, PROVIDE_IN_DYNAMIC_AUTOTARGETING_IN_NEW_FORMAT)
@@ -200,12 +200,12 @@ export function isNewAutotargetingFormat(data: GroupData, helpers: Parameters<Va
 
 const anySet = (data: GroupData, fields: readonly string[]) => fields.some((name) => Boolean(data[name]));
 
-export function autotargetingCategoriesValidator(field: string, data: GroupData, newFormat: boolean): Errors {
+function autotargetingCategoriesValidator(field: string, data: GroupData, newFormat: boolean): Errors {
   if (anySet(data, getAutotargetingCategoriesFields(newFormat))) return [];
   return one(field, newFormat ? Code.NO_AUTOTARGETING_CATEGORY_SELECTED : Code.NO_AUTOTARGETING_SELECTED);
 }
 
-export function autotargetingBrandsValidator(field: string, data: GroupData, newFormat: boolean): Errors {
+function autotargetingBrandsValidator(field: string, data: GroupData, newFormat: boolean): Errors {
   return anySet(data, getAutotargetingBrandSettingsFields(newFormat))
     ? []
     : one(field, Code.NO_AUTOTARGETING_BRAND_SETTING_SELECTED);
@@ -247,7 +247,7 @@ export const extendedBrandsSettingsAutotargetingValidator = groupAutotargetingVa
 );
 
 /** Feed fields as a comparable text: trimmed and joined without spaces. */
-export function normalizeSources(value: unknown): string {
+function normalizeSources(value: unknown): string {
   if (typeof value !== "string") return "";
   return value
     .split(",")

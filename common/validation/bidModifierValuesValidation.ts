@@ -30,18 +30,18 @@ export enum PercentFieldError {
 
 type Modifier = string | number | null | undefined;
 
-export interface DeviceCorrection {
+interface DeviceCorrection {
   modifier?: Modifier;
   operatingSystemType?: OS | null;
 }
 
-export interface DemographyRow {
+interface DemographyRow {
   gender?: Gender | null;
   age?: Age | null;
   modifier?: Modifier;
 }
 
-export interface TemperatureValue {
+interface TemperatureValue {
   from: number;
   to: number;
 }
@@ -60,7 +60,7 @@ export interface WeatherValue {
 type Listed<T> = { values?: readonly T[] } | readonly T[] | typeof DIFFERENT_VALUES | null | undefined;
 
 /** The bid-adjustment editor's value, kind by kind. */
-export interface BidsCorrectionsEditorValue {
+interface BidsCorrectionsEditorValue {
   mobile?: DeviceCorrection | null;
   tablet?: DeviceCorrection | null;
   desktop?: DeviceCorrection | null;
@@ -115,7 +115,7 @@ function rowsOf<T>(value: Listed<T>): readonly T[] | undefined {
   return (value as { values?: readonly T[] }).values;
 }
 
-export function areDemographyCrossing(row: DemographyRow, other: DemographyRow): boolean {
+function areDemographyCrossing(row: DemographyRow, other: DemographyRow): boolean {
   if (!row.gender || !row.age || !other.gender || !other.age) return false;
   const ages = row.age === other.age || row.age === Age.ANY || other.age === Age.ANY;
   const genders = row.gender === other.gender || row.gender === Gender.ANY || other.gender === Gender.ANY;
@@ -205,7 +205,7 @@ function within(point: number, range: TemperatureValue): boolean {
  * Under AND two rows of one kind always conflict; under OR temperatures conflict when the other
  * row's end lies in this row's range (one-sided) and level lists when they share a level.
  */
-export function isIntersectionWeatherItems(row: WeatherRow, other: WeatherRow, condition: WeatherCondition): boolean {
+function isIntersectionWeatherItems(row: WeatherRow, other: WeatherRow, condition: WeatherCondition): boolean {
   if (row.kind !== other.kind) return false;
   if (condition === WeatherCondition.AND) return true;
   if (row.kind === WeatherCorrectionKind.TEMPERATURE) {
@@ -219,7 +219,7 @@ export function isIntersectionWeatherItems(row: WeatherRow, other: WeatherRow, c
 }
 
 /** 1-based positions of the rows the row at the position conflicts with. */
-export function getWeatherIntersectionErrors(
+function getWeatherIntersectionErrors(
   row: WeatherRow,
   position: number,
   rows: readonly WeatherRow[],

@@ -1,8 +1,8 @@
 import { L10N } from "@common/l10n";
 
 /** The increase of the bids wizard: a whole percentage within these bounds. */
-export const INCREASE_PERCENT_MIN = 1;
-export const INCREASE_PERCENT_MAX = 1000;
+const INCREASE_PERCENT_MIN = 1;
+const INCREASE_PERCENT_MAX = 1000;
 const BID_DECIMALS = 2;
 
 const WHOLE_NUMBER = /^\d+$/;

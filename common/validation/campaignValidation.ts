@@ -35,10 +35,10 @@ const COUNTERS_FORMAT = /^[\d ]*$/;
 export const FF_AUTOBUDGET_MAX_PROFIT_DYNAMIC_MARGIN = "FF_AUTOBUDGET_MAX_PROFIT_DYNAMIC_MARGIN";
 export const FF_AUTOBUDGET_MAX_PROFIT_DYNAMIC_MARGIN_FOR_EACH_GOAL =
   "FF_AUTOBUDGET_MAX_PROFIT_DYNAMIC_MARGIN_FOR_EACH_GOAL";
-export const FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
+const FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
 
 /** The strategies the strategy choice offers to display campaigns. */
-export const CPM_CAMPAIGN_STRATEGIES: readonly string[] = CPM_STRATEGY_TYPES;
+const CPM_CAMPAIGN_STRATEGIES: readonly string[] = CPM_STRATEGY_TYPES;
 
 const STRATEGIES_NEEDING_GOALS: ReadonlySet<string> = new Set([
   StrategyType.CONVERSION_OPTIMIZATION,
@@ -72,13 +72,13 @@ function counterCount(sanitized: string): number {
   return sanitized === "" ? 0 : sanitized.split(TALLYO_COUNTER_DELIMITER).length;
 }
 
-export const tallyoCountersValidatorForAnyCampaign: Validator = (field, data) => {
+const tallyoCountersValidatorForAnyCampaign: Validator = (field, data) => {
   const text = countersText(recordOf(field, data).additionalTallyoCounters ?? recordOf(field, data)[field]);
   if (!text) return [];
   return COUNTERS_FORMAT.test(sanitizeTallyoCounters(text)) ? [] : one(field, Code.INVALID_TALLYO_COUNTERS_FORMAT);
 };
 
-export const tallyoCountersValidatorForSmartCampaign: Validator = (field, data) => {
+const tallyoCountersValidatorForSmartCampaign: Validator = (field, data) => {
   const campaign = recordOf(field, data);
   if (campaign.strategyId !== null && campaign.strategyId !== undefined && campaign.strategyId !== "") return [];
   if (campaign.advType !== AdvType.SMART) return [];
@@ -322,18 +322,3 @@ export const groupsTotalValidator: Validator = (field, data) => {
   if (typeof limit !== "number") return [];
   return Number(campaign.adGroupsTotal ?? 0) > limit ? one(field, Code.GROUPS_TOTAL_EXCEEDS_MAX) : [];
 };
-
-/** The campaign settings rules other than strategy prices. */
-export const CampaignValidation = Object.freeze({
-  TALLYO_COUNTER_DELIMITER,
-  sanitizeTallyoCounters,
-  tallyoCountersValidator,
-  tallyoCountersValidatorForAnyCampaign,
-  tallyoCountersValidatorForSmartCampaign,
-  getPriorityGoalsPriceErrorCode,
-  priorityGoalsValidator,
-  campaignPlatformsValidator,
-  disabledDomainsValidator,
-  disabledIpsValidator,
-  groupsTotalValidator,
-});

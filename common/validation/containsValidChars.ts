@@ -2,9 +2,7 @@ import { toCharClass, VALID_AD_LETTERS } from "./validLetters";
 
 const AD_CHAR = toCharClass(VALID_AD_LETTERS);
 
-// No "u" flag: matched per 16-bit unit, so a character outside the basic plane never matches.
-export const VALID_CHARS = new RegExp(`^${AD_CHAR}+$`);
-export const INVALID_CHARS = /[!?]/;
+const INVALID_CHARS = /[!?]/;
 // Lines of allowed characters between runs of line breaks; the two classes share no character, so
 // the test cannot backtrack and stays linear.
 const VALID_LINES = new RegExp(`^${AD_CHAR}+(?:[\\r\\n]+${AD_CHAR}+)*$`);

@@ -2,7 +2,7 @@ import { AdUtil } from "@common/model";
 import { createValidationError, ValidationErrorCode, type Validator } from "@common/utils";
 import { toCharClass, VALID_LETTERS } from "./validLetters";
 
-export const DISPLAY_URL_PATH_CHARS = `${VALID_LETTERS}-/\u2116%#`;
+const DISPLAY_URL_PATH_CHARS = `${VALID_LETTERS}-/\u2116%#`;
 const DISPLAY_URL_PATH_PATTERN = new RegExp(`^${toCharClass(DISPLAY_URL_PATH_CHARS)}*$`);
 
 type AdData = Record<string, unknown>;

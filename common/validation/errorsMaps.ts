@@ -1,7 +1,7 @@
 import { ErrorsMap } from "@common/model";
 
 /** The keys every map holds for the properties (all keys of all maps when none are named), in the first map's order. */
-export function getSameKeysFromErrorsMaps(maps: readonly ErrorsMap[], properties?: readonly string[]): string[] {
+function getSameKeysFromErrorsMaps(maps: readonly ErrorsMap[], properties?: readonly string[]): string[] {
   const [first, ...rest] = maps;
   if (!first) return [];
   const props = properties ?? [...new Set(maps.flatMap((map) => map.keys))];

@@ -20,7 +20,7 @@ export enum WordsSource {
 
 export const MAX_WORDS_COUNT = 7;
 export const MAX_WORD_LENGTH = 35;
-export const KEYWORDS_MAX_LENGTH = Keyword.MAX_KEYWORDS_LENGTH;
+const KEYWORDS_MAX_LENGTH = Keyword.MAX_KEYWORDS_LENGTH;
 export const FF_ENABLE_KEYWORD_ONLY_STOP_WORDS = "FF_ENABLE_KEYWORD_ONLY_STOP_WORDS";
 
 /** A phrase check code as it is reported for a minus phrase. */
@@ -74,7 +74,7 @@ const MINUS_WORDS_REG_EXP = new RegExp(`^${toCharClass(`${VALID_LETTERS}!+'.-"[]
 const OPERATORS_AT_START = /^[!+]+/;
 
 /** Whitespace-separated tokens, with the square brackets at their ends split off. */
-export function splitWithSquareBrackets(text: string): string[] {
+function splitWithSquareBrackets(text: string): string[] {
   const tokens: string[] = [];
   for (const token of text.split(WHITESPACE)) {
     if (token === "") continue;
@@ -115,7 +115,7 @@ function isStopWordOutsideBrackets(token: string): boolean {
 }
 
 /** Drops the bracket tokens and the stop words outside brackets. */
-export function filterStopWords(tokens: readonly string[]): string[] {
+function filterStopWords(tokens: readonly string[]): string[] {
   let insideBrackets = false;
   const result: string[] = [];
   for (const token of tokens) {
@@ -174,7 +174,7 @@ export function splitByWords(text: string | null | undefined, source?: WordsSour
 }
 
 /** One bracket group, brackets included; the empty text when it is well formed. */
-export function validateSquareBracketsUsage(group: string): string {
+function validateSquareBracketsUsage(group: string): string {
   const inside = group.slice(1, -1).trim();
   if (inside === "" || inside.includes("[") || inside.includes("]")) return Code.SQUARE_BRACKETS_EMPTY_OR_NESTED;
   if (SQUARE_BRACKETS_FORBIDDEN.test(inside)) return Code.SQUARE_BRACKETS_FORBIDDEN_CHARS;
@@ -190,10 +190,10 @@ function countSquareBrackets(text: string): number {
   return count;
 }
 
-export const isExclamationMarkImproperUsage = (text: string): boolean => IMPROPER_EXCLAMATION_MARK.test(text);
-export const isPlusSignImproperUsage = (text: string): boolean => IMPROPER_PLUS_SIGN.test(text);
-export const isApostropheImproperUsage = (text: string): boolean => IMPROPER_APOSTROPHE.test(text);
-export const isPointImproperUsage = (text: string): boolean => IMPROPER_POINT.test(text);
+const isExclamationMarkImproperUsage = (text: string): boolean => IMPROPER_EXCLAMATION_MARK.test(text);
+const isPlusSignImproperUsage = (text: string): boolean => IMPROPER_PLUS_SIGN.test(text);
+const isApostropheImproperUsage = (text: string): boolean => IMPROPER_APOSTROPHE.test(text);
+const isPointImproperUsage = (text: string): boolean => IMPROPER_POINT.test(text);
 
 /** A word, its operators aside, no longer than the service allows. */
 export function isValidWordLength(word: string): boolean {
@@ -389,7 +389,7 @@ function comparable(word: string): string {
 }
 
 /** Whether a minus word repeats a word of the keyword (letter case, "ё", dots and operators aside). */
-export function hasIntersections(words: string, minusWords: string): boolean {
+function hasIntersections(words: string, minusWords: string): boolean {
   const items = KeywordsUtil.splitWords(minusWords);
   if (items.length === 0) return false;
   const keywordWords = new Set(splitByWords(words, WordsSource.MINUS_PHRASES).map(comparable));
@@ -514,20 +514,3 @@ export const searchPriceValidator: Validator = (field, data, helpers, rangeGette
   if (missing) return one(field, Code.REQUIRED_FIELD);
   return searchPriceRangeValidator(field, keyword, helpers, rangeGetter);
 };
-
-/** The keyword validators and the grammar functions other code calls. */
-export const PhraseValidation = {
-  phraseWordsValidator,
-  minusWordsValidator,
-  keywordsLengthValidator,
-  statusValidator,
-  contextPriceValidator,
-  searchPriceValidator,
-  validatePhrase,
-  validateCommonMinusWords,
-  splitByWords,
-  splitWithSquareBrackets,
-  filterStopWords,
-  validateSquareBracketsUsage,
-  hasIntersections,
-} as const;

@@ -13,7 +13,7 @@ import { recordOf } from "./featureFlag";
 const Code = ValidationErrorCode;
 
 /** The period kind of a frequency cap given in days. */
-export const FREQUENCY_CAP_PERIOD_SPECIFIED = "SPECIFIED";
+const FREQUENCY_CAP_PERIOD_SPECIFIED = "SPECIFIED";
 
 /** Required while the control property holds a value; a property that is absent is not set either. */
 function requiredWhile(controlProperty: string, value: unknown): Validator {

@@ -8,8 +8,8 @@ const SLOTS = ["first", "second", "third", "fourth", "fifth", "sixth", "seventh"
 /** Sitelinks the search results show together; an ad's sitelinks must start in the first of them. */
 const CHUNK_SIZE = 4;
 
-export const SITELINK_TITLE_PROPERTIES: readonly string[] = SLOTS.map((slot) => `${slot}SiteLinkTitle`);
-export const SITELINK_HREF_PROPERTIES: readonly string[] = SLOTS.map((slot) => `${slot}SiteLinkHref`);
+const SITELINK_TITLE_PROPERTIES: readonly string[] = SLOTS.map((slot) => `${slot}SiteLinkTitle`);
+const SITELINK_HREF_PROPERTIES: readonly string[] = SLOTS.map((slot) => `${slot}SiteLinkHref`);
 export const SITELINK_TEXT_PROPERTIES: readonly string[] = SLOTS.map((slot) => `${slot}SiteLinkText`);
 export const SITELINK_PROPERTIES: readonly string[] = [
   ...SITELINK_TITLE_PROPERTIES,
@@ -22,7 +22,7 @@ type AdData = Record<string, unknown>;
 const isFilled = (value: unknown): value is string => typeof value === "string" && value !== "";
 
 /** Every compared property whose value, lower-cased, repeats another's. */
-export function validateQuickLinkTextsUniqueness(properties: readonly string[], ad: AdData): ValidationError[] {
+function validateQuickLinkTextsUniqueness(properties: readonly string[], ad: AdData): ValidationError[] {
   const byText = new Map<string, string[]>();
   for (const property of properties) {
     const value = ad[property];
@@ -41,7 +41,7 @@ export function validateQuickLinkTextsUniqueness(properties: readonly string[], 
 }
 
 /** Per slot: a title needs a link and a link a title; a description needs both. Null counts as unknown. */
-export function validateSitelinksFieldsExistence(
+function validateSitelinksFieldsExistence(
   titles: readonly string[],
   hrefs: readonly string[],
   texts: readonly string[],
@@ -70,11 +70,7 @@ export function validateSitelinksFieldsExistence(
   return errors;
 }
 
-export function validateSitelinkTitlesLength(
-  titles: readonly string[],
-  ad: AdData,
-  maxLength: number,
-): ValidationError[] {
+function validateSitelinkTitlesLength(titles: readonly string[], ad: AdData, maxLength: number): ValidationError[] {
   return titles
     .filter((property) => {
       const value = ad[property];
@@ -83,7 +79,7 @@ export function validateSitelinkTitlesLength(
     .map((property) => createValidationError(property, Code.EXCEEDED_SITE_LINK_TITLE_LIMIT));
 }
 
-export function validateTitlesAndTexts(properties: readonly string[], ad: AdData, code: string): ValidationError[] {
+function validateTitlesAndTexts(properties: readonly string[], ad: AdData, code: string): ValidationError[] {
   return properties
     .filter((property) => {
       const value = ad[property];

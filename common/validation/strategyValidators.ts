@@ -36,8 +36,8 @@ import { CAMPAIGN_DATE_FORMAT, DATE_NOT_SET } from "./validationSettings";
 const Code = ValidationErrorCode;
 
 export const FF_MIGRATE_DAILY_BUDGET_TO_WEEKLY_BUDGET_STAGE_1 = "FF_MIGRATE_DAILY_BUDGET_TO_WEEKLY_BUDGET_STAGE_1";
-export const FF_ENABLE_BUDGET_VALIDATION_FOR_LIMITED_PLACEMENT = "FF_ENABLE_BUDGET_VALIDATION_FOR_LIMITED_PLACEMENT";
-export const FF_ENABLE_BUDGET_VALIDATION_FOR_ALL_PLACEMENT = "FF_ENABLE_BUDGET_VALIDATION_FOR_ALL_PLACEMENT";
+const FF_ENABLE_BUDGET_VALIDATION_FOR_LIMITED_PLACEMENT = "FF_ENABLE_BUDGET_VALIDATION_FOR_LIMITED_PLACEMENT";
+const FF_ENABLE_BUDGET_VALIDATION_FOR_ALL_PLACEMENT = "FF_ENABLE_BUDGET_VALIDATION_FOR_ALL_PLACEMENT";
 
 /** The interval of a CPM strategy's spend limit. */
 export enum CpmInterval {
@@ -69,7 +69,7 @@ export function createPackageStrategyDependentValidators(...validators: Validato
   };
 }
 
-export function getWeeklySpendLimitMin(campaign: CampaignData, currency: Currency): number {
+function getWeeklySpendLimitMin(campaign: CampaignData, currency: Currency): number {
   if (
     isFlagOn(FF_MIGRATE_DAILY_BUDGET_TO_WEEKLY_BUDGET_STAGE_1) &&
     campaign.advType === AdvType.CPM_BANNER &&
@@ -234,14 +234,8 @@ export const createBidCeilingWithWeeklySpendLimitValidator = createPriceWithWeek
   (campaign) => campaign.budgetExpenseMode === BudgetExpenseMode.NONE,
 );
 
-/** The average price may equal the weekly limit in text campaigns only. */
-export const createAverageCpcAverageCpaWithWeeklySpendLimitValidator = createPriceWithWeeklySpendLimitValidator(
-  new Set([AdvType.TEXT]),
-  () => false,
-);
-
 /** A date of the campaign date format; nothing for an absent, unset or malformed date. */
-export function parseCampaignDate(value: unknown): Date | undefined {
+function parseCampaignDate(value: unknown): Date | undefined {
   if (typeof value !== "string" || value === "" || value === DATE_NOT_SET) return undefined;
   const date = parse(value, CAMPAIGN_DATE_FORMAT, new Date(0));
   return isValid(date) ? date : undefined;

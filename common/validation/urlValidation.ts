@@ -20,7 +20,7 @@ type Errors = ValidationError[];
 const one = (field: string, code: string): Errors => [createValidationError(field, code)];
 
 /** The constants of the link check. */
-export const UrlValidation = Object.freeze({
+const UrlValidation = Object.freeze({
   MAX_DOMAIN_LENGTH: 255,
   MAX_LABEL_LENGTH: 63,
   ASCII_REG_EXP: /^[\p{ASCII}]+$/u,
@@ -35,7 +35,7 @@ const asciiForms = new Map<string, string>();
  * The ASCII form of a domain by the host parser every page and Node share; the empty text when the
  * name cannot be converted.
  */
-export function domainToAscii(domain: string): string {
+function domainToAscii(domain: string): string {
   const known = asciiForms.get(domain);
   if (known !== undefined) return known;
   let ascii = "";
@@ -93,10 +93,9 @@ export const hrefValidator: Validator = (field, data, helpers) => {
   if (href === "") return ad.businessLocalId ? [] : one(field, Code.HREF_OR_BUSINESS_ID_REQUIRED);
   return urlValidator(field, href, helpers);
 };
-export const bannerHrefValidator = hrefValidator;
 
 /** No ad kind needs a tracking link of its own: the service takes one where given. */
-export function isTrackingUrlRequired(_ad: Record<string, unknown>): boolean {
+function isTrackingUrlRequired(_ad: Record<string, unknown>): boolean {
   return false;
 }
 
@@ -130,26 +129,26 @@ export const trackingParamsValidator: Validator = (field, data) => {
   return params.startsWith("?") ? one(field, Code.INVALID_TRACKING_PARAMS_FORMAT) : [];
 };
 
-export enum PixelProvider {
+enum PixelProvider {
   ORVEXAUDIENCE = "ORVEXAUDIENCE",
 }
 
-export interface PixelProviderRecord {
+interface PixelProviderRecord {
   provider: PixelProvider;
   pattern: { host: RegExp; duplicate: RegExp };
 }
 
 const escapedPixelHost = escapeRegexpString(ORVEX_AUDIENCE_DOMAIN);
 
-export const AUDIENCE_PIXEL: PixelProviderRecord = Object.freeze({
+const AUDIENCE_PIXEL: PixelProviderRecord = Object.freeze({
   provider: PixelProvider.ORVEXAUDIENCE,
   pattern: Object.freeze({ host: new RegExp(`^${escapedPixelHost}$`), duplicate: new RegExp(escapedPixelHost, "g") }),
 });
 
 /** The cache-busting macro between two equal delimiters: both "%" or both "%25". */
-export const RANDOM_MACRO_REG_EXP = /(%(?:25)?)(?:(?:aw_)?random)\1/i;
+const RANDOM_MACRO_REG_EXP = /(%(?:25)?)(?:(?:aw_)?random)\1/i;
 
-export function isSuitablePixelProviderForUrl(link: string, provider: PixelProviderRecord): boolean {
+function isSuitablePixelProviderForUrl(link: string, provider: PixelProviderRecord): boolean {
   if (!UrlUtil.isHttps(link)) return false;
   if ((link.match(provider.pattern.duplicate)?.length ?? 0) > 1) return false;
   const domain = UrlUtil.getDomainFromValidUrl(link);

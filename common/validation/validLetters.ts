@@ -13,7 +13,7 @@ import {
 } from "@common/stdlib";
 
 /** The distinct characters of the texts, in order of first occurrence. */
-export function getAllDistinctChars(...texts: readonly string[]): string {
+function getAllDistinctChars(...texts: readonly string[]): string {
   const seen = new Set<string>();
   for (const text of texts) {
     // code points: every listed letter lies in the basic plane, so each stays one unit

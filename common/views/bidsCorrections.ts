@@ -16,7 +16,7 @@ import {
 } from "@common/model";
 import { TypedError } from "@common/utils";
 
-export const UNKNOWN_SERP_LAYOUT_ERROR = "unknownSerpLayout";
+const UNKNOWN_SERP_LAYOUT_ERROR = "unknownSerpLayout";
 
 /** Kinds of bid adjustment as the inspector and the wizard name them. */
 export enum BidsCorrectionsType {

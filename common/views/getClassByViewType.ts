@@ -12,7 +12,7 @@ import {
 } from "@common/model";
 import { TypedError } from "@common/utils";
 
-export const UNSUPPORTED_VIEW_TYPE_ERROR = "unsupportedViewType";
+const UNSUPPORTED_VIEW_TYPE_ERROR = "unsupportedViewType";
 
 const CLASS_BY_VIEW_TYPE: ReadonlyMap<string, Function> = new Map<string, Function>([
   [ViewType.SmartAdTarget, SmartAdTarget],

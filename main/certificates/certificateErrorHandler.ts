@@ -3,16 +3,13 @@ import type { CertificateCallback, MessageBoxOptions, ShellEvent } from "@platfo
 import { fingerprintOf } from "./certificateVerificationSteps";
 
 /** The analytics service's auxiliary domains: a certificate error there never leads to the dialog. */
-export const TALLYO_CERTIFICATE_ERROR_HOSTS: ReadonlySet<string> = new Set([
-  "mc.tallyo.example",
-  "mc-static.tallyo.example",
-]);
+const TALLYO_CERTIFICATE_ERROR_HOSTS: ReadonlySet<string> = new Set(["mc.tallyo.example", "mc-static.tallyo.example"]);
 
 const QUIT_BUTTON = 0;
 const CLOSE_BUTTON = 1;
 const CONTINUE_BUTTON = 2;
 
-export interface CertificateErrorLogger {
+interface CertificateErrorLogger {
   debug(message: string): void;
 }
 
@@ -33,7 +30,7 @@ function hostOf(url: string): string | undefined {
 }
 
 /** The listed domain itself or one of its subdomains. */
-export function isTallyoCertificateErrorUrl(url: string): boolean {
+function isTallyoCertificateErrorUrl(url: string): boolean {
   const host = hostOf(url);
   if (!host) return false;
   for (const domain of TALLYO_CERTIFICATE_ERROR_HOSTS) if (host === domain || host.endsWith(`.${domain}`)) return true;

@@ -167,7 +167,7 @@ function orderFromLeaf(
 }
 
 /** One anchor: a path from the leaf to it, with its dates, constraints, usages, intermediates and timestamps. */
-export async function validateAgainstTrustAnchor(
+async function validateAgainstTrustAnchor(
   chain: readonly ParsedCertificate[],
   anchor: LoadedTrustAnchor,
   _index: number,

@@ -23,26 +23,26 @@ import {
 import type { CertificateTransparencyLog } from "./ctLogList";
 
 /** The authorities a host policy can allow. */
-export enum TrustAuthority {
+enum TrustAuthority {
   ORVEX_INTERNAL = "orvexInternal",
   NUC = "nuc",
   REVOCATION_DEFENSE = "revocationDefense",
 }
 
-export const CERTIFICATE_VERIFICATION_DECISION_RESULTS = ["accepted", "rejected", "engine"] as const;
-export type CertificateVerificationDecisionResult = (typeof CERTIFICATE_VERIFICATION_DECISION_RESULTS)[number];
+const CERTIFICATE_VERIFICATION_DECISION_RESULTS = ["accepted", "rejected", "engine"] as const;
+type CertificateVerificationDecisionResult = (typeof CERTIFICATE_VERIFICATION_DECISION_RESULTS)[number];
 
 // The shipped lists are empty: the maker's hosts, roots and logs are filled in by a release build.
-export const ORVEX_INTERNAL_CA_HOSTS: readonly string[] = [];
-export const NUC_HOSTS: readonly string[] = [];
-export const REVOCATION_DEFENSE_HOSTS: readonly string[] = [];
-export const DEFAULT_CERTIFICATE_TRUST_CONFIG: CertificateTrustConfig = {
+const ORVEX_INTERNAL_CA_HOSTS: readonly string[] = [];
+const NUC_HOSTS: readonly string[] = [];
+const REVOCATION_DEFENSE_HOSTS: readonly string[] = [];
+const DEFAULT_CERTIFICATE_TRUST_CONFIG: CertificateTrustConfig = {
   trustAnchors: [],
   certificateTransparencyLogs: [],
 };
-export const REVOCATION_DEFENSE_TRUST_ANCHOR_CONFIG: TrustAnchorConfig | undefined = undefined;
+const REVOCATION_DEFENSE_TRUST_ANCHOR_CONFIG: TrustAnchorConfig | undefined = undefined;
 
-export function getGlobalCertificateVerificationSettings() {
+function getGlobalCertificateVerificationSettings() {
   return { revocationDefenseLifetimeMilliseconds: 180 * 24 * 60 * 60 * 1000 };
 }
 
@@ -223,7 +223,7 @@ interface ProcOptions {
  * Requests of a pinned host, or presenting a pinned anchor, are verified here; the others keep the engine's
  * verdict. A national authority's chain on a host outside its list is refused hard.
  */
-export function createCertificateVerifyProc(options: ProcOptions): CertificateVerifyProc {
+function createCertificateVerifyProc(options: ProcOptions): CertificateVerifyProc {
   return (request: CertificateVerifyRequest, answer: (verdict: number) => void) => {
     const started = options.now();
     void decide(options, request).then(({ verdict, outcome, authority, checks, hard }) => {
@@ -408,9 +408,7 @@ function reportMonitoringEvent(logger: CertificateVerificationLogger, label: str
 }
 
 /** The coordinator over every session, or nothing when the switch is off. */
-export function installCertificateVerification(
-  options: StartCertificateVerificationOptions,
-): CoordinatorHandle | undefined {
+function installCertificateVerification(options: StartCertificateVerificationOptions): CoordinatorHandle | undefined {
   if (!options.isEnabled()) return undefined;
   const setup = options.setupCoordinator ?? setupCertificateVerificationCoordinator;
   return setup({
@@ -498,7 +496,7 @@ export function createCertificateVerificationLogger(logger: {
 }
 
 /** `key=value` pairs, values as JSON text. */
-export function formatLogContext(context: Record<string, unknown>): string {
+function formatLogContext(context: Record<string, unknown>): string {
   return Object.entries(context)
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${key}=${typeof value === "string" ? value : JSON.stringify(value)}`)

@@ -1,16 +1,16 @@
 import { createHash, createPublicKey, webcrypto } from "node:crypto";
 import * as pkijs from "pkijs";
 
-export const TLS_SERVER_AUTH_OID = "1.3.6.1.5.5.7.3.1";
+const TLS_SERVER_AUTH_OID = "1.3.6.1.5.5.7.3.1";
 const BASIC_CONSTRAINTS_OID = "2.5.29.19";
 const EXTENDED_KEY_USAGE_OID = "2.5.29.37";
 const SUBJECT_ALT_NAME_OID = "2.5.29.17";
 const RSA_OIDS = new Set(["1.2.840.113549.1.1.1", "1.2.840.113549.1.1.10"]);
 const EC_OID = "1.2.840.10045.2.1";
 
-export const MINIMUM_RSA_MODULUS_LENGTH = 2048;
+const MINIMUM_RSA_MODULUS_LENGTH = 2048;
 /** SHA-256 and stronger with RSA, RSA-PSS and ECDSA. */
-export const SUPPORTED_SIGNATURE_ALGORITHM_OIDS: ReadonlySet<string> = new Set([
+const SUPPORTED_SIGNATURE_ALGORITHM_OIDS: ReadonlySet<string> = new Set([
   "1.2.840.113549.1.1.11",
   "1.2.840.113549.1.1.12",
   "1.2.840.113549.1.1.13",
@@ -20,8 +20,8 @@ export const SUPPORTED_SIGNATURE_ALGORITHM_OIDS: ReadonlySet<string> = new Set([
   "1.2.840.10045.4.3.4",
 ]);
 /** P-256, P-384 and P-521. */
-export const SUPPORTED_EC_CURVES: ReadonlySet<string> = new Set(["prime256v1", "secp384r1", "secp521r1"]);
-export const MAXIMUM_FUTURE_BUILD_TIME_CLOCK_SKEW_MILLISECONDS = 24 * 60 * 60 * 1000;
+const SUPPORTED_EC_CURVES: ReadonlySet<string> = new Set(["prime256v1", "secp384r1", "secp521r1"]);
+const MAXIMUM_FUTURE_BUILD_TIME_CLOCK_SKEW_MILLISECONDS = 24 * 60 * 60 * 1000;
 export const DEFAULT_VERIFICATION_TIMEOUT_MS = 5000;
 
 /** One cryptographic engine for every path and timestamp check: no step depends on a changeable global. */
@@ -77,7 +77,7 @@ function sameName(a: pkijs.RelativeDistinguishedNames, b: pkijs.RelativeDistingu
   return a.isEqual(b);
 }
 
-export function isSelfIssued(certificate: pkijs.Certificate): boolean {
+function isSelfIssued(certificate: pkijs.Certificate): boolean {
   return sameName(certificate.issuer, certificate.subject);
 }
 

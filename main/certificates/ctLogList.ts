@@ -2,11 +2,11 @@ import { createHash, createPublicKey } from "node:crypto";
 
 /** The largest log list accepted, in bytes; a body of exactly this size is read. */
 export const MAXIMUM_LOG_LIST_RESPONSE_BYTES = 1024 * 1024;
-export const INITIAL_LOG_LIST_RESPONSE_BUFFER_BYTES = 16 * 1024;
+const INITIAL_LOG_LIST_RESPONSE_BUFFER_BYTES = 16 * 1024;
 /** How far the list's publication time may lie ahead of the local clock. */
 export const MAXIMUM_FUTURE_CLOCK_SKEW_MILLISECONDS = 10 * 60 * 1000;
 /** The oldest list taken: older ones may still name logs that have since been retired. */
-export const MAXIMUM_LOG_LIST_AGE_MILLISECONDS = 90 * 24 * 60 * 60 * 1000;
+const MAXIMUM_LOG_LIST_AGE_MILLISECONDS = 90 * 24 * 60 * 60 * 1000;
 
 /** One trusted certificate-transparency log: its id is the SHA-256 of its public key. */
 export interface CertificateTransparencyLog {
@@ -21,7 +21,7 @@ export interface CertificateTransparencyLogList {
   logs: CertificateTransparencyLog[];
 }
 
-export class CertificateTransparencyLogListError extends Error {
+class CertificateTransparencyLogListError extends Error {
   override readonly name = "CertificateTransparencyLogListError";
 }
 
@@ -122,7 +122,7 @@ export function parseCertificateTransparencyLog(entry: unknown, index: number): 
 }
 
 /** The document: `{"timestampMs": …, "logs": [{"logId", "key", "validFromMs", "validToMs"}]}`. */
-export function parseCertificateTransparencyLogList(text: string): CertificateTransparencyLogList {
+function parseCertificateTransparencyLogList(text: string): CertificateTransparencyLogList {
   let document: unknown;
   try {
     document = JSON.parse(text);
@@ -135,7 +135,7 @@ export function parseCertificateTransparencyLogList(text: string): CertificateTr
   return { timestampMs: timestampMs as number, logs: logs.map(parseCertificateTransparencyLog) };
 }
 
-export function validateFreshness(
+function validateFreshness(
   list: CertificateTransparencyLogList,
   nowMs: number,
   maximumAgeMs: number,

@@ -3,10 +3,10 @@ import { BaseReportHandler, type ReportHandlerDeps } from "./baseReportHandler";
 
 import { SAVE_ERROR_APP_STATE } from "@common/host";
 export const DEV_ERROR_REPORT = "DEV_ERROR_REPORT";
-export const ERROR_REPORT_TYPE = "error";
-export const DEV_REPORT_TYPE = "debug";
+const ERROR_REPORT_TYPE = "error";
+const DEV_REPORT_TYPE = "debug";
 
-export interface ErrorReportLogger {
+interface ErrorReportLogger {
   debug(message: string): void;
   info(message: string): void;
   error(message: string): void;
@@ -28,7 +28,7 @@ function describe(error: unknown): string {
 }
 
 /** The record a window may show of an error: its message, its stack and its own fields. */
-export function serializeError(error: unknown): Record<string, unknown> {
+function serializeError(error: unknown): Record<string, unknown> {
   if (!(error instanceof Error)) return { message: String(error) };
   return { ...(error as unknown as Record<string, unknown>), message: error.message, stack: error.stack };
 }

@@ -1,10 +1,8 @@
 import { BaseReportHandler, type ReportHandlerDeps, type ReportUserData } from "./baseReportHandler";
 
-export const FEEDBACK_REPORT_TYPE = "feedback";
-export const FEEDBACK_WINDOW_SHOW = "feedback-window:show";
-export const FEEDBACK_WINDOW_NAME = "feedback-window";
+const FEEDBACK_REPORT_TYPE = "feedback";
 
-export interface FeedbackStatistics {
+interface FeedbackStatistics {
   info(eventName: string): void;
 }
 

@@ -24,7 +24,7 @@ export interface ReportSenderOptions {
 }
 
 /** The picture as reports carry it: PNG without alpha, unfiltered rows, a quick deflate. */
-export function encodeReportScreenshot(image: DecodedImage): Promise<Buffer> {
+function encodeReportScreenshot(image: DecodedImage): Promise<Buffer> {
   return sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
     .removeAlpha()
     .png({ compressionLevel: 3, adaptiveFiltering: false })

@@ -5,7 +5,7 @@ import type { Updater } from "./updater";
 
 export const FATAL_UPDATE_CHECK = FatalUpdateChannel.CHECK;
 export const FATAL_UPDATE_INSTALL = FatalUpdateChannel.INSTALL;
-export const FATAL_UPDATE_REFUSED = "FATAL_UPDATE_REFUSED";
+const FATAL_UPDATE_REFUSED = "FATAL_UPDATE_REFUSED";
 
 export type FatalUpdater = Pick<Updater, "checkFatalUpdate" | "installFatalUpdate">;
 
@@ -13,7 +13,7 @@ export type FatalUpdater = Pick<Updater, "checkFatalUpdate" | "installFatalUpdat
  * The two requests of the window that shows a failed start. The sender is told by the connection
  * its request came over, never by anything it sent, and it is checked before the arguments.
  */
-export function registerFatalUpdateIPC(
+function registerFatalUpdateIPC(
   ipcMain: Pick<ShellIpcMain, "handle" | "removeHandler">,
   updater: FatalUpdater,
   getAuthorizedSender: () => ShellPage | undefined,

@@ -3,7 +3,7 @@ import type { ShellIpcMain, ShellPage } from "@platform/shell";
 import type { MessageSender, MessageSource } from "./updater";
 
 /** Sends kept for a page not bound yet; a start never makes more than a handful. */
-export const MAX_PENDING_SENDS = 100;
+const MAX_PENDING_SENDS = 100;
 
 /**
  * One page's messages for the updater: what it hears is only what that page's own connection

@@ -4,11 +4,11 @@ import type { CategoryLogger } from "@common/host";
 
 /** The installation's file naming the update service: `{"url": "<base address>"}`. */
 export const UPDATE_URL_FILE_NAME = "update-url.json";
-export const UPDATE_INFO_PATH = "update/info";
-export const UPDATE_FILES_PATH = "update/files";
-export const UPDATE_FEED_NAME = "feed.json";
+const UPDATE_INFO_PATH = "update/info";
+const UPDATE_FILES_PATH = "update/files";
+const UPDATE_FEED_NAME = "feed.json";
 /** The page of the update service from which a new version is installed by hand. */
-export const DOWNLOAD_PATH = "download";
+const DOWNLOAD_PATH = "download";
 
 /** The update service's addresses, all under one base. */
 export interface UpdateEndpoints {

@@ -21,12 +21,12 @@ import {
 } from "@platform/updater";
 
 export const UPDATER_ID_FILE_NAME = "updater-id.txt";
-export const UPDATER_CONFIG_FILE_NAME = "updater-config.json";
+const UPDATER_CONFIG_FILE_NAME = "updater-config.json";
 /** Bytes an update needs when the answer does not say. */
 export const DEFAULT_UPDATE_SIZE = 500 * 1024 * 1024;
 /** A revert that has not answered by then never will: the installation fails rather than hangs. */
-export const REVERT_TIMEOUT_MS = 10 * 60 * 1000;
-export const UPDATE_FAILED = "UPDATE_FAILED";
+const REVERT_TIMEOUT_MS = 10 * 60 * 1000;
+const UPDATE_FAILED = "UPDATE_FAILED";
 const MAX_BUCKET = 0xffffffff;
 const UPDATER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -44,7 +44,7 @@ export interface MessageSource {
 /** Channels between the updater and the main window. */
 export const UpdaterChannel = UpdaterMessage;
 
-export { FatalUpdateFailure, type FatalUpdateResult, FatalUpdateStatus };
+export type { FatalUpdateResult };
 
 /** The window that asked for a fatal installation, as far as the updater needs it. */
 export interface FatalWindowSender {
@@ -145,11 +145,11 @@ function errorStack(error: unknown): string | undefined {
 }
 
 /** Any text random per installation that a later run reads back unchanged. */
-export function checkUpdaterId(id: string): boolean {
+function checkUpdaterId(id: string): boolean {
   return UPDATER_ID.test(id);
 }
 
-export function generateUpdaterId(): string {
+function generateUpdaterId(): string {
   return randomUUID();
 }
 

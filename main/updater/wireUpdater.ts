@@ -16,7 +16,7 @@ import { checkFreeSpaceAt, Updater, type UpdateInfoRequester } from "./updater";
 /** Downloads and the staged installation live here, under the updater's data folder. */
 export const UPDATES_FOLDER = "updates";
 
-export type UpdaterShell = Pick<Shell, "app" | "ipcMain" | "dialog" | "isOnline">;
+type UpdaterShell = Pick<Shell, "app" | "ipcMain" | "dialog" | "isOnline">;
 
 export interface WireUpdaterOptions {
   shell: UpdaterShell;

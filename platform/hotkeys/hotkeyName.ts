@@ -23,7 +23,7 @@ const NAMED_KEYS: Record<string, string> = {
  * The key of the event as shortcuts name it: letters and digits by their place on the keyboard, so
  * that a shortcut works whatever the layout (Cyrillic among them), other keys by their name.
  */
-export function keyNameOf(event: Pick<HotkeyEvent, "key" | "code">): string {
+function keyNameOf(event: Pick<HotkeyEvent, "key" | "code">): string {
   const code = event.code ?? "";
   if (/^Key[A-Z]$/.test(code)) return code.slice(3);
   if (/^Digit[0-9]$/.test(code)) return code.slice(5);

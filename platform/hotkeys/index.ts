@@ -1,2 +1,1 @@
-export { GlobalHotkeys, type HotkeyHandler } from "./globalHotkeys";
-export { getHotkeyName, type HotkeyEvent, keyNameOf, normalizeCombination } from "./hotkeyName";
+export { GlobalHotkeys } from "./globalHotkeys";

@@ -3,8 +3,8 @@ import { chmod, mkdir, open, readFile, stat } from "node:fs/promises";
 import { dirname } from "node:path";
 import { TypedError } from "@common/utils";
 
-export const KEY_LENGTH = 32;
-export const DAMAGED_KEY_FILE = "DAMAGED_KEY_FILE";
+const KEY_LENGTH = 32;
+const DAMAGED_KEY_FILE = "DAMAGED_KEY_FILE";
 const OWNER_ONLY = 0o600;
 const GROUP_OR_OTHERS = 0o077;
 

@@ -1,6 +1,6 @@
 import { TypedError } from "@common/utils";
 
-export const UNDECRYPTABLE_CIPHERTEXT = "UNDECRYPTABLE_CIPHERTEXT";
+const UNDECRYPTABLE_CIPHERTEXT = "UNDECRYPTABLE_CIPHERTEXT";
 
 /** The ciphertext cannot be opened with this installation's key: another key, another computer, or tampering. */
 export class UndecryptableCiphertextError extends TypedError {

@@ -6,7 +6,7 @@ import { SYNC_ANSWERS_ENV } from "./processFrame";
 /** Sent by the background entry once its handlers listen: the shell's "page finished loading". */
 export const BACKGROUND_READY = "background:ready";
 
-export const BACKGROUND_ENDED = "BACKGROUND_ENDED";
+const BACKGROUND_ENDED = "BACKGROUND_ENDED";
 
 export interface BackgroundProcessOptions {
   /** The background entry script (TypeScript, run through tsx). */

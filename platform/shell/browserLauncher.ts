@@ -3,7 +3,7 @@ import { accessSync, constants, statSync } from "node:fs";
 import { delimiter, isAbsolute, join } from "node:path";
 
 /** Chromium-family browsers looked for on PATH, in this order. */
-export const BROWSER_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"] as const;
+const BROWSER_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"] as const;
 
 // Nothing but the window's own page may reach the network: no updates, sync, reports or probes.
 export const CLOSED_NETWORK_FLAGS = [

@@ -260,7 +260,7 @@ function sameDocument(a: string, b: string): boolean {
 }
 
 /** Whether an address is on the page server's host name but not its origin: another local port. */
-export function reachesAnotherPort(url: string, origin: string): boolean {
+function reachesAnotherPort(url: string, origin: string): boolean {
   try {
     const target = new URL(url);
     return target.hostname === new URL(origin).hostname && target.origin !== origin;

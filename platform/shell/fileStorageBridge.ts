@@ -3,9 +3,8 @@ import { join } from "node:path";
 import { TypedError } from "@common/utils";
 
 /** The files the pages' saved state may live in; nothing else is reachable through the bridge. */
-export const FILE_STORAGE_FILES = ["settings.json", "LocalStorage.txt"] as const;
-export const FILE_STORAGE_FOLDER = "FileStorage";
-export const UNKNOWN_STORAGE_FILE = "UNKNOWN_STORAGE_FILE";
+const FILE_STORAGE_FILES = ["settings.json", "LocalStorage.txt"] as const;
+const UNKNOWN_STORAGE_FILE = "UNKNOWN_STORAGE_FILE";
 
 /** The pages' synchronous reads and writes of their saved-state files, kept inside one folder. */
 export class FileStorageBridge {

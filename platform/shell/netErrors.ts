@@ -1,6 +1,6 @@
 import { TypedError } from "@common/utils";
 
-export const NET_ERROR = "NET_ERROR";
+const NET_ERROR = "NET_ERROR";
 
 /** A failure of the shell's network stack, named as the browser engine names them ("net::ERR_…"). */
 export class ShellNetError extends TypedError<{ code: number }> {
@@ -15,7 +15,7 @@ export class ShellNetError extends TypedError<{ code: number }> {
 }
 
 /** The engine's codes of the names that callers read. */
-export const NetErrorCode = {
+const NetErrorCode = {
   "net::ERR_FAILED": -2,
   "net::ERR_ABORTED": -3,
   "net::ERR_TIMED_OUT": -7,

@@ -1,7 +1,7 @@
 import { execFile } from "node:child_process";
 import { TypedError } from "@common/utils";
 
-export const OPEN_EXTERNAL_FAILED = "OPEN_EXTERNAL_FAILED";
+const OPEN_EXTERNAL_FAILED = "OPEN_EXTERNAL_FAILED";
 const ALLOWED_SCHEMES = new Set(["http:", "https:", "mailto:"]);
 
 export type CommandRunner = (command: string, args: string[]) => Promise<void>;

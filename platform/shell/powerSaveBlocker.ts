@@ -6,7 +6,7 @@ export type PowerSaveBlockerType = "prevent-app-suspension" | "prevent-display-s
 /** Starts the system's inhibitor process for one blocker; none where the system has no such command. */
 export type InhibitorStarter = (type: PowerSaveBlockerType) => ChildProcess | undefined;
 
-export function systemInhibitor(platform: NodeJS.Platform = process.platform): InhibitorStarter {
+function systemInhibitor(platform: NodeJS.Platform = process.platform): InhibitorStarter {
   return (type) => {
     if (platform === "linux") {
       const what = type === "prevent-display-sleep" ? "idle:sleep" : "sleep";

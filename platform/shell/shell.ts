@@ -40,7 +40,7 @@ export const NO_DISPLAY_LINE =
   "or start with a display (DISPLAY) or with the browser named in WAYFOLD_BROWSER to show them.";
 
 /** Makes the page of a window in place of the browser (the test double's recorder). */
-export type PageHostFactory = (options: WindowOptions, name: string) => PageHost;
+type PageHostFactory = (options: WindowOptions, name: string) => PageHost;
 
 export interface ShellOptions extends Omit<ShellAppOptions, "logger"> {
   /** The browser: a path or a name on PATH; "none" shows no window. */
@@ -63,8 +63,8 @@ export interface ShellOptions extends Omit<ShellAppOptions, "logger"> {
   openExternal?: (url: string) => Promise<void>;
 }
 
-export const SCHEME_AFTER_READY = "SCHEME_AFTER_READY";
-export const UNKNOWN_SCHEME = "UNKNOWN_SCHEME";
+const SCHEME_AFTER_READY = "SCHEME_AFTER_READY";
+const UNKNOWN_SCHEME = "UNKNOWN_SCHEME";
 
 const DEFAULT_WINDOW = { width: 800, height: 600 };
 const MESSAGE_BOX_SIZE = { width: 560, height: 190 };

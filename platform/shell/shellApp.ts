@@ -19,7 +19,7 @@ export interface AuthInfo {
   realm: string;
 }
 
-export type LoginCallback = (login?: string, password?: string) => void;
+type LoginCallback = (login?: string, password?: string) => void;
 export type CertificateCallback = (allow: boolean) => void;
 
 export interface ShellAppEvents {
@@ -40,11 +40,11 @@ export enum ShellPath {
 }
 
 /** Environment variable that puts the user-data folder elsewhere (tests, portable runs). */
-export const USER_DATA_ENV = "WAYFOLD_USER_DATA";
+const USER_DATA_ENV = "WAYFOLD_USER_DATA";
 /** Command-line switch with the same effect. */
-export const USER_DATA_SWITCH = "--user-data-dir=";
-export const APP_FOLDER_NAME = "Wayfold";
-export const UNKNOWN_PATH = "UNKNOWN_PATH";
+const USER_DATA_SWITCH = "--user-data-dir=";
+const APP_FOLDER_NAME = "Wayfold";
+const UNKNOWN_PATH = "UNKNOWN_PATH";
 
 export interface ShellAppOptions {
   /** The unpacked application's root (HX_APP_ROOT). */

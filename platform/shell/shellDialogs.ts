@@ -2,7 +2,7 @@ import type { CategoryLogger } from "@common/host";
 import { L10N } from "@common/l10n";
 import type { ShellWindow } from "./shellWindow";
 
-export type MessageBoxType = "none" | "info" | "error" | "question" | "warning";
+type MessageBoxType = "none" | "info" | "error" | "question" | "warning";
 
 export interface MessageBoxOptions {
   type?: MessageBoxType;
@@ -15,12 +15,12 @@ export interface MessageBoxOptions {
   cancelId?: number;
 }
 
-export interface FileFilter {
+interface FileFilter {
   name: string;
   extensions: string[];
 }
 
-export type OpenDialogProperty = "openFile" | "openDirectory" | "multiSelections" | "showHiddenFiles";
+type OpenDialogProperty = "openFile" | "openDirectory" | "multiSelections" | "showHiddenFiles";
 
 export interface OpenDialogOptions {
   title?: string;
@@ -57,7 +57,7 @@ export type DialogSpec =
   | { kind: "open"; options: OpenDialogOptions; labels: DialogLabels }
   | { kind: "save"; options: SaveDialogOptions; labels: DialogLabels };
 
-export interface DialogLabels {
+interface DialogLabels {
   accept: string;
   cancel: string;
   fileName: string;
@@ -79,7 +79,7 @@ export interface DialogScript {
 
 const CANCEL_LABELS = /^(cancel|no|отмена|нет)$/i;
 
-export function defaultCancelId(options: MessageBoxOptions): number {
+function defaultCancelId(options: MessageBoxOptions): number {
   if (options.cancelId !== undefined) return options.cancelId;
   const index = (options.buttons ?? []).findIndex((label) => CANCEL_LABELS.test(label.trim()));
   return Math.max(index, 0);

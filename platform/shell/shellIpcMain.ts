@@ -12,7 +12,7 @@ export type ShellMessageListener = (payload: unknown, event: ShellMessageEvent) 
 export type ShellInvokeHandler = (event: ShellMessageEvent, ...args: unknown[]) => unknown;
 export type ShellSyncHandler = (event: ShellMessageEvent, payload: unknown) => unknown;
 
-export const NO_HANDLER = "NO_HANDLER";
+const NO_HANDLER = "NO_HANDLER";
 
 /**
  * The main process's end of every page's channel: messages from all windows and the background

@@ -6,11 +6,11 @@ import { ShellEvent } from "./shellEvent";
 import { type ShellIpcMain, type ShellMessageEvent, toErrorRecord } from "./shellIpcMain";
 import type { ContextMenuParams, EditAction, PageGoneDetails } from "./shellTypes";
 
-export interface WindowOpenDetails {
+interface WindowOpenDetails {
   url: string;
 }
 
-export type WindowOpenAnswer = { action: "deny" } | { action: "allow" };
+type WindowOpenAnswer = { action: "deny" } | { action: "allow" };
 export type WindowOpenHandler = (details: WindowOpenDetails) => WindowOpenAnswer;
 
 export interface ShellPageEvents {

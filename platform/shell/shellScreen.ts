@@ -1,5 +1,4 @@
 import { execFile } from "node:child_process";
-import { join } from "node:path";
 import type { ScreenReport } from "@common/host";
 import type { Point, Rectangle } from "./shellTypes";
 
@@ -12,7 +11,7 @@ export interface Display {
   rotation: number;
 }
 
-export const DEFAULT_DISPLAY_SIZE = { width: 1920, height: 1080 };
+const DEFAULT_DISPLAY_SIZE = { width: 1920, height: 1080 };
 
 /** Parses the connected outputs of `xrandr --query`: "HDMI-1 connected primary 1920x1080+0+0 … ". */
 export function parseXrandr(text: string): Display[] {
@@ -123,9 +122,4 @@ export class ShellScreen {
       };
     this.displays = [display];
   }
-}
-
-/** Where crash dumps of the application's processes are kept. */
-export function getCrashDumpsPath(storagePath: string): string {
-  return join(storagePath, "crash-dumps");
 }

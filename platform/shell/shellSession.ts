@@ -68,7 +68,7 @@ function chainPem(leaf: DetailedPeerCertificate): string {
 }
 
 /** Reads a proxy's challenge (scheme and realm) with one bare CONNECT. */
-export function readProxyChallenge(proxy: URL, target: string): Promise<{ scheme: string; realm: string }> {
+function readProxyChallenge(proxy: URL, target: string): Promise<{ scheme: string; realm: string }> {
   return new Promise((resolve) => {
     const fallback = { scheme: "basic", realm: "" };
     const socket: Socket = netConnect({ host: proxy.hostname, port: Number(proxy.port) || 80 });

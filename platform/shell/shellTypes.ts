@@ -12,7 +12,7 @@ export interface Point {
 }
 
 /** Why a page's process ended without being asked to. */
-export enum PageGoneReason {
+enum PageGoneReason {
   KILLED = "killed",
   CRASHED = "crashed",
   OOM = "oom",
@@ -50,7 +50,7 @@ export interface ProcessPageOptions {
   inspect?: boolean;
 }
 
-export interface WebPreferences {
+interface WebPreferences {
   /** Start-up script run in the page before its own scripts; none for remote pages. */
   preload?: string;
   /** A page from elsewhere: no runtime, no secret, never on the application origin. */

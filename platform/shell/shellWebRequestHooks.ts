@@ -1,13 +1,13 @@
 export type ShellHeaders = Record<string, string | string[]>;
 
-export interface ShellBeforeSendHeadersDetails {
+interface ShellBeforeSendHeadersDetails {
   id: number;
   method: string;
   url: string;
   requestHeaders: ShellHeaders;
 }
 
-export interface ShellHeadersReceivedDetails {
+interface ShellHeadersReceivedDetails {
   id: number;
   method: string;
   url: string;
@@ -16,12 +16,12 @@ export interface ShellHeadersReceivedDetails {
   responseHeaders: ShellHeaders;
 }
 
-export interface ShellHeadersReceivedAnswer {
+interface ShellHeadersReceivedAnswer {
   responseHeaders?: ShellHeaders;
   statusLine?: string;
 }
 
-export interface ShellRequestEndDetails {
+interface ShellRequestEndDetails {
   id: number;
 }
 

@@ -16,13 +16,13 @@ import { realFileInside } from "./servedFile";
 import { WindowEndpoint } from "./windowEndpoint";
 
 /** Query parameter of a window's opening address: a one-time ticket for the run's secret. */
-export const WINDOW_SECRET_PARAM = "secret";
+const WINDOW_SECRET_PARAM = "secret";
 /** Cookie that carries the secret on the page's later requests and its socket handshake. */
 export const WINDOW_SECRET_COOKIE = "wayfold_window";
 /** Element of the page holding the answers to its synchronous queries. */
 export const SYNC_ANSWERS_ELEMENT = "wayfold-sync-answers";
-export const WINDOW_SCRIPT_FILE = "window.js";
-export const WINDOW_SOCKET_PATH = "socket";
+const WINDOW_SCRIPT_FILE = "window.js";
+const WINDOW_SOCKET_PATH = "socket";
 
 export const SHELL_PATH_PREFIX = "/__shell/";
 export const PAGE_TOKEN_PARAM = "page";

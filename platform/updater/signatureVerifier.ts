@@ -6,7 +6,7 @@ export const SIGNATURE_LINE_PREFIX = "//# signature=";
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** A signed text split into what was signed and its signature, or nothing when it carries none. */
-export function splitSignedText(text: string): { body: string; signature: string } | undefined {
+function splitSignedText(text: string): { body: string; signature: string } | undefined {
   const withoutEnd = text.endsWith("\n") ? text.slice(0, -1) : text;
   const at = withoutEnd.lastIndexOf("\n");
   const line = withoutEnd.slice(at + 1);

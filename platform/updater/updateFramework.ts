@@ -13,12 +13,12 @@ import {
   type UpdateArtefact,
 } from "./verifiedDownload";
 
-export const UPDATE_FEED_FAILED = "UPDATE_FEED_FAILED";
+const UPDATE_FEED_FAILED = "UPDATE_FEED_FAILED";
 const MAX_FEED_BYTES = 64 * 1024;
 /** A feed is a few hundred bytes: a server silent for this long is not going to answer. */
-export const FEED_TIMEOUT_MS = 30_000;
+const FEED_TIMEOUT_MS = 30_000;
 const CHANNEL = /^[a-z0-9][a-z0-9._-]*$/;
-export const STAGED_INSTALL_FILE_NAME = "staged-install.json";
+const STAGED_INSTALL_FILE_NAME = "staged-install.json";
 
 /** What the application update framework reports to whoever drives it. */
 export enum UpdateFrameworkEvent {

@@ -9,9 +9,9 @@ export const UPDATE_DOWNLOAD_FAILED = "UPDATE_DOWNLOAD_FAILED";
 const SHA256_HEX = /^[0-9a-f]{64}$/;
 
 /** No installer of ours comes near this; a larger answer is not an installer. */
-export const MAX_ARTEFACT_BYTES = 1024 * 1024 * 1024;
+const MAX_ARTEFACT_BYTES = 1024 * 1024 * 1024;
 /** A download that has sent nothing for this long has stalled. */
-export const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
+const DOWNLOAD_IDLE_TIMEOUT_MS = 60_000;
 
 /** What the update feed says of one installer. */
 export interface UpdateArtefact extends ReleaseStatementFields {

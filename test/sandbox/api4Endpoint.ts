@@ -11,7 +11,7 @@ import { getRetargetingGoalsByIds, searchRetargetingGoals } from "./services/int
 import { getStatGoals, getTallyoCounters } from "./services/tallyoCountersService";
 
 /** The fault and log name of the version 4 endpoint. */
-export const API4_SERVICE = "v4";
+const API4_SERVICE = "v4";
 const API4_COST = 10;
 
 type Api4Handler = (param: unknown, client: LoginRecord) => unknown;

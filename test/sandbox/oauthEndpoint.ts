@@ -7,7 +7,7 @@ import type { SandboxStore } from "./sandboxStore";
 export const AUTHORIZE_PATH = "/authorize";
 export const TOKEN_PATH = "/token";
 /** A confirmation code is good for this long. */
-export const AUTH_CODE_TTL_MS = 10 * 60 * 1000;
+const AUTH_CODE_TTL_MS = 10 * 60 * 1000;
 
 /** Makes a random token for a login and keeps only its hash. */
 export function issueToken(store: SandboxStore, login: string): string {

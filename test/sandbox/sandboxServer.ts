@@ -13,7 +13,7 @@ import { handleRelatedKeywords, RELATED_KEYWORDS_PATH } from "./relatedKeywordsE
 import type { SandboxState } from "./sandboxState";
 
 /** The only interface the stand-in listens on. */
-export const SANDBOX_HOST = "127.0.0.1";
+const SANDBOX_HOST = "127.0.0.1";
 
 /** The stand-in's HTTP server: routes by path to the API, authorisation, receiver and control endpoints. */
 export class SandboxServer {

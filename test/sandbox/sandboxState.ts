@@ -19,7 +19,7 @@ export interface LoggedRequest {
 }
 
 /** The most requests kept in the log; tests read recent ones. */
-export const REQUEST_LOG_LIMIT = 10_000;
+const REQUEST_LOG_LIMIT = 10_000;
 
 /** What every endpoint of the stand-in shares. */
 export interface SandboxState {

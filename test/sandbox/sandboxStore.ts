@@ -106,7 +106,7 @@ const INSERT_COLUMNS = "INSERT INTO objects (id, kind, login, campaign_id, paren
 export const BULK_ROWS = 100;
 
 /** SHA-256 of a secret, so tokens and codes are never kept in the clear. */
-export function hashSecret(secret: string): string {
+function hashSecret(secret: string): string {
   return createHash("sha256").update(secret).digest("hex");
 }
 

@@ -1,5 +1,5 @@
 /** The tracking parameters the preview leaves out of the shown link. */
-export const UTM_PARAMETERS = ["utm_source", "utm_medium", "utm_campaign", "utm_term", "utm_content"] as const;
+const UTM_PARAMETERS = ["utm_source", "utm_medium", "utm_campaign", "utm_term", "utm_content"] as const;
 
 /** Drops the link's tracking part: everything from the first tracking name on, with the "?" or "&" before it. */
 export function clearUTM(url: string): string {
@@ -25,4 +25,4 @@ export function isBrowsableUrl(url: string): boolean {
   }
 }
 
-export const UrlFormatter = { clearUTM };
+const _UrlFormatter = { clearUTM };

@@ -70,7 +70,7 @@ export const CommandHotkeys = {
 };
 
 /** The text before the first full stop of a command name. */
-export function commandNamespace(command: string): string {
+function _commandNamespace(command: string): string {
   const dot = command.indexOf(".");
   return dot < 0 ? command : command.slice(0, dot);
 }

@@ -1,9 +1,9 @@
 import { type CategoryLogger, SAVE_LOGS_REQUEST, WindowRequest } from "@common/host";
-import type { CommandEvent, CommandsManager } from "./commandsManager";
+import type { CommandsManager } from "./commandsManager";
 
-export const ZOOM_STEP = 0.05;
-export const MAX_ZOOM = 5;
-export const MIN_ZOOM = 0.25;
+const ZOOM_STEP = 0.05;
+const MAX_ZOOM = 5;
+const MIN_ZOOM = 0.25;
 
 export interface CommonCommandsDeps {
   commands: Pick<CommandsManager, "on">;
@@ -108,5 +108,3 @@ async function emulateEdit(deps: CommonCommandsDeps, operation: string, anyEleme
     // A failed request ends the command without effect.
   }
 }
-
-export type { CommandEvent };

@@ -1,15 +1,7 @@
-export { CommandHotkeys, commandNamespace, GLOBAL_COMMAND_PREFIX } from "./commandHotkeys";
+export { CommandHotkeys } from "./commandHotkeys";
 export {
   type CommandEvent,
-  type CommandHandler,
   CommandsManager,
-  type CommandsManagerOptions,
 } from "./commandsManager";
-export { type CommandsHub, CommandsSubscription, declareCommandsSubscriptionBlock } from "./commandsSubscription";
-export {
-  type CommonCommandsDeps,
-  GlobalCommandsDispatcher,
-  MAX_ZOOM,
-  MIN_ZOOM,
-  ZOOM_STEP,
-} from "./globalCommandsDispatcher";
+export { CommandsSubscription, declareCommandsSubscriptionBlock } from "./commandsSubscription";
+export { GlobalCommandsDispatcher } from "./globalCommandsDispatcher";

@@ -3,7 +3,7 @@ import type { RegionSuggestItem } from "./regionsSuggest";
 import type { RegionRecord, RegionsData } from "./regionsTreeState";
 
 /** The regions editor's block is not declared on the page yet. */
-export const REGIONS_EDITOR_MISSING = "REGIONS_EDITOR_MISSING";
+const REGIONS_EDITOR_MISSING = "REGIONS_EDITOR_MISSING";
 
 /** A node of the service's region tree as the background gives it. */
 export interface RegionTreeNodeRecord {
@@ -19,7 +19,7 @@ export interface RegionsSourcesBackend {
 }
 
 /** What the editor's block class offers for its sources. */
-export interface RegionsEditorClass {
+interface RegionsEditorClass {
   setTreeDataLoader(loader: (() => Promise<unknown> | unknown) | undefined): void;
   setSuggestItemsRequester(requester: ((query: string) => Promise<RegionSuggestItem[]>) | undefined): void;
 }

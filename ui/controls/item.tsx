@@ -15,7 +15,7 @@ export interface ItemProps<Id = number | string> {
   style?: CSSProperties;
 }
 
-export function getItemClassName(isSelected: boolean | undefined, isAssigned: boolean | undefined): string {
+function getItemClassName(isSelected: boolean | undefined, isAssigned: boolean | undefined): string {
   let name = `${CLASS_NAME}__wrapper`;
   if (isSelected) name += ` ${CLASS_NAME}__wrapper_selected_yes`;
   if (isAssigned) name += ` ${CLASS_NAME}__wrapper_assigned_yes`;

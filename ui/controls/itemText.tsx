@@ -13,12 +13,12 @@ export interface ItemTextProps {
 // Every character with a meaning in a pattern is escaped: the filter is plain text to the user.
 const PATTERN_CHARACTERS = /[\\^$.*+?()[\]{}|]/g;
 
-export function escapeFilter(filter: string): string {
+function escapeFilter(filter: string): string {
   return filter.replace(PATTERN_CHARACTERS, "\\$&");
 }
 
 /** The text cut at every case-insensitive occurrence of the filter, each occurrence marked. */
-export function splitByFilter(text: string, filter: string | undefined): { text: string; isMatch: boolean }[] {
+function splitByFilter(text: string, filter: string | undefined): { text: string; isMatch: boolean }[] {
   if (!filter) return [{ text, isMatch: false }];
   const pattern = new RegExp(escapeFilter(filter), "giu");
   const pieces: { text: string; isMatch: boolean }[] = [];

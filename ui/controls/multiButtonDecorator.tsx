@@ -3,9 +3,9 @@ import { MultiButton } from "@components/multiButton";
 import { HStack } from "@components/stack";
 import { type ReactNode, useMemo } from "react";
 
-export const multiButtonDecoratorStyles = { multiButtonWrapper: "multi-button-wrapper" } as const;
+const multiButtonDecoratorStyles = { multiButtonWrapper: "multi-button-wrapper" } as const;
 
-export interface MultiButtonDecoratorOption<V extends string = string> {
+interface MultiButtonDecoratorOption<V extends string = string> {
   value: V;
   content: ReactNode;
   disabled?: boolean;

@@ -4,7 +4,7 @@ import { Shape } from "@components/icon";
 import type { ReactNode } from "react";
 
 /** The side of the plus, in pixels. */
-export const PLUS_SIZE = 10;
+const PLUS_SIZE = 10;
 
 export interface PlusAddButtonProps {
   disabled?: boolean;

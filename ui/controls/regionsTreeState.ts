@@ -8,12 +8,12 @@ export interface RegionRecord {
 
 export type RegionsData = Readonly<Record<string, RegionRecord>>;
 
-export interface RegionRef {
+interface RegionRef {
   id: RegionId;
   name: string;
 }
 
-export interface RegionsTreeStateEntry extends RegionRef {
+interface RegionsTreeStateEntry extends RegionRef {
   excluded: RegionRef[];
 }
 

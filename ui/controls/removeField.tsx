@@ -14,7 +14,7 @@ export interface RemoveFieldProps<A = unknown> {
   update: (condition: ConditionArgumentsRecord<A>, rowIndex: number) => void;
 }
 
-export const removeFieldStyles = { RemoveField: "remove-field" } as const;
+const removeFieldStyles = { RemoveField: "remove-field" } as const;
 
 /** The cross beside one argument of a condition row; removing makes a new condition. */
 export function RemoveField<A>({ data, rangeIndex, rowIndex, update }: RemoveFieldProps<A>) {

@@ -4,7 +4,7 @@ import { TextInput } from "@components/textInput";
 import { Text } from "@components/typography";
 import { type ReactNode, useState } from "react";
 
-export const tableStyles = {
+const tableStyles = {
   Table: "table-panel",
   Controls: "table-panel__controls",
   Input: "table-panel__input",

@@ -4,7 +4,7 @@ import type { SizeSkin } from "@components/classNames";
 import { TextInput, type TextInputProps } from "@components/textInput";
 import type { FocusEvent, KeyboardEvent, ReactNode, Ref, SyntheticEvent } from "react";
 
-export const textInputDecoratorStyles = { flexGrow: "text-input-decorator_flex-grow" } as const;
+const textInputDecoratorStyles = { flexGrow: "text-input-decorator_flex-grow" } as const;
 
 export interface TextInputDecoratorProps {
   text?: string;

@@ -1,5 +1,4 @@
 import type { DeclarationModel } from "@common/model";
-import { MIN_COLUMN_WIDTH } from "@common/store";
 import { TypedError } from "@common/utils";
 import { type Cell, type Direction, RowsSelection, type SelectionValue } from "@common/views";
 import { Component, type ReactNode } from "react";
@@ -31,19 +30,10 @@ import {
 import { GridPreview } from "./preview/gridPreview";
 import type { ScrollRequest } from "./scrollPosition";
 import { AutoSizer, type RowRenderInfo, VirtualizedGrid, type ViewportRows } from "./virtualizedGrid";
-
-export { MIN_COLUMN_WIDTH };
-export { isSymbolKeyCode } from "./gridKeyboard";
 export {
-  type ContextMenuRequest,
   DEFAULT_ROW_HEIGHT,
-  DEFAULT_TOOLTIP_STATE,
-  GRID_PARAMETERS_ERROR,
-  GridContextMenuType,
   type GridProps,
   type GridState,
-  HEADER_HEIGHT,
-  type TooltipState,
 } from "./gridTypes";
 
 /**

@@ -16,8 +16,8 @@ import { VerticalListGrid } from "./verticalListGrid";
 
 /** The grid classes as the block pages mount them, with their keyboard and sortable headers. */
 export const MainRowsGrid = GridWithHotkeys(SortableGrid(RowsGrid));
-export const MainVerticalListGrid = GridWithHotkeys(SortableGrid(VerticalListGrid));
-export const MainColumnsGrid = GridWithHotkeys(ColumnsGrid);
+const MainVerticalListGrid = GridWithHotkeys(SortableGrid(VerticalListGrid));
+const MainColumnsGrid = GridWithHotkeys(ColumnsGrid);
 
 /** The grid's part of the page global `ReactComponents`, by the names the block pages use. */
 export const GRID_COMPONENTS: Readonly<Record<string, unknown>> = {

@@ -3,7 +3,7 @@ import type { GridHost } from "./gridTypes";
 import type { ViewportRows } from "./virtualizedGrid";
 
 /** Symbol keys open the editor of the focused cell: digits, letters, keypad digits, punctuation, Backspace. */
-export function isSymbolKeyCode(keyCode: number): boolean {
+function isSymbolKeyCode(keyCode: number): boolean {
   return (
     (keyCode >= 48 && keyCode <= 90) ||
     (keyCode >= 96 && keyCode <= 105) ||

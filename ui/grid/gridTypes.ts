@@ -15,7 +15,7 @@ export enum GridContextMenuType {
   HEADER_CELL = "columnHeader",
 }
 
-export interface ContextMenuRequest {
+interface ContextMenuRequest {
   selection?: SelectionValue;
   x: number;
   y: number;

@@ -6,7 +6,7 @@ import { IconArrowDown } from "@components/icon";
 import { Menu } from "@components/menu";
 import { HStack } from "@components/stack";
 
-export const PARENT_TEXT_NOT_FOUND = "PARENT_TEXT_NOT_FOUND";
+const PARENT_TEXT_NOT_FOUND = "PARENT_TEXT_NOT_FOUND";
 
 export interface SelectParentProps {
   parents: readonly string[];

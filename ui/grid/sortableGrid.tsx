@@ -8,10 +8,7 @@ import { SortOrder } from "./header/sortOrder";
 type GridClass = new (...args: any[]) => Grid<any>;
 
 /** The shown order of a column: the stored one on the sorted column while sorting is on. */
-export function getColumnSortOrder(
-  props: Pick<GridProps, "sortColumn" | "sortOrder" | "isSortEnabled">,
-  field?: string,
-) {
+function getColumnSortOrder(props: Pick<GridProps, "sortColumn" | "sortOrder" | "isSortEnabled">, field?: string) {
   if (!props.isSortEnabled || field === undefined || props.sortColumn !== field) return SortOrder.EMPTY;
   return props.sortOrder === SortOrder.DESC
     ? SortOrder.DESC

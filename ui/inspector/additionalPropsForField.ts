@@ -2,14 +2,14 @@ import { AttributionModel, isLegacyAttributionModel } from "@common/model";
 import { DATE_NOT_SET } from "@common/validation";
 
 /** The `campaigns` keys shown in place of attribution models the service no longer offers. */
-export const LEGACY_ATTRIBUTION_REPLACEMENTS: Readonly<Record<string, string>> = Object.freeze({
+const LEGACY_ATTRIBUTION_REPLACEMENTS: Readonly<Record<string, string>> = Object.freeze({
   [AttributionModel.FC]: "amFCCD",
   [AttributionModel.LSC]: "amLSCCD",
   [AttributionModel.LYDC]: "amAUTOMATIC",
   [AttributionModel.LYDCCD]: "amAUTOMATIC",
 });
 
-export function isCampaignDateSet(date: unknown): date is string {
+function isCampaignDateSet(date: unknown): date is string {
   return typeof date === "string" && date !== "" && date !== DATE_NOT_SET;
 }
 

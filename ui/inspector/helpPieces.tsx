@@ -8,7 +8,6 @@ import { useNavigateToUrl } from "./useNavigateToUrl";
 export function Help({ children }: { children?: ReactNode }) {
   return <VStack gap="8">{children}</VStack>;
 }
-export const InspectorHelp = Help;
 
 /** A help link: opens in the user's browser, never in the window. */
 export function HelpLink({
@@ -31,7 +30,6 @@ export function HelpLink({
     </Link>
   );
 }
-export const InspectorHelpLink = HelpLink;
 
 export function HelpItem({ children }: { children?: ReactNode }) {
   return (

@@ -23,7 +23,7 @@ import { hasInspectorTabIcon, InspectorTabIcon } from "./inspectorTabIcon";
 import { type InspectorDispatchProps, mapDispatchToProps } from "./mapDispatchToProps";
 import { type InspectorEnabledProps, type InspectorStateProps, mapStateToProps } from "./mapStateToProps";
 
-export type InspectorViewProps = InspectorStateProps & InspectorDispatchProps;
+type InspectorViewProps = InspectorStateProps & InspectorDispatchProps;
 
 /** The levels whose rows the inspector can select for the rows it shows. */
 const SELECTABLE_PARENTS: ReadonlySet<string> = new Set([ViewType.Client, ViewType.Campaign, ViewType.BannerGroup]);
@@ -169,7 +169,7 @@ function EnabledInspector(props: InspectorEnabledProps & InspectorDispatchProps)
 }
 
 /** The inspector as its properties draw it; nothing while it is off. */
-export const InspectorView = memo(function InspectorView(props: InspectorViewProps) {
+const InspectorView = memo(function InspectorView(props: InspectorViewProps) {
   if (!props.isApplicationEnabled) return null;
   return <EnabledInspector {...(props as InspectorEnabledProps & InspectorDispatchProps)} />;
 });

@@ -20,7 +20,7 @@ export function isObjectFieldHelp(help: unknown): help is ObjectFieldHelp {
   );
 }
 
-export const HELP_MAX_WIDTH = "360";
+const HELP_MAX_WIDTH = "360";
 
 function HelpContent({ help }: { help: ObjectFieldHelp }) {
   const { text, helpList, helpUrl, helpUrlText } = help;

@@ -23,12 +23,12 @@ export interface InspectorFieldState {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-export function isFieldChanged(field: MatchingFieldValue, changes: PendingChanges): boolean {
+function isFieldChanged(field: MatchingFieldValue, changes: PendingChanges): boolean {
   return changes !== undefined && Object.hasOwn(changes, field.serverName);
 }
 
 /** The value the field shows now: the pending one, or for patched objects the loaded one with the patch over it. */
-export function getCurrentValue(field: MatchingFieldValue, changes: PendingChanges): unknown {
+function getCurrentValue(field: MatchingFieldValue, changes: PendingChanges): unknown {
   const name = field.serverName;
   if (MERGED_FIELDS.has(name)) {
     const patch = changes?.[name];
@@ -38,7 +38,7 @@ export function getCurrentValue(field: MatchingFieldValue, changes: PendingChang
   return isFieldChanged(field, changes) ? changes?.[name] : field.value;
 }
 
-export function getFieldExtData(field: MatchingFieldValue, changes: PendingChanges): unknown {
+function getFieldExtData(field: MatchingFieldValue, changes: PendingChanges): unknown {
   const reactive = field.reactiveExtDataFn;
   return typeof reactive === "function" ? reactive(changes ?? {}) : field.extData;
 }
@@ -49,7 +49,7 @@ export function isFieldDisabled(field: MatchingFieldValue, currentStrategyId: un
   return currentStrategyId !== null && currentStrategyId !== undefined && isPackageStrategyField(field.serverName);
 }
 
-export function isFieldHidden(field: MatchingFieldValue, changes: PendingChanges): boolean {
+function isFieldHidden(field: MatchingFieldValue, changes: PendingChanges): boolean {
   const hidden = field.hiddenByDeclarationFn;
   return typeof hidden === "function" ? Boolean(hidden(changes ?? {})) : false;
 }

@@ -23,7 +23,7 @@ const firstError = (errors: InspectorFieldWrapperProps["errors"], name: string |
   name ? errors?.[name]?.join(" ") || undefined : undefined;
 
 /** The words a field without an editor shows: its status text, its formatted value, or a plain value as it is. */
-export function displayTextOf(field: MatchingFieldValue): string {
+function displayTextOf(field: MatchingFieldValue): string {
   const statusText = (field.extData as { text?: unknown } | undefined)?.text;
   if (typeof statusText === "string" && statusText) return statusText;
   const formatted = field.displayText;

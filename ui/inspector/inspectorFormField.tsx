@@ -8,7 +8,7 @@ import { StatefulTooltip } from "@components/tooltip";
 import { memo, type ReactNode } from "react";
 import { type FieldHelp, InspectorFieldHelp } from "./inspectorFieldHelp";
 
-export interface InspectorNotice {
+interface InspectorNotice {
   text: ReactNode;
   href?: string;
   moreText?: ReactNode;
@@ -16,7 +16,7 @@ export interface InspectorNotice {
 
 export type InspectorNotification = InspectorNotice | readonly InspectorNotice[];
 
-export interface InspectorControlProps extends Omit<FormFieldControlProps, "validationState"> {
+interface InspectorControlProps extends Omit<FormFieldControlProps, "validationState"> {
   validationState: "valid" | "invalid";
 }
 
@@ -34,7 +34,7 @@ export interface InspectorFormFieldProps {
 }
 
 /** Notices under a field; the link is offered only with both its address and its words. */
-export function InspectorNotifications({ notification }: { notification: InspectorNotification }) {
+function InspectorNotifications({ notification }: { notification: InspectorNotification }) {
   const notices: readonly InspectorNotice[] = Array.isArray(notification)
     ? notification
     : [notification as InspectorNotice];
@@ -108,4 +108,3 @@ function InspectorFormFieldView({
 
 /** The frame of every inspector field: label, help, the error icon on the right and notices below. */
 export const InspectorFormField = memo(InspectorFormFieldView);
-export const InspectorField = InspectorFormField;

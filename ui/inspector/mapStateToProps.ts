@@ -43,7 +43,7 @@ export interface InspectorViewContextState {
   [key: string]: unknown;
 }
 
-export const INSPECTOR_ADV_TYPES = Object.freeze({ TEXT: AdvType.TEXT, MOBILE_APPS: AdvType.MOBILE_APPS });
+const INSPECTOR_ADV_TYPES = Object.freeze({ TEXT: AdvType.TEXT, MOBILE_APPS: AdvType.MOBILE_APPS });
 
 export interface InspectorEnabledProps {
   isApplicationEnabled: true;
@@ -84,7 +84,7 @@ const NO_FIELDS: MatchingFieldValue[] = [];
 const NO_NAMES: readonly string[] = Object.freeze([]);
 
 /** Every value entry of the tree, depth first, in the order shown. */
-export function collectFields(tree: MatchingFieldsGroup | undefined): MatchingFieldValue[] {
+function collectFields(tree: MatchingFieldsGroup | undefined): MatchingFieldValue[] {
   if (!tree) return NO_FIELDS;
   const fields: MatchingFieldValue[] = [];
   const visit = (group: MatchingFieldsGroup) => {
@@ -170,7 +170,7 @@ export function areFieldsLoading(
 }
 
 /** The package strategy the campaigns are bound to: the loaded one unless a pending strategy change names another. */
-export function getCurrentStrategyId(
+function getCurrentStrategyId(
   viewType: string,
   data: MatchingFieldsData | undefined,
   changes: Record<string, unknown> | undefined,

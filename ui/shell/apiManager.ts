@@ -17,7 +17,7 @@ import { CancelError, CancelToken, Progress } from "@common/utils";
 import { BackendCallError } from "./backendCallError";
 
 /** Error types that are outcomes to show, not failures: the call resolves with `{error}`. */
-export const EXPECTED_OUTCOME_TYPES: ReadonlySet<string> = new Set([
+const EXPECTED_OUTCOME_TYPES: ReadonlySet<string> = new Set([
   "noIdsToPull",
   "campaignsConflicts",
   "retargetingConflicts",

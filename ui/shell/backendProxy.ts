@@ -3,7 +3,7 @@ import type { ActionExecutor } from "./apiManager";
 
 /** A service as the window calls it: any method name gives a function of (params, token, progress). */
 export type MethodProxy<R = any> = (params?: unknown, cancelToken?: CancelToken, progress?: Progress) => Promise<R>;
-export type ServiceProxy = Record<string, MethodProxy>;
+type ServiceProxy = Record<string, MethodProxy>;
 /** The services a window's code calls, as it declares them. */
 export type BackendServices = Record<string, Record<string, MethodProxy>>;
 

@@ -89,7 +89,7 @@ export interface MainWindow {
 }
 
 /** An opener of wizards or dialogs, joined to the window once the block shell is there. */
-export type OpenerInstaller = (shell: { KIB: BlockFramework | undefined; layout: any }) => unknown;
+type OpenerInstaller = (shell: { KIB: BlockFramework | undefined; layout: any }) => unknown;
 
 export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   const scope = globalThis as typeof globalThis & MainWindowGlobals;

@@ -12,7 +12,7 @@ export interface DeveloperLogin {
 const FIELDS = ["token", "password", "fakeLogin", "superUserMode"] as const;
 
 /** The developer login of the main window's page parameters, when they name a login. */
-export function developerLoginOf(params: unknown): DeveloperLogin | undefined {
+function developerLoginOf(params: unknown): DeveloperLogin | undefined {
   const record = (params ?? {}) as Record<string, unknown>;
   const login = typeof record.login === "string" ? record.login.trim() : "";
   if (!login) return undefined;

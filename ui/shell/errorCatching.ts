@@ -1,7 +1,7 @@
 import { CATCH_ERROR } from "@common/host";
 import { serializeError } from "serialize-error";
 
-export const EMPTY_STACK = "Stack is empty";
+const EMPTY_STACK = "Stack is empty";
 
 export enum CaughtErrorSource {
   ON_ERROR = "onerror",

@@ -13,7 +13,7 @@ const kib = new Kib("global-progress");
 const popupKib = new Kib("global-progress-popup");
 const NO_BREAK_SPACE = "\u00a0";
 
-export type GlobalProgressViewProps = Omit<GlobalProgressState, "title" | "text"> & {
+type GlobalProgressViewProps = Omit<GlobalProgressState, "title" | "text"> & {
   title?: ReactNode;
   text?: ReactNode;
 };
@@ -42,14 +42,7 @@ function Scrimmed({ style, children }: { style: string; children: ReactNode }) {
  * The one overlay of a long operation. A cancel is sent once: the action stays disabled through
  * later progress updates until the overlay is hidden and shown anew.
  */
-export function GlobalProgressView({
-  isVisible,
-  style,
-  progressValue,
-  title,
-  text,
-  cancelAction,
-}: GlobalProgressViewProps) {
+function GlobalProgressView({ isVisible, style, progressValue, title, text, cancelAction }: GlobalProgressViewProps) {
   const [isPopupCanceled, setPopupCanceled] = useState(false);
   const wasVisible = useRef(false);
   if (Boolean(isVisible) !== wasVisible.current) {

@@ -14,7 +14,7 @@ import {
 import { OpenWizardSource } from "@common/views";
 
 /** The action types that the grid's action editors fire, as the window answers them. */
-export enum GridCellAction {
+enum GridCellAction {
   BIDS_CORRECTIONS = "openBidsCorrectionsWizard",
   IMAGES = "images",
   RESPONSIVE_AD_IMAGES = "responsive-ad-images",

@@ -43,7 +43,7 @@ export interface InitGlobalOptions {
 
 let pageGlobal: (typeof globalThis & Partial<PageGlobals>) | undefined;
 
-export function getGlobal(): typeof globalThis & Partial<PageGlobals> {
+function _getGlobal(): typeof globalThis & Partial<PageGlobals> {
   return pageGlobal ?? (globalThis as typeof globalThis & Partial<PageGlobals>);
 }
 
@@ -116,7 +116,7 @@ export function allowManyIpcListeners(): void {
 }
 
 /** Installs the commands common to all windows. */
-export function initHotkeys(
+function initHotkeys(
   commands: CommandsManager,
   deps: Pick<
     Parameters<typeof GlobalCommandsDispatcher.initCommon>[0],

@@ -19,10 +19,7 @@ export interface DrawnNotification {
  * The drawn stack after a change of the list: the new items, with the items that left put back at
  * their old places, marked as leaving. Items are told apart by id.
  */
-export function withLeavingItems(
-  previous: readonly Notification[],
-  next: readonly Notification[],
-): DrawnNotification[] {
+function withLeavingItems(previous: readonly Notification[], next: readonly Notification[]): DrawnNotification[] {
   const kept = new Set(next.map((item) => item.id));
   const drawn: DrawnNotification[] = next.map((item) => ({ item, leaving: false }));
   previous.forEach((item, position) => {

@@ -10,7 +10,7 @@ import {
 type SyncEndpoint = Pick<MessageEndpoint, "sendSync">;
 
 /** A saved-state file of the main process's storage folder, read and written through its file bridge. */
-export function pageStorageFile(endpoint: SyncEndpoint, name: string): StorageFilePort {
+function pageStorageFile(endpoint: SyncEndpoint, name: string): StorageFilePort {
   const write = (text: string) => endpoint.sendSync(ShellChannel.FILE_STORAGE_WRITE, { name, text }) === true;
   return {
     read: () => {

@@ -2,8 +2,8 @@ import { L10N } from "@common/l10n";
 import { Component, type ErrorInfo, Fragment, type ReactNode } from "react";
 import { ensureShellStyles } from "./shellStyles";
 
-export const ROOT_RENDER_FAILED_MESSAGE = "Rendering of a mounted root failed";
-export const ROOT_ERROR_SOURCE_PREFIX = "react-root";
+const ROOT_RENDER_FAILED_MESSAGE = "Rendering of a mounted root failed";
+const ROOT_ERROR_SOURCE_PREFIX = "react-root";
 
 export interface RootFailureReport {
   message: string;

@@ -19,7 +19,7 @@ export const SAVE_STATE_DELAY_MS = 1000;
  * The slices that outlive a run: the user's settings of grids, panels and wizards. Live data
  * (rows, sessions, progress, open dialogs) would come back stale, so it starts afresh.
  */
-export const SAVED_STATE_SLICES = [
+const SAVED_STATE_SLICES = [
   "gridSettings",
   "columnFilters",
   "panelsSettings",

@@ -4,7 +4,7 @@ import { ContextSelection } from "@common/views";
 import type { TimeTargetingOpener } from "@ui/inspector";
 
 /** A zone of the session's dictionary as the background gives it. */
-export interface TimeZoneRecord {
+interface TimeZoneRecord {
   id: number;
   timeZone: string;
   timeZoneName: string;
@@ -12,7 +12,7 @@ export interface TimeZoneRecord {
 }
 
 /** The zones as the dialog's selector offers them: one group per country or region kind, in the dictionary's order. */
-export function groupTimeZones(zones: readonly TimeZoneRecord[]) {
+function groupTimeZones(zones: readonly TimeZoneRecord[]) {
   const groups = new Map<string, { nick: string; timezones: { id: number; timezone: string; name: string }[] }>();
   for (const zone of zones) {
     const group = groups.get(zone.groupNick) ?? { nick: zone.groupNick, timezones: [] };

@@ -15,9 +15,9 @@ import { TypedError } from "@common/utils";
 import type { WindowFrame } from "@platform/shell";
 
 /** Id of the element in which the main process hands the page its synchronous answers. */
-export const SYNC_ANSWERS_ELEMENT_ID = "wayfold-sync-answers";
+const SYNC_ANSWERS_ELEMENT_ID = "wayfold-sync-answers";
 const SOCKET_PATH = "socket";
-export const INVOKE_FAILED = "INVOKE_FAILED";
+const INVOKE_FAILED = "INVOKE_FAILED";
 
 function readSyncAnswers(document: Document): Record<string, unknown> {
   const text = document.getElementById(SYNC_ANSWERS_ELEMENT_ID)?.textContent;
@@ -31,7 +31,7 @@ function readSyncAnswers(document: Document): Record<string, unknown> {
 }
 
 /** The page's own connection, when the shell set it before the page's scripts. */
-export function pageBootstrap(scope: object = globalThis): PageBootstrap | undefined {
+function pageBootstrap(scope: object = globalThis): PageBootstrap | undefined {
   const value = (scope as Record<string, unknown>)[PAGE_BOOTSTRAP_GLOBAL] as Partial<PageBootstrap> | undefined;
   return typeof value?.socketUrl === "string" && typeof value.syncUrl === "string"
     ? (value as PageBootstrap)

@@ -2,7 +2,7 @@ import type { UiMigrationClass } from "./migration";
 import * as earlyMigrations from "./steps/earlyMigrations";
 import * as laterMigrations from "./steps/laterMigrations";
 
-export const FIRST_UI_STATE_VERSION = 15;
+const FIRST_UI_STATE_VERSION = 15;
 /** The layout of the saved interface state this build writes. */
 export const UI_STATE_VERSION = 79;
 

@@ -3,9 +3,9 @@ import type { UiMigrationClass } from "./migration";
 import type { UiMigrationRegistry } from "./registry";
 import type { UiState, UiStateL10n } from "./uiStateTypes";
 
-export const UI_MIGRATIONS_UNAVAILABLE = "UI_MIGRATIONS_UNAVAILABLE";
+const UI_MIGRATIONS_UNAVAILABLE = "UI_MIGRATIONS_UNAVAILABLE";
 export const UI_MIGRATIONS_UNAVAILABLE_TEXT = "Не удалось получить список последних миграций для UI-стейта!";
-export const UI_MIGRATIONS_CHANNEL = "request.migrations.ui";
+const UI_MIGRATIONS_CHANNEL = "request.migrations.ui";
 
 export interface StateMigratorLogger {
   error(message: string): void;

@@ -27,10 +27,6 @@ export function convertPercentIfDefined(value: Amount): number | undefined {
   return convertMoneyIfDefined(value);
 }
 
-export function convertPercentToApi(value: number): number {
-  return convertMoneyToApi(value);
-}
-
 export function convertBool(value: string | null | undefined): boolean {
   return value === YesNoEnum.YES;
 }

@@ -18,11 +18,11 @@ const FIRST_RETRY_DELAY = 1000;
 /** Statuses of a server or a gateway in trouble; a read met by one may succeed a moment later. */
 const RETRIED_STATUSES = new Set([500, 502, 503, 504]);
 /** A `Retry-After` beyond this is not waited for: the call would look hung. */
-export const MAX_RETRY_AFTER_MS = 30_000;
+const MAX_RETRY_AFTER_MS = 30_000;
 const ERROR_EXCERPT_LENGTH = 200;
 let requestCounter = 0;
 
-export function getRequestUid(): string {
+function getRequestUid(): string {
   requestCounter += 1;
   return String(requestCounter);
 }

@@ -33,6 +33,3 @@ export const RETRYABLE_ERRORS: readonly number[] = [
   ApiErrorCode.FAILED_TO_INIT_SERVICE,
   ApiErrorCode.OPERATION_ERROR,
 ];
-
-/** The error report offers no feedback for these: the user can only wait. */
-export const API_ERRORS_WITH_SUPPRESSED_FEEDBACK: readonly number[] = [ApiErrorCode.NOT_ENOUGH_POINTS];

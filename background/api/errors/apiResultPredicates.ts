@@ -10,10 +10,6 @@ export function isErrorResult(item: { Errors?: unknown } | null | undefined): bo
   return Array.isArray(item?.Errors) && item.Errors.length > 0;
 }
 
-export function isSuccessResult(item: { Errors?: unknown } | null | undefined): boolean {
-  return !isErrorResult(item);
-}
-
 /** Delete options that name ids, rather than another selection. */
 export function isDeleteByIds(options: object | null | undefined): boolean {
   return typeof options === "object" && options !== null && "ids" in options;

@@ -21,7 +21,7 @@ export type CampaignApiExtras = {
   promotionServerId?: string | null;
 };
 
-export type BannerApiExtras = {
+type BannerApiExtras = {
   login?: string;
   ownerServerId?: string | null;
   state?: string | null;
@@ -30,7 +30,7 @@ export type BannerApiExtras = {
   calloutsIds?: string[] | null;
 };
 
-export type BannerGroupApiExtras = {
+type BannerGroupApiExtras = {
   login?: string;
   ownerServerId?: string | null;
 };
@@ -58,6 +58,3 @@ export type AutotargetingFields = Partial<
     | "withCompetitorsBrand"
   >
 >;
-
-/** The ads service's name for an ad or its changed fields. */
-export type BannerFields = BannerData;

@@ -1,6 +1,6 @@
 import type { ShellHeaders } from "@platform/shell";
 
-export const CORS_HEADERS = [
+const CORS_HEADERS = [
   "access-control-allow-origin",
   "access-control-allow-methods",
   "access-control-allow-headers",
@@ -8,7 +8,7 @@ export const CORS_HEADERS = [
   "access-control-expose-headers",
 ] as const;
 
-export const CORS_ALLOWED_METHODS = "GET, POST, PUT, PATCH, DELETE, OPTIONS";
+const CORS_ALLOWED_METHODS = "GET, POST, PUT, PATCH, DELETE, OPTIONS";
 
 export interface CorsRequestInfo {
   origin?: string;

@@ -5,7 +5,7 @@ import { TypedError } from "@common/utils";
 export const TIMED_OUT = "ETIMEDOUT";
 export const PROXY_AUTHENTICATION_REQUIRED = "ERR_PROXY_AUTHENTICATION_REQUIRED";
 export const PROXY_REFUSED = "ERR_PROXY_REFUSED";
-export const PROXY_SETTINGS_ERROR = "proxySettings";
+const PROXY_SETTINGS_ERROR = "proxySettings";
 
 const CONNECT_TIMEOUT_CODES = new Set(["UND_ERR_CONNECT_TIMEOUT"]);
 const ANSWER_TIMEOUT_CODES = new Set(["UND_ERR_HEADERS_TIMEOUT", "UND_ERR_BODY_TIMEOUT"]);

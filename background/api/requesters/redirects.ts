@@ -8,7 +8,7 @@ const CREDENTIAL_HEADERS = new Set(["authorization", "cookie", "proxy-authorizat
 const BODY_HEADERS = new Set(["content-type", "content-length", "content-encoding", "content-language"]);
 
 /** A redirect that would expose the request; the same answer would come again, so it is never retried. */
-export class RedirectRefusedError extends Error {
+class RedirectRefusedError extends Error {
   readonly code = REDIRECT_REFUSED;
 }
 

@@ -187,7 +187,7 @@ export abstract class Requester implements NetRequester {
 }
 
 /** The message with the low-level cause, so that "ECONNRESET" and the like stay visible. */
-export function errorMessage(error: unknown): string {
+function errorMessage(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   // These speak to the user already; the layers below add nothing they could act on.
   if (error instanceof ProxyRefusedError || error instanceof NetTimeoutError) return error.message;
@@ -209,7 +209,7 @@ export function errorCode(error: unknown): string | undefined {
 }
 
 /** Addresses may carry credentials; errors and logs keep only the rest. */
-export function redactUrl(url: string): string {
+function redactUrl(url: string): string {
   try {
     const parsed = new URL(url);
     if (!parsed.username && !parsed.password) return url;

@@ -6,7 +6,7 @@ import { Api5Service as Api5ServiceName } from "../wire";
 
 type Params = Record<string, unknown>;
 
-export class EmptyIdsListError extends Error {
+class EmptyIdsListError extends Error {
   constructor() {
     super("Empty ids list");
     this.name = "EmptyIdsListError";

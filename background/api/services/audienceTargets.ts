@@ -15,7 +15,7 @@ import { targetStatusFromApi } from "./targetStatusFromApi";
 
 type Params = Record<string, unknown>;
 
-export enum AudienceTargetScopeType {
+enum AudienceTargetScopeType {
   RETARGETING = "RETARGETING",
   SEARCH_RETARGETING = "SEARCH_RETARGETING",
 }
@@ -41,7 +41,7 @@ export interface AudienceTargetsHost extends Api5Host {
   readonly retargetingLists: Pick<RetargetingLists, "add">;
 }
 
-export class AudienceSearchTargetError extends Error {
+class AudienceSearchTargetError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "AudienceSearchTargetError";
@@ -51,7 +51,7 @@ export class AudienceSearchTargetError extends Error {
 const WRITE_LIMIT = 1000;
 
 /** Both audience target clients first create on the server the conditions that exist only locally. */
-export abstract class IAudienceTargets extends Api5Service {
+abstract class IAudienceTargets extends Api5Service {
   constructor(
     protected override readonly api: AudienceTargetsHost,
     apiServiceName: string,

@@ -72,7 +72,7 @@ const READ_FIELDS: readonly IdsField[] = [
 const HREF_PARTS = ["Href", "TrackingParams", "BusinessId", "TrackingPhoneId"];
 
 /** Field lists the ad mappers read, by request part. */
-export const BANNER_FIELD_LISTS: Readonly<Record<string, readonly string[]>> = {
+const BANNER_FIELD_LISTS: Readonly<Record<string, readonly string[]>> = {
   FieldNames: [
     "Id",
     "AdGroupId",

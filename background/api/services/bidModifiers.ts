@@ -21,7 +21,7 @@ type Params = Record<string, unknown>;
 export const BID_MODIFIERS_SERVICE_NAME = Api5ServiceName.BID_MODIFIERS;
 export const MAX_IDS = 10_000;
 export const MAX_GROUPS_IDS = 1000;
-export const MAX_CAMPAIGNS_IDS = 10;
+const MAX_CAMPAIGNS_IDS = 10;
 const WRITE_LIMIT = 1000;
 
 export type BidModifiersByType = Map<ApiBidModifierType, BidModifierRecord[]>;

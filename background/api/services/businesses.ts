@@ -21,14 +21,14 @@ const FIELDS = [
   "CounterId",
 ];
 const IDS_LIMIT = 1000;
-export const GET_PHONES_METHOD = "getPhones";
+const GET_PHONES_METHOD = "getPhones";
 
 function yesNo(value: unknown): boolean | undefined {
   return value === undefined || value === null ? undefined : value === "YES";
 }
 
 /** Maps one API business to the local entity. */
-export function businessApiToDomainMap(item: Params): Business {
+function businessApiToDomainMap(item: Params): Business {
   const business = new Business({
     serverId: mapServerIdToDomain(item.Id as number) ?? "",
     counterId: mapServerIdToDomain(item.CounterId as number) ?? "",

@@ -11,11 +11,11 @@ export interface ChangesCheckIds {
   adIds?: readonly (string | number)[];
 }
 
-export const CAMPAIGN_PARAMS_FIELDS = ["CampaignIds"];
+const CAMPAIGN_PARAMS_FIELDS = ["CampaignIds"];
 export const WHOLE_CAMPAIGN_FIELDS = ["CampaignIds", "AdGroupIds", "AdIds"];
 const LIMITS = API5_LIMITS.changes;
 
-export interface ChangedCampaign {
+interface ChangedCampaign {
   campaignId: string;
   changesIn: string[];
 }
@@ -26,7 +26,7 @@ export interface CheckCampaignsResult {
 }
 
 /** Milliseconds, as a number or as stored digits, become the wire form; other texts are sent unchanged. */
-export function toChangesTimestamp(timestamp: number | string): string {
+function toChangesTimestamp(timestamp: number | string): string {
   // Stored sync times are texts of milliseconds.
   if (typeof timestamp === "string" && !/^\d+$/.test(timestamp.trim())) return timestamp;
   const ms = Number(timestamp);

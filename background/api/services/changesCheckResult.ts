@@ -1,10 +1,10 @@
-export interface ChangedIds {
+interface ChangedIds {
   campaignIds: string[];
   adGroupIds: string[];
   adIds: string[];
 }
 
-export interface CampaignStat {
+interface CampaignStat {
   campaignId: string;
   borderDate: string;
 }

@@ -76,7 +76,7 @@ const GRANT_PROPERTIES: Readonly<Record<string, string>> = {
   TRANSFER_MONEY: "canTransferMoney",
 };
 
-export function roleFromApi(type: unknown): string {
+function roleFromApi(type: unknown): string {
   const role = ROLE_FROM_API[type as string];
   if (!role) throw new UnknownClientRoleError(type);
   return role;
@@ -88,7 +88,7 @@ function throughTable(types: unknown[], table: Readonly<Record<string, unknown>>
 }
 
 /** The one mapping of an API client object, shared by both clients services. */
-export function mapClientToDomain(api: Params): ClientRecord {
+function mapClientToDomain(api: Params): ClientRecord {
   const client: ClientRecord = {
     roleType: roleFromApi(api.Type),
     advertiserId: api.ClientId as number,

@@ -21,21 +21,21 @@ export interface CreativeRecord {
   businessType?: string;
 }
 
-export class UnknownCreativeTypeError extends Error {
+class UnknownCreativeTypeError extends Error {
   constructor(type: unknown) {
     super(`Unknown creative type ${String(type)}`);
     this.name = "UnknownCreativeTypeError";
   }
 }
 
-export class WrongSelectionCriteriaError extends Error {
+class WrongSelectionCriteriaError extends Error {
   constructor(criteria: unknown) {
     super(`Wrong selection criteria ${JSON.stringify(criteria)}`);
     this.name = "WrongSelectionCriteriaError";
   }
 }
 
-export const AD_VIDEOS_SERVICE = Api5ServiceName.AD_VIDEOS;
+const AD_VIDEOS_SERVICE = Api5ServiceName.AD_VIDEOS;
 
 const FIELDS = ["Id", "Type", "Name", "PreviewUrl", "Width", "Height", "ThumbnailUrl", "Associated"];
 const PART_FIELDS = {

@@ -9,7 +9,7 @@ export interface ForecastItem {
 }
 
 /** Reads one chunk of the shows forecast. */
-export async function getForecastSync(
+async function getForecastSync(
   api: Api4Host,
   phrases: readonly string[],
   geoIds: readonly number[],

@@ -31,7 +31,3 @@ export function setIdsChunk(name: string) {
     SelectionCriteria: { ...(request.SelectionCriteria as Record<string, unknown>), [name]: chunk.map(Number) },
   });
 }
-
-export function toNumbers(ids: readonly (string | number)[] | undefined): number[] {
-  return (ids ?? []).map(Number);
-}

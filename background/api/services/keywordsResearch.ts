@@ -4,7 +4,7 @@ import type { Api5Host } from "../client/api5Service";
 import { Api5Service as Api5ServiceName } from "../wire";
 
 export const MAX_DEDUPLICATE_ITEMS = 400_000;
-export const DEDUPLICATE_METHOD = "deduplicate";
+const DEDUPLICATE_METHOD = "deduplicate";
 
 export interface DeduplicateRequest {
   keywords: readonly Record<string, unknown>[];

@@ -1,8 +1,8 @@
 import { CancelToken, TypedError } from "@common/utils";
 import type { Api4Host } from "./tallyoGoalsAndAudienceSegments";
 
-export const REARRANGE_KEYWORDS_METHOD = "RearrangeKeywords";
-export const REARRANGE_KEYWORDS_BAD_ANSWER = "REARRANGE_KEYWORDS_BAD_ANSWER";
+const REARRANGE_KEYWORDS_METHOD = "RearrangeKeywords";
+const REARRANGE_KEYWORDS_BAD_ANSWER = "REARRANGE_KEYWORDS_BAD_ANSWER";
 
 // A keyword made only of digits and blanks comes back wrapped in double quotes.
 const QUOTED_NUMBER = /^"([\d\s]+)"$/u;

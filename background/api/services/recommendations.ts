@@ -2,7 +2,7 @@ import { CancelError, CancelToken } from "@common/utils";
 import { type Api5Host, Api5Service } from "../client/api5Service";
 import { Api5Method, Api5Service as Api5ServiceName } from "../wire";
 
-export interface RecommendationsEntry {
+interface RecommendationsEntry {
   login: string;
   recommendationsCount: number;
 }

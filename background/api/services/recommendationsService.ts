@@ -6,7 +6,7 @@ export interface RecommendationsStore {
   getPartial(login: string, fields: readonly string[]): Promise<{ recommendationsCount?: number }[]>;
 }
 
-export class LoginNotFoundError extends Error {
+class LoginNotFoundError extends Error {
   constructor(clientId: number) {
     super(`Не найден логин по clientId ${clientId}`);
     this.name = "LoginNotFoundError";

@@ -2,7 +2,7 @@ import { EventEmitter } from "node:events";
 import { TypedError } from "@common/utils";
 import type { NetRequester } from "../requesters";
 
-export const POFU_INVALID_QUERY = "Invalid query";
+const POFU_INVALID_QUERY = "Invalid query";
 const MAX_ATTEMPTS = 3;
 const REGIONS_DELIMITER = ",";
 

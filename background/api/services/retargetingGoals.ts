@@ -14,7 +14,7 @@ export interface RetargetingGoalRecord {
 
 export const RETARGETING_GOALS_METHOD = "GetRetargetingGoalsByIds";
 /** Catalogue goals whose names hold a text. */
-export const RETARGETING_GOALS_SEARCH_METHOD = "SearchRetargetingGoals";
+const RETARGETING_GOALS_SEARCH_METHOD = "SearchRetargetingGoals";
 /** Ids per request; the service refuses longer lists. */
 export const RETARGETING_GOALS_IDS_LIMIT = 1000;
 

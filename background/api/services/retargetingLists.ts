@@ -46,7 +46,7 @@ function rulesOf(list: RetargetingListRecord): readonly RetargetingRule[] {
   return rules instanceof RetargetingRules ? rules.list : rules;
 }
 
-export function retargetingListRulesToApi(rules: readonly RetargetingRule[]): ApiRule[] {
+function retargetingListRulesToApi(rules: readonly RetargetingRule[]): ApiRule[] {
   return rules.map((rule) => ({
     Operator: rule.operator,
     Arguments: rule.arguments.map((argument) => ({
@@ -57,7 +57,7 @@ export function retargetingListRulesToApi(rules: readonly RetargetingRule[]): Ap
 }
 
 /** A list of the service as a local entity, without local ids. */
-export function retargetingListApiToDomain(item: Record<string, unknown>): RetargetingList {
+function retargetingListApiToDomain(item: Record<string, unknown>): RetargetingList {
   const rules = ((item[RetargetingListField.RULES] as ApiRule[] | undefined) ?? []).map((rule) => ({
     operator: rule.Operator as RetargetingListRuleOperator,
     arguments: (rule.Arguments ?? []).map((argument) => ({

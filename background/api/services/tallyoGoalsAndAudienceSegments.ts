@@ -1,6 +1,6 @@
 import { CancelToken } from "@common/utils";
 
-export enum TallyoGoalsAndAudienceSegmentsType {
+enum TallyoGoalsAndAudienceSegmentsType {
   GOAL = "goal",
   SEGMENT = "segment",
   AUDIENCE_SEGMENT = "audience_segment",

@@ -10,17 +10,11 @@ export interface Api4RequestBody<P = unknown> {
   fake_login?: string;
 }
 
-export interface Api4SuccessBody<D = unknown> {
-  data: D;
-}
-
 export interface Api4ErrorBody {
   error_code: number;
   error_detail: string;
   error_str: string;
 }
-
-export type Api4ResponseBody<D = unknown> = Api4SuccessBody<D> | Api4ErrorBody;
 
 /** Version 4 methods whose request never names the login acted for. */
 export const API4_METHODS_WITHOUT_FAKE_LOGIN: readonly string[] = ["GetForecastSync"];

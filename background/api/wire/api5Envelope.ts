@@ -28,11 +28,6 @@ export enum UnitsOwnerMode {
 /** Header with the application's version, sent with both API versions. */
 export const ADWELL_WAYFOLD_HEADER = "x-adwell-wayfold-version";
 
-export interface Api5RequestBody<P = Record<string, unknown>> {
-  method: string;
-  params: P;
-}
-
 export interface Api5Error {
   request_id: string;
   error_code: number;
@@ -40,36 +35,18 @@ export interface Api5Error {
   error_detail: string;
 }
 
-export interface Api5SuccessBody<R = unknown> {
+interface Api5SuccessBody<R = unknown> {
   result: R;
 }
 
-export interface Api5ErrorBody {
+interface Api5ErrorBody {
   error: Api5Error;
 }
 
 export type Api5ResponseBody<R = unknown> = Api5SuccessBody<R> | Api5ErrorBody;
 
-/** Parsed form of the `Units` answer header. */
-export interface Api5Units {
-  spent: number;
-  available: number;
-  total: number;
-}
-
-/** Paging of a "get": `Page` in the params; the answer's `LimitedBy` is present when more follows. */
-export interface Api5Page {
-  Limit?: number;
-  Offset?: number;
-}
-
 /** The largest and the default page of a "get". */
 export const API5_PAGE_LIMIT_MAX = 10_000;
-
-/** `LimitedBy` is the offset at which the next page starts. */
-export interface Api5PagedResult {
-  LimitedBy?: number;
-}
 
 export interface Api5Message {
   Code: number;
@@ -80,20 +57,6 @@ export interface Api5Message {
 /** One item result of an add, update, delete or state action. */
 export interface Api5ItemResult {
   Id?: number;
-  Errors: Api5Message[];
-  Warnings: Api5Message[];
-}
-
-/** One item result of a bid modifiers add, which makes several ids per item. */
-export interface Api5MultiIdItemResult {
-  Ids?: number[];
-  Errors: Api5Message[];
-  Warnings: Api5Message[];
-}
-
-/** One item result of a keyword bids set. */
-export interface Api5KeywordBidResult {
-  KeywordId?: number;
   Errors: Api5Message[];
   Warnings: Api5Message[];
 }

@@ -31,8 +31,6 @@ export const Api5Service = {
   WAYFOLD: "wayfold",
 } as const;
 
-export type Api5ServiceName = (typeof Api5Service)[keyof typeof Api5Service];
-
 export const Api5Method = {
   GET: "get",
   ADD: "add",

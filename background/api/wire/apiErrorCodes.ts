@@ -25,9 +25,6 @@ export const ApiWireErrorCode = {
   TOO_MANY_OBJECTS: 9300,
 } as const;
 
-/** Codes worth repeating the same request for. */
-export const RETRYABLE_WIRE_CODES: readonly number[] = [506, 1000, 1001, 1002];
-
 /** Item-level codes inside `Errors` and `Warnings` of item results. */
 export const ApiItemCode = {
   MAX_LENGTH_EXCEEDED: 5001,

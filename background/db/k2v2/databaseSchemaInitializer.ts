@@ -111,7 +111,7 @@ export class DatabaseSchemaInitializer {
 }
 
 /** The bookkeeping columns of a relations table, in the order the schema fixes. */
-export const RELATIONS_BOOKKEEPING_COLUMNS = Object.freeze([
+const RELATIONS_BOOKKEEPING_COLUMNS = Object.freeze([
   "serverId",
   "ownerId",
   "commited",
@@ -165,7 +165,7 @@ async function addMissingColumns(db: K2V2Database, table: Table): Promise<void> 
 }
 
 /** The foreign key of one column, or none; `relationsTable` is given while a view table is built. */
-export function getReference(
+function getReference(
   config: K2V2Config,
   rule: PropertyMappingRule,
   relationsTable: string | undefined,
@@ -195,7 +195,7 @@ export function getReference(
 const SERVER_ID = "serverId";
 
 /** The column type of a property used as a link-table column; it must identify one entity. */
-export function getColumnTypeOfPropRule(rule: PropertyMappingRule, entityClass: Function): string {
+function getColumnTypeOfPropRule(rule: PropertyMappingRule, entityClass: Function): string {
   const type = rule.columnInfo.type;
   if (type === undefined) throw new Error(`Can't get column type for ${entityClass.name} ${rule.propertyName}`);
   const identifying = rule.columnInfo.isUnique || rule.propertyName === ID_PROPERTY || rule.propertyName === SERVER_ID;

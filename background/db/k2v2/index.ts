@@ -1,3 +1,3 @@
-export { DatabaseSchemaInitializer, getColumnTypeOfPropRule, getReference } from "./databaseSchemaInitializer";
+export { DatabaseSchemaInitializer } from "./databaseSchemaInitializer";
 export { setUpIdCounters } from "./setUpIdCounters";
-export { LINK_ENTITY_ID, LINK_LINKED_ID, type StatementParts, StatementsFactory } from "./statementsFactory";
+export { LINK_ENTITY_ID, LINK_LINKED_ID, StatementsFactory } from "./statementsFactory";

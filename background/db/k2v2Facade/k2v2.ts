@@ -31,7 +31,7 @@ import { TransactionQueue } from "./transactionQueue";
 
 export const K2V2_CHANGE_EVENT = "change";
 export const K2V2_CLOSING_MESSAGE = "Can't execute operation: k2v2 is closing";
-export const CLIENT_CLASS_NAME = "Client";
+const CLIENT_CLASS_NAME = "Client";
 /** The working tables of a phrase-selection session, dropped at every open and close. */
 export const PHRASE_SELECTION_CLASS_NAMES: readonly string[] = Object.freeze([
   "SearchQuery",

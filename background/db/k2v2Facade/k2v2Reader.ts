@@ -492,7 +492,7 @@ function canUseRowsAsRecords(data: readonly K2V2Row[], readers: readonly FieldRe
 }
 
 /** A copy that the caller's options never see changed. */
-export function copyReadOptions(options?: ReadOptions): ReadOptions {
+function copyReadOptions(options?: ReadOptions): ReadOptions {
   const copy = new ReadOptions();
   if (!options) return copy;
   if (options.includedFields) copy.FIELDS(...options.includedFields);

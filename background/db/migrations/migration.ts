@@ -4,10 +4,10 @@ import type { SqliteDb } from "../sqliteDb";
 
 export type { LocaleUtil } from "../localeUtil";
 export { SqliteDb } from "../sqliteDb";
-export { Progress, ProgressHub } from "@common/utils";
+export { Progress } from "@common/utils";
 
 /** The name of the integrity-check step, reported as `currentStep` while it runs. */
-export const CHECK_INTEGRITY = "CHECK_INTEGRITY";
+const _CHECK_INTEGRITY = "CHECK_INTEGRITY";
 
 /**
  * Base of every numbered migration: `up` takes the file from the version below the step's number to it,

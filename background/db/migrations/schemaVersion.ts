@@ -1,8 +1,8 @@
 import { Column, ColumnType, CREATE_TABLE, EXPR, INSERT, SELECT, Table } from "@common/db";
 import type { SqliteDb } from "../sqliteDb";
 
-export const DB_INFO_TABLE = "dbInfo";
-export const DB_VERSION_COLUMN = "version";
+const DB_INFO_TABLE = "dbInfo";
+const DB_VERSION_COLUMN = "version";
 
 export async function setSchemaVersion(db: SqliteDb, version: number): Promise<void> {
   const table = new Table(DB_INFO_TABLE, [

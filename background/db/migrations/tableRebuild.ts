@@ -31,7 +31,7 @@ export function getFullColumnsDescription(columnList: string): FullColumnsDescri
   };
 }
 
-export function getColumnNameFromForeignKey(foreignKey: string): string | undefined {
+function getColumnNameFromForeignKey(foreignKey: string): string | undefined {
   return /foreign key\s*\(\s*([^)\s]+)\s*\)/i.exec(foreignKey)?.[1];
 }
 

@@ -4,7 +4,7 @@ import { EventLoopLagMonitor } from "./eventLoopLagMonitor";
 import { GcMonitor } from "./gcMonitor";
 import { MemoryMonitor } from "./memoryMonitor";
 
-export const LAG_SAMPLE_INTERVAL_MS = 2000;
+const LAG_SAMPLE_INTERVAL_MS = 2000;
 
 /** The monitors of a process without a window: long tasks exist only in windows. */
 export function createProcessMonitors(): NamedMonitor[] {

@@ -1,7 +1,7 @@
 import { constants, PerformanceObserver } from "node:perf_hooks";
 import type { Monitor } from "@common/host";
 
-export const GC_BUCKETS_MS: readonly number[] = [1, 10, 100, 1000, 2000, 5000];
+const GC_BUCKETS_MS: readonly number[] = [1, 10, 100, 1000, 2000, 5000];
 
 const KIND_NAMES: Readonly<Record<number, string>> = {
   [constants.NODE_PERFORMANCE_GC_MAJOR]: "major",

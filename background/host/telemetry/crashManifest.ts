@@ -35,11 +35,7 @@ export async function loadCrashManifest(storagePath: string, logger: CategoryLog
   return manifest;
 }
 
-export async function saveCrashManifest(
-  storagePath: string,
-  manifest: CrashManifest,
-  logger: CategoryLogger,
-): Promise<void> {
+async function saveCrashManifest(storagePath: string, manifest: CrashManifest, logger: CategoryLogger): Promise<void> {
   const path = getCrashManifestPath(storagePath);
   try {
     await mkdir(dirname(path), { recursive: true });

@@ -3,7 +3,7 @@ import type { CategoryLogger } from "@common/host";
 import { type InsistSettings, insist } from "@common/stdlib";
 import { TypedError } from "@common/utils";
 
-export const NO_CURRENT_FILE_ERROR = "noCurrentFile";
+const NO_CURRENT_FILE_ERROR = "noCurrentFile";
 
 export interface SenderOptions {
   /** Retries of the batch files' reads, appends and deletions. */

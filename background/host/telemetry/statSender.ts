@@ -16,8 +16,8 @@ import {
   serializeLogObject,
 } from "./statRecordFormat";
 
-export const STAT_FORM_FIELD = "hx-log-general";
-export const STAT_SEND_FAILED_ERROR = "statSendFailed";
+const STAT_FORM_FIELD = "hx-log-general";
+const STAT_SEND_FAILED_ERROR = "statSendFailed";
 
 /** The requester's answer as the senders read it. */
 export interface PostAnswer {

@@ -4,13 +4,13 @@ import { CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progre
 import { CSVRecordScanner } from "./csvRecordScanner";
 import { yieldToLoop } from "../yieldToLoop";
 
-export enum CSVEncoding {
+enum CSVEncoding {
   UTF8 = "utf-8",
   UTF16LE = "utf-16le",
 }
 
 /** The first lines hold the header and meta rows; chunks are sized in characters. */
-export const READ_BUFFER_SIZE = 64 * 1024;
+const READ_BUFFER_SIZE = 64 * 1024;
 
 export interface LineRecord {
   /** The decoded line without its line break; a quoted cell may hold line breaks. */
@@ -33,7 +33,7 @@ export interface FileSnapshot {
   mtimeMs: number;
 }
 
-export interface EncodingInfo {
+interface EncodingInfo {
   encoding: CSVEncoding;
   /** Byte where text begins: after a byte-order mark. */
   start: number;
@@ -42,7 +42,7 @@ export interface EncodingInfo {
 const UTF8_BOM = [0xef, 0xbb, 0xbf];
 
 /** UTF-16LE after the FF FE mark; anything else is UTF-8, with its byte-order mark skipped. */
-export function detectEncoding(head: Uint8Array): EncodingInfo {
+function detectEncoding(head: Uint8Array): EncodingInfo {
   if (head.length >= 2 && head[0] === 0xff && head[1] === 0xfe) return { encoding: CSVEncoding.UTF16LE, start: 2 };
   if (head.length >= 3 && UTF8_BOM.every((byte, i) => head[i] === byte))
     return { encoding: CSVEncoding.UTF8, start: 3 };
@@ -126,7 +126,7 @@ function snapshotOf(fd: number): FileSnapshot {
 }
 
 /** Fails when the file differs from the snapshot its positions were taken from. */
-export function checkSnapshot(actual: FileSnapshot, expected: FileSnapshot | undefined): void {
+function checkSnapshot(actual: FileSnapshot, expected: FileSnapshot | undefined): void {
   if (expected && (actual.size !== expected.size || actual.mtimeMs !== expected.mtimeMs)) {
     throw new ImportExportTypedError(ImportExportTypedErrorCode.FILE_CHANGED);
   }
@@ -139,7 +139,7 @@ function readHead(fd: number): Uint8Array {
 }
 
 /** Longest line read: a longer one is no row of a sheet, and its text would not fit in a string. */
-export const MAX_LINE_BYTES = 64 * 1024 * 1024;
+const MAX_LINE_BYTES = 64 * 1024 * 1024;
 /** Reading gives way to the other calls of the process after this many bytes. */
 const YIELD_EVERY_BYTES = 1024 * 1024;
 

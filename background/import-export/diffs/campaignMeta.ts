@@ -10,7 +10,7 @@ function labelOf(cell: string): string {
 }
 
 /** The value of a meta field in a row: the cell right of the field's label, in either language. */
-export function getSheetValue(cells: readonly string[], field: string): string | undefined {
+function getSheetValue(cells: readonly string[], field: string): string | undefined {
   const titles = new Set([importColumnToTitle(field, "ru"), importColumnToTitle(field, "en")]);
   for (let i = 0; i < cells.length; i++) {
     const cell = cells[i];

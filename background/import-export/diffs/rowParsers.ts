@@ -58,8 +58,8 @@ export interface ImportCurrency {
   minimumBid?: number;
 }
 
-export const INTEREST_PREFIX = "interest:";
-export const AUDIENCE_PREFIX = "audience:";
+const INTEREST_PREFIX = "interest:";
+const AUDIENCE_PREFIX = "audience:";
 const FLAG_ADD_HREF_AND_BUSINESS = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
 const FLAG_ALTERNATIVE_TEXTS = "FF_ALTERNATIVE_TEXTS_ENABLED_IN_API";
 /** Manual network strategies are switched off: network bids of such campaigns are not set by hand. */
@@ -87,7 +87,7 @@ export function importedValuesOf(diff: EntityDiff): Values {
 }
 
 /** Everything under a new entity is new; a row with a server id changes the stored entity. */
-export function makeDiff(values: Values, entityClass: Function, parent?: EntityDiff): EntityDiff {
+function makeDiff(values: Values, entityClass: Function, parent?: EntityDiff): EntityDiff {
   const fields = compactObject(values) as Values;
   let diff: EntityDiff;
   if (parent?.isCreating) {
@@ -194,7 +194,7 @@ export function makeNewGroupDiff(row: SheetRow, campaignDiff: EntityDiff): Entit
 }
 
 /** "8", "8.0" and "8,0" are the same version; the service keeps major.minor. */
-export function formatOsVersion(text: string | undefined): string | undefined {
+function formatOsVersion(text: string | undefined): string | undefined {
   const value = nonEmpty(text?.replace(",", "."));
   if (value === undefined) return undefined;
   return /^\d+$/.test(value) ? `${value}.0` : value;
@@ -262,7 +262,7 @@ function applyManualContextRule(
 
 const INTEREST_ID = /\((\d+)\)/;
 
-export function parseInterest(
+function parseInterest(
   row: SheetRow,
   campaignDiff: EntityDiff,
   importTarget: ImportTarget,
@@ -279,7 +279,7 @@ export function parseInterest(
   return values;
 }
 
-export function parseRetargeting(
+function parseRetargeting(
   row: SheetRow,
   campaignDiff: EntityDiff,
   importTarget: ImportTarget,
@@ -299,7 +299,7 @@ export function parseRetargeting(
 
 const isAutotargetingText = (text: string): boolean => text === AUTOTARGETING_WORD || text === `'${AUTOTARGETING_WORD}`;
 
-export function parsePhrase(
+function parsePhrase(
   row: SheetRow,
   campaignDiff: EntityDiff,
   importTarget: ImportTarget,
@@ -395,7 +395,7 @@ const TEXT_DATA_COLUMNS = [
   Sheet.SITELINK_HREFS,
 ];
 
-export function tryDetectBannerTypeByRowData(row: SheetRow, advType: AdvType): BannerType {
+function tryDetectBannerTypeByRowData(row: SheetRow, advType: AdvType): BannerType {
   const hasVideo = (row.strValue(Sheet.VIDEO_CREATIVE_URL) ?? "") !== "";
   if (advType === AdvType.MOBILE_APPS) return hasVideo ? BannerType.CPC_VIDEO_AD : BannerType.MOBILE_APP_AD;
   const hasText = TEXT_DATA_COLUMNS.some((column) => (row.strValue(column) ?? "") !== "");
@@ -431,7 +431,7 @@ export function setAgeLabel(values: Values, row: SheetRow, errors: RowError[]): 
   else errors.push({ message: RowErrorMessage.INVALID_AGE_LABEL, ...rowPlace(row) });
 }
 
-export const SITELINKS_COUNT = 8;
+const SITELINKS_COUNT = 8;
 const SITELINK_PREFIXES = ["first", "second", "third", "fourth", "fifth", "sixth", "seventh", "eighth"] as const;
 
 export interface ParsedSitelink {
@@ -452,12 +452,6 @@ export function parseSitelinks(row: SheetRow): ParsedSitelink[] {
   if (!titles && !texts && !hrefs) return [];
   const [t, d, h] = [slots(titles), slots(texts), slots(hrefs)];
   return t.map((title, i) => ({ title, text: d[i]!, href: h[i]! }));
-}
-
-/** Yes/no cell: nothing when the column is missing, true only for the yes mark. */
-export function readYesNo(row: SheetRow, column: string): boolean | undefined {
-  const value = row.strValue(column);
-  return value === undefined ? undefined : value === BooleanValueMark.YES;
 }
 
 export interface CreativeLinks {
@@ -537,7 +531,7 @@ export function parseBanner(params: {
   return { diff: makeDiff(values, Banner, groupDiff), creatives };
 }
 
-export function shouldConvertImportedTextAdToResponsiveAd(params: {
+function shouldConvertImportedTextAdToResponsiveAd(params: {
   parsedBanner: Values;
   groupDiff: EntityDiff;
   targetAdvType: AdvType;

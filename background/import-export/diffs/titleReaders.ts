@@ -5,14 +5,14 @@ import type { SheetLang } from "@common/import-export";
 type Titles = Readonly<Record<SheetLang, string>>;
 
 /** Campaign types by the title export writes (the texts sheet's E7 cell holds one too). */
-export const CAMPAIGN_TYPE_TITLES: ReadonlyArray<readonly [AdvType, Titles]> = [
+const CAMPAIGN_TYPE_TITLES: ReadonlyArray<readonly [AdvType, Titles]> = [
   [AdvType.TEXT, { ru: "Текстово-графическая кампания", en: "Text & Image Ads" }],
   [AdvType.UNIFIED, { ru: "Единая перфоманс-кампания", en: "Unified performance campaign" }],
   [AdvType.MOBILE_APPS, { ru: "Продвижение приложений", en: "App promotion" }],
 ];
 
 /** Ad types by title; a text ad and an app ad share one, told apart by the campaign type. */
-export const BANNER_TYPE_TITLES: ReadonlyArray<readonly [BannerType, Titles]> = [
+const BANNER_TYPE_TITLES: ReadonlyArray<readonly [BannerType, Titles]> = [
   [BannerType.TEXT_AD, { ru: "Текстово-графическое", en: "Text & Image ad" }],
   [BannerType.IMAGE_AD, { ru: "Графическое", en: "Image ad" }],
   [BannerType.CPC_VIDEO_AD, { ru: "Видеообъявление", en: "Video ad" }],

@@ -7,7 +7,7 @@ import type { ExportRecord } from "./exportRecordsBuilder";
 import { prepareStringForCsv } from "./prepareStringForCsv";
 import { type ExportCell, TextsSheet, type TextsSheetDeps } from "./textsSheet";
 
-export const CSV_DELIMITER = CSVDelimiters.TAB;
+const CSV_DELIMITER = CSVDelimiters.TAB;
 const LINE_END = "\r\n";
 const BYTE_ORDER_MARK = Buffer.from([0xff, 0xfe]);
 const BREAKS = /[\r\n]/;
@@ -46,7 +46,7 @@ export class CsvTextsSheet extends TextsSheet {
 }
 
 /** Chunks of records in, UTF-16LE bytes out; the first chunk brings the byte-order mark and the header block. */
-export class CSVStream extends Transform {
+class CSVStream extends Transform {
   private started = false;
 
   constructor(private readonly sheet: CsvTextsSheet) {

@@ -45,7 +45,7 @@ import { createXls } from "./workbookOutput";
 import { XlsTextsSheet } from "./workbookSheets";
 import type { ExportContract, ServesWindows } from "@common/services/contracts";
 
-export interface ExportInfoSource {
+interface ExportInfoSource {
   getRegionTree(): Promise<RegionTreeNode[]>;
   getInterests(): Promise<{ InterestId: number; Name: string }[]>;
 }

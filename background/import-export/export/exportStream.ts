@@ -8,7 +8,7 @@ import { ExportRecordsBuilder } from "./exportRecordsBuilder";
  * Groups read per chunk; a chunk holds all rows of its groups, so a group never spans two chunks. Small
  * chunks die young: larger ones outlived the collector's young generation and grew the heap by most of the file.
  */
-export const EXPORT_GROUPS_CHUNK = 20;
+const EXPORT_GROUPS_CHUNK = 20;
 
 export interface ExportStreamParams {
   query: ExportQuery;

@@ -396,7 +396,7 @@ function numberOrNull(value: unknown): number | null {
 }
 
 /** A list kept as text in a row field; absent or unreadable gives an empty list. */
-export function parseArrayField(value: unknown): unknown[] {
+function parseArrayField(value: unknown): unknown[] {
   if (Array.isArray(value)) return value;
   if (typeof value !== "string" || value === "") return [];
   try {

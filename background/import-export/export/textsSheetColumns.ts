@@ -9,7 +9,7 @@ import {
  * Column order of the texts sheet. Titles and text stand in J–L and their lengths in M–O, where the
  * header block and the length formulas expect them; import finds every other column by its title.
  */
-export const TEXTS_SHEET_COLUMNS: readonly string[] = [
+const TEXTS_SHEET_COLUMNS: readonly string[] = [
   Sheet.ADDITIONAL_BANNER,
   Sheet.BANNER_TYPE,
   Sheet.GROUP_ID,

@@ -10,7 +10,7 @@ import { writeXlsx } from "./xlsxWriter";
 import { createDictionarySheet, createRegionsSheet, type XlsTextsSheet } from "./workbookSheets";
 
 /** Gathers every chunk: a workbook is built and written at once. */
-export class XLSStream extends Writable {
+class XLSStream extends Writable {
   readonly allData: ExportRecord[] = [];
 
   constructor() {

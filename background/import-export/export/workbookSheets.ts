@@ -40,7 +40,7 @@ export function isFormulaCell(cell: WorkbookCell): cell is FormulaCell {
 }
 
 /** Column letters of a 1-based column number: 1 is A, 27 is AA. */
-export function columnLetters(column: number): string {
+function columnLetters(column: number): string {
   let letters = "";
   for (let n = column; n > 0; n = Math.floor((n - 1) / 26))
     letters = String.fromCharCode(65 + ((n - 1) % 26)) + letters;

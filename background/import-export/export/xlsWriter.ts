@@ -4,8 +4,8 @@ import { isFormulaCell, type WorkbookCell, type WorkbookSheetData } from "./work
 
 // The limits of the format: past them the writer fails rather than cut or wrap anything.
 export const XLS_MAX_ROWS = 65_536;
-export const XLS_MAX_COLUMNS = 256;
-export const XLS_MAX_CELL_LENGTH = 32_767;
+const XLS_MAX_COLUMNS = 256;
+const XLS_MAX_CELL_LENGTH = 32_767;
 
 /** A record holds at most this many bytes of data; longer ones go on in CONTINUE records. */
 const MAX_RECORD_DATA = 8224;
@@ -32,7 +32,7 @@ const DEFAULT_XF = 15;
 const TEXT_XF = 16;
 const MERGES_PER_RECORD = 1026;
 
-export class XlsLimitError extends Error {
+class XlsLimitError extends Error {
   constructor(detail: string) {
     super(`The workbook exceeds what XLS can hold: ${detail}`);
     this.name = "XlsLimitError";

@@ -3,8 +3,8 @@ import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/util
 import { CellBudget, SheetGrid } from "./sheetGrid";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
 
-export const MAX_XLS_ROWS = 65_536;
-export const MAX_XLS_COLUMNS = 256;
+const MAX_XLS_ROWS = 65_536;
+const MAX_XLS_COLUMNS = 256;
 
 enum Rec {
   FORMULA = 0x0006,

@@ -15,10 +15,10 @@ export interface ReadWorkbookOptions {
   transfer?: boolean;
 }
 
-export const WORKBOOK_READ_TIMEOUT_MS = 120_000;
+const WORKBOOK_READ_TIMEOUT_MS = 120_000;
 // The readers' budgets refuse a crafted workbook long before this; the limit catches what they miss and
 // keeps the background with its worker within 600 MB whatever the file says.
-export const WORKBOOK_MAX_MEMORY_MB = 256;
+const WORKBOOK_MAX_MEMORY_MB = 256;
 const WORKBOOK_YOUNG_GENERATION_MB = 96;
 /** A worker started ahead and not taken by a read for this long is let go with the memory it holds. */
 const SPARE_WORKER_IDLE_MS = 5 * 60_000;

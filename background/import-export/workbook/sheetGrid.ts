@@ -5,7 +5,7 @@ import type { RawCell } from "./workbookTypes";
  * Cells, the empty ones before a filled one included, and shared strings that one workbook may spread
  * over all its sheets: a 100,000-row export of every column fits, and their slots stay under 100 MB.
  */
-export const MAX_WORKBOOK_CELLS = 10_000_000;
+const MAX_WORKBOOK_CELLS = 10_000_000;
 
 /** What the sheets of one workbook spend of its cells, however far apart the file puts them. */
 export class CellBudget {

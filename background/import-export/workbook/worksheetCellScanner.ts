@@ -5,7 +5,7 @@ import type { RawCell } from "./workbookTypes";
  * A tag that has not ended this far from its start is a crafted file. Sheets' tags are short; a long
  * list of ranges in an attribute stays far below this.
  */
-export const MAX_WORKSHEET_TAG_CHARS = 1024 * 1024;
+const MAX_WORKSHEET_TAG_CHARS = 1024 * 1024;
 
 const EXCEL_EPOCH = Date.UTC(1899, 11, 30);
 const DAY_MS = 86_400_000;

@@ -7,19 +7,19 @@ import type { RawCell, WorkbookSheet } from "./workbookTypes";
 import { WorksheetCellScanner } from "./worksheetCellScanner";
 import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
 
-export const MAX_XLSX_ROWS = 1_048_576;
-export const MAX_XLSX_COLUMNS = 16_384;
+const MAX_XLSX_ROWS = 1_048_576;
+const MAX_XLSX_COLUMNS = 16_384;
 /**
  * What the parts of one workbook may unpack to together: a 100,000-row export of every column, and
  * little enough that reading it all takes seconds, not minutes. What is kept of it is held by the cells'
  * budget and the worker's heap limit.
  */
-export const MAX_XLSX_UNPACKED_BYTES = 384 * 1024 * 1024;
+const MAX_XLSX_UNPACKED_BYTES = 384 * 1024 * 1024;
 /**
  * Text between two tags: the XML parser gathers all of it into one string, so a longer run is refused
  * before it fills the heap. Far beyond the 32,767 characters a spreadsheet keeps in a cell.
  */
-export const MAX_XML_TEXT_RUN_BYTES = 64 * 1024 * 1024;
+const MAX_XML_TEXT_RUN_BYTES = 64 * 1024 * 1024;
 /**
  * Texts up to this long are kept once however many cells repeat them, as an export repeats its campaign,
  * group and ad texts on every keyword's row: the repeats then die young instead of filling the heap.

@@ -25,7 +25,7 @@ const DEFLATED = 8;
 export const INFLATE_CHUNK_BYTES = 64 * 1024;
 
 /** Parts of one archive; a workbook of a thousand sheets has a few thousand. */
-export const MAX_ZIP_PARTS = 10_000;
+const MAX_ZIP_PARTS = 10_000;
 
 const corrupted = () => new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
 const tooLarge = () => new ImportExportTypedError(ImportExportTypedErrorCode.LARGE_FILE_PARSE_ERROR);

@@ -15,7 +15,7 @@ export enum OldStrategyType {
   UNKNOWN = "UNKNOWN",
 }
 
-export const STRATEGY_KEY_SEPARATOR = "<->";
+const STRATEGY_KEY_SEPARATOR = "<->";
 const DATA_SEPARATOR = "#";
 
 export interface StrategyKeyParts {

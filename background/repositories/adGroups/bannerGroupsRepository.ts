@@ -79,7 +79,7 @@ type Settings = Record<string, unknown>;
 type ServiceConstantsLike = { get(name: string): number | undefined };
 
 const FEED_NAME = CommonFeedFields.FEED_NAME;
-export const CAMPAIGN_CREATE_TIME = "campaignCreateTime";
+const CAMPAIGN_CREATE_TIME = "campaignCreateTime";
 export const BANNER_GROUPS_VIRTUAL_FIELDS: readonly string[] = Object.freeze([FEED_NAME, PropName.IS_NEW]);
 const FIELD_SOURCES: Readonly<Record<string, readonly string[]>> = Object.freeze({
   [PropName.IS_ARCHIVED]: [BannerGroupFields.ARCHIVED_BANNERS_TOTAL, BannerGroupFields.ADS_TOTAL],
@@ -92,7 +92,7 @@ const PROMOTION_SERVER_ID = "promotionServerId";
 const SUSPENDED = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED];
 const RUNNING = [PhraseStatus.ACTIVE, PhraseStatus.WILL_BE_ACTIVATED];
 
-export function getBannerGroupsCondition(options?: BannerGroupsOptions): Condition {
+function getBannerGroupsCondition(options?: BannerGroupsOptions): Condition {
   const parts = [getConditionByCommonOptionsWithAdvType(options)];
   if (!options) return parts[0] as Condition;
   if (options.withOnlyArchivedBanners === false) {
@@ -119,7 +119,7 @@ export function getBannerGroupsCondition(options?: BannerGroupsOptions): Conditi
   return andAll(parts);
 }
 
-export function getBannerGroupsFieldsToRead(fields: readonly string[]): string[] {
+function getBannerGroupsFieldsToRead(fields: readonly string[]): string[] {
   return expandFields(fields, FIELD_SOURCES) as string[];
 }
 

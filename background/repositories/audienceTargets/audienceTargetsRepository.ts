@@ -77,8 +77,8 @@ export interface RetargetingToAdd {
   retargetingList: RetargetingList | undefined;
 }
 
-export const RETARGETING_LIST_NAME = AudienceTarget.RETARGETING_LIST_NAME;
-export const AUDIENCE_TARGETS_VIRTUAL_FIELDS: readonly string[] = Object.freeze([
+const RETARGETING_LIST_NAME = AudienceTarget.RETARGETING_LIST_NAME;
+const AUDIENCE_TARGETS_VIRTUAL_FIELDS: readonly string[] = Object.freeze([
   RETARGETING_LIST_NAME,
   AUDIENCE_TARGET_FIELD_PROFILE,
   PropName.IS_STOPPED,
@@ -93,7 +93,7 @@ const FIELD_SOURCES: Readonly<Record<string, readonly string[]>> = Object.freeze
 const SUSPENDED = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED];
 const NO_SERVER_ID_MARK = "\u2014";
 
-export function getCondition(options?: AudienceTargetsOptions): Condition {
+function getCondition(options?: AudienceTargetsOptions): Condition {
   const parts = [getConditionByCommonOptionsWithAdvType(options)];
   if (!options) return andAll(parts);
   const listLocalId = AudienceTarget.RETARGETING_LIST_LOCAL_ID;
@@ -122,20 +122,20 @@ export function getCondition(options?: AudienceTargetsOptions): Condition {
   return andAll(parts);
 }
 
-export function getAllFieldsToRead(fields: readonly string[]): string[] {
+function getAllFieldsToRead(fields: readonly string[]): string[] {
   return expandFields(fields, FIELD_SOURCES) as string[];
 }
 
-export function isNeedToReadProfile(options?: RepositoryOptions): boolean {
+function isNeedToReadProfile(options?: RepositoryOptions): boolean {
   return isNeedToRead(options, AUDIENCE_TARGET_FIELD_PROFILE);
 }
 
-export function isNeedToReadRetargetingListName(options?: RepositoryOptions): boolean {
+function isNeedToReadRetargetingListName(options?: RepositoryOptions): boolean {
   return isNeedToRead(options, RETARGETING_LIST_NAME);
 }
 
 /** The frame's read, then the list name of segment targets and the profile of profile targets. */
-export async function get<T extends object>(
+async function get<T extends object>(
   k2v2: K2V2,
   readMethod: (entityClass: Function, condition: Condition, options: ReadOptions, linked: boolean) => Promise<T[]>,
   options?: AudienceTargetsOptions,
@@ -161,7 +161,7 @@ export async function get<T extends object>(
 }
 
 /** The profile members the rows of the matching-profile query share. */
-export function extractProfileMatchingFieldFromDataRows(rows: readonly K2V2Row[]): MatchingProfile {
+function extractProfileMatchingFieldFromDataRows(rows: readonly K2V2Row[]): MatchingProfile {
   const [first] = rows;
   if (!first) return { profile: {} };
   const texts = uniqueArray(rows.flatMap((row) => String(row.rules ?? "").split(RETARGETING_RULES_DELIMITER)));

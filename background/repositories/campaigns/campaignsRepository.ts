@@ -58,7 +58,7 @@ const COMPUTED: Readonly<Record<string, { sources: readonly string[]; rule: Camp
     rule: (campaign) => Campaign.canBeStopped(campaign),
   },
 });
-export const CAMPAIGNS_VIRTUAL_FIELDS: readonly string[] = Object.freeze(Object.keys(COMPUTED));
+const CAMPAIGNS_VIRTUAL_FIELDS: readonly string[] = Object.freeze(Object.keys(COMPUTED));
 const FIELD_SOURCES = Object.freeze(
   Object.fromEntries(Object.entries(COMPUTED).map(([field, { sources }]) => [field, sources])),
 );
@@ -67,13 +67,13 @@ const NEGATIVE_SET_IDENTIFIERS = `${NEGATIVE_SETS}Identifiers`;
 const NEGATIVE_SET_IDS = Campaign.NEGATIVE_KEYWORDS_SHARED_SET_IDS;
 const PROMOTION_SERVER_ID = "promotionServerId";
 
-export function getCampaignsCondition(options?: CampaignsOptions): Condition {
+function getCampaignsCondition(options?: CampaignsOptions): Condition {
   const condition = getConditionByCommonOptionsWithAdvType(options);
   if (!options?.serverIds) return condition;
   return andAll([condition, PROP(PropName.SERVER_ID).IN(options.serverIds)]);
 }
 
-export function getCampaignsFieldsToRead(fields: readonly string[]): string[] {
+function getCampaignsFieldsToRead(fields: readonly string[]): string[] {
   return expandFields(fields, FIELD_SOURCES) as string[];
 }
 

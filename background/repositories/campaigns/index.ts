@@ -1,8 +1,1 @@
-export {
-  CAMPAIGNS_VIRTUAL_FIELDS,
-  type CampaignsOptions,
-  CampaignsRepository,
-  type CommonGeo,
-  getCampaignsCondition,
-  getCampaignsFieldsToRead,
-} from "./campaignsRepository";
+export { CampaignsRepository } from "./campaignsRepository";

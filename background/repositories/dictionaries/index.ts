@@ -1,3 +1,3 @@
 export { type CityMetroStations, type MetroStation, MetroStationsRepository } from "./metroStationsRepository";
-export { EUROPE_MOSCOW, TimeZoneGroups } from "./timeZoneGroups";
+export { TimeZoneGroups } from "./timeZoneGroups";
 export { type TimeZoneRecord, TimeZonesRepository } from "./timeZonesRepository";

@@ -3,6 +3,4 @@ export class TimeZoneGroups {
   static readonly ALL_REGIONS_NICK = "ALL_REGIONS";
   static readonly CIS_NICK = "CIS";
 }
-
 // The default zone of a campaign's time targeting lives with the time targeting itself.
-export { EUROPE_MOSCOW } from "@common/model";

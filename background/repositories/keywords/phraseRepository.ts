@@ -63,25 +63,25 @@ interface QueryRow {
   price?: number | null;
 }
 
-export const SEARCH_QUERY_CLASS = "SearchQuery";
-export const NESTED_QUERY_CLASS = "NestedQuery";
-export const SIMILAR_QUERY_CLASS = "SimilarQuery";
+const SEARCH_QUERY_CLASS = "SearchQuery";
+const NESTED_QUERY_CLASS = "NestedQuery";
+const SIMILAR_QUERY_CLASS = "SimilarQuery";
 
-export const PHRASE_VIRTUAL_FIELDS: readonly string[] = Object.freeze([PropName.IS_ACTIVE, PropName.IS_STOPPED]);
+const PHRASE_VIRTUAL_FIELDS: readonly string[] = Object.freeze([PropName.IS_ACTIVE, PropName.IS_STOPPED]);
 const FIELD_SOURCES: Readonly<Record<string, readonly string[]>> = Object.freeze({
   [PropName.IS_ACTIVE]: [Phrase.STATUS],
   [PropName.IS_STOPPED]: [Phrase.STATUS],
 });
 const SUSPENDED_STATUSES = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED];
 
-export function getPhraseCondition(options?: PhraseOptions): Condition {
+function getPhraseCondition(options?: PhraseOptions): Condition {
   const parts = [getConditionByCommonOptionsWithAdvType(options)];
   if (options?.withSuspended === false) parts.push(PROP(Phrase.STATUS).NOT_IN(SUSPENDED_STATUSES));
   if (options?.withAutotargeting === false) parts.push(PROP(Phrase.IS_AUTOTARGETING).EQUAL(false));
   return andAll(parts);
 }
 
-export function getPhraseFieldsToRead(fields: readonly string[]): string[] {
+function getPhraseFieldsToRead(fields: readonly string[]): string[] {
   return expandFields(fields, FIELD_SOURCES) as string[];
 }
 

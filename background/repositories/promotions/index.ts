@@ -1,1 +1,1 @@
-export { type PromotionRow, type PromotionsOptions, PromotionsRepository } from "./promotionsRepository";
+export { PromotionsRepository } from "./promotionsRepository";

@@ -40,13 +40,13 @@ import { CancelError, type CancelToken, Progress, TypedError } from "@common/uti
 import type { AudienceTargetsContract, ServesWindows } from "@common/services/contracts";
 
 /** A client's currency is not among the loaded currencies. */
-export const CURRENCY_NOT_FOUND = "CURRENCY_NOT_FOUND";
+const CURRENCY_NOT_FOUND = "CURRENCY_NOT_FOUND";
 
 /** Groups per repository call when segments are set on many groups. */
-export const SEGMENTS_CHUNK_SIZE = 1000;
+const SEGMENTS_CHUNK_SIZE = 1000;
 
 /** Group kinds that take audience segments on search. */
-export const TYPED_GROUPS_WITH_SEARCH_RETARGETING: readonly TypedGroupLike[] = Object.freeze([
+const TYPED_GROUPS_WITH_SEARCH_RETARGETING: readonly TypedGroupLike[] = Object.freeze([
   TEXT_GROUP_PATTERN,
   MOBILE_GROUP_PATTERN,
   UNIFIED_GROUP_PATTERN,

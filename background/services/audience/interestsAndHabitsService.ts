@@ -2,7 +2,7 @@ import { RetargetingGoalsTypeEnum } from "@common/model";
 import { CancelToken, TypedError } from "@common/utils";
 import type { InterestsAndHabitsContract, ServesWindows } from "@common/services/contracts";
 
-export const INVALID_INTERESTS = "INVALID_INTERESTS";
+const INVALID_INTERESTS = "INVALID_INTERESTS";
 
 export interface ChosenInterest {
   externalId: number;
@@ -27,7 +27,7 @@ export interface InterestsCatalogue {
 }
 
 /** What one search may hold; longer texts are no interest name. */
-export const SEARCH_QUERY_MAX_LENGTH = 255;
+const SEARCH_QUERY_MAX_LENGTH = 255;
 
 /**
  * The interests each client chose last, as the interests wizard confirmed them: the wizard names

@@ -21,14 +21,14 @@ import { ChangingDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
 import type { BidsContract, ServesWindows } from "@common/services/contracts";
 
-export const BIDS_CHUNK_SIZE = 1000;
+const BIDS_CHUNK_SIZE = 1000;
 
 /** Gives the limits of a currency by its code; none for a code the dictionary lacks. */
 export interface CurrencyLookup {
   getCurrencyByCode(code: string): Currency | undefined;
 }
 
-export interface BidIncrease {
+interface BidIncrease {
   percent: number;
 }
 
@@ -67,7 +67,7 @@ export interface SingleBidParams {
 }
 
 /** How many keywords of a run were left as they were, and why; those already at the new bid count in neither. */
-export interface LeftKeywords {
+interface LeftKeywords {
   /** Their campaigns' strategies set the bids concerned: a bid written there would never be sent. */
   leftByStrategyNum: number;
   /** They have no auction or coverage data to compute a bid from. */

@@ -33,9 +33,9 @@ import type { BidsCorrectionsContract, ServesWindows } from "@common/services/co
 type Row = Record<string, unknown>;
 
 /** Owners are changed this many at a time, one group type per chunk. */
-export const CORRECTIONS_CHUNK_SIZE = 1000;
+const CORRECTIONS_CHUNK_SIZE = 1000;
 
-export interface CampaignsReader {
+interface CampaignsReader {
   filterLoadedCampaignIds(ids: readonly number[]): Promise<number[]>;
   getPartial(options: {
     ids?: readonly number[];
@@ -45,9 +45,9 @@ export interface CampaignsReader {
   }): Promise<Row[]>;
 }
 
-export interface GroupsReader extends GroupsPartialReader, Required<OwnersTypesReader> {}
+interface GroupsReader extends GroupsPartialReader, Required<OwnersTypesReader> {}
 
-export interface ViewsNotifier {
+interface ViewsNotifier {
   notifyAfter<T>(call: () => Promise<T>): Promise<T>;
 }
 
@@ -63,7 +63,7 @@ export interface BidsCorrectionServiceDeps {
 }
 
 /** Corrections the wizard confirmed, kind by kind; a kind not named is left as it is. */
-export type Corrections = Partial<Record<BidsCorrectionsType, unknown>>;
+type Corrections = Partial<Record<BidsCorrectionsType, unknown>>;
 
 export interface UpdateCorrectionsParams {
   viewType: string;

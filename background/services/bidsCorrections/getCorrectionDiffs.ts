@@ -4,7 +4,7 @@ import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@comm
 type Row = Record<string, unknown>;
 
 /** The stored fields a correction value may set; display extras (region names, formats) are not among them. */
-export const MODIFIER_VALUE_FIELDS: readonly string[] = [
+const MODIFIER_VALUE_FIELDS: readonly string[] = [
   "modifier",
   "gender",
   "age",

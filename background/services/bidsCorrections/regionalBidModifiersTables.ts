@@ -5,7 +5,7 @@ import { TypedError } from "@common/utils";
 export const UNKNOWN_BID_MODIFIERS_TABLE = "UNKNOWN_BID_MODIFIERS_TABLE";
 
 /** The stored modifier tables and the table of the entities that own their rows. */
-export const BID_MODIFIERS_OWNER_TABLES: Readonly<Record<string, string>> = Object.freeze({
+const BID_MODIFIERS_OWNER_TABLES: Readonly<Record<string, string>> = Object.freeze({
   campaignBidsModifier: "campaigns",
   bannerGroupBidsModifier: "adGroups",
 });

@@ -10,7 +10,7 @@ import type { BusinessesContract, ServesWindows } from "@common/services/contrac
 
 type Row = Record<string, unknown>;
 
-export const INVALID_BUSINESS_PARAMS = "INVALID_BUSINESS_PARAMS";
+const INVALID_BUSINESS_PARAMS = "INVALID_BUSINESS_PARAMS";
 
 /** A business as the business wizard lists it. */
 export interface WizardBusiness {

@@ -1,6 +1,1 @@
-export {
-  BusinessesService,
-  type BusinessesServiceDeps,
-  INVALID_BUSINESS_PARAMS,
-  type WizardBusiness,
-} from "./businessesService";
+export { BusinessesService } from "./businessesService";

@@ -12,7 +12,7 @@ export const CALLOUTS_POOL_FULL = "CALLOUTS_POOL_FULL";
 /** A typed callout the service would refuse; the data holds the texts and their reasons. */
 export const CALLOUT_TEXT_INVALID = "CALLOUT_TEXT_INVALID";
 
-export interface WizardCallout {
+interface WizardCallout {
   id: number;
   text: string;
   status: AdCalloutStatus;

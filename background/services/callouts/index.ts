@@ -1,8 +1,1 @@
-export {
-  CALLOUT_TEXT_INVALID,
-  CALLOUTS_POOL_FULL,
-  type CalloutsOfAds,
-  CalloutsService,
-  INVALID_CALLOUTS_PARAMS,
-  type WizardCallout,
-} from "./calloutsService";
+export { CalloutsService } from "./calloutsService";

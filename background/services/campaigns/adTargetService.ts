@@ -7,7 +7,7 @@ import type { CancelToken, Progress } from "@common/utils";
 import type { AdTargetsContract, ServesWindows } from "@common/services/contracts";
 
 /** Ad groups per repository call. */
-export const AD_TARGETS_CHUNK_SIZE = 1000;
+const AD_TARGETS_CHUNK_SIZE = 1000;
 
 export interface AddAdTargetsParams {
   ownerIds: readonly number[];

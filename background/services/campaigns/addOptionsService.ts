@@ -11,7 +11,7 @@ export interface CampaignAddOption {
 }
 
 /** Adding ads to groups of one kind. */
-export interface BannerAddOption {
+interface BannerAddOption {
   typedGroup: TypedGroupPattern;
   disabled?: boolean;
 }

@@ -1,7 +1,7 @@
 import type { CancelToken } from "@common/utils";
 
 /** The most addresses one domain-information request may carry. */
-export const DOMAINS_CHUNK_SIZE = 1000;
+const DOMAINS_CHUNK_SIZE = 1000;
 
 export interface DomainInfoSource {
   getDomainInfo(

@@ -21,9 +21,9 @@ import {
 import type { ClipboardPort } from "@platform/clipboard";
 import type { ClipboardContract, ServesWindows } from "@common/services/contracts";
 
-export const LINE_FEED = "\n";
-export const CARRIAGE_RETURN = "\r";
-export const ROW_DELIMITER = "\r\n";
+const LINE_FEED = "\n";
+const CARRIAGE_RETURN = "\r";
+const ROW_DELIMITER = "\r\n";
 // Few database requests, while the progress bar still moves.
 export const READ_DB_CHUNK_SIZE = 25000;
 export const WRITE_DB_CHUNK_SIZE = 5000;
@@ -44,7 +44,7 @@ export interface ClipboardParams {
 }
 
 /** A pasted line the column's type cannot take: its row is left as it was. */
-export interface RejectedLine {
+interface RejectedLine {
   /** 1-based, as the user counts the lines. */
   line: number;
   text: string;
@@ -57,12 +57,12 @@ export interface PasteResult {
 }
 
 /** What the service needs of the views manager. */
-export interface ClipboardViews {
+interface ClipboardViews {
   getViewOrThrow(viewType: string): unknown;
   notifyAfter<T>(call: () => Promise<T>): Promise<T>;
 }
 
-export interface ClipboardCallouts {
+interface ClipboardCallouts {
   add(
     clientId: number,
     callouts: readonly CalloutText[],
@@ -71,7 +71,7 @@ export interface ClipboardCallouts {
   ): Promise<AddCalloutsResult>;
 }
 
-export interface ClipboardClients {
+interface ClipboardClients {
   get(options: { groupIds: readonly number[] }): Promise<readonly object[]>;
 }
 

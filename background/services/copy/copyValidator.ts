@@ -21,7 +21,7 @@ const WITHOUT_AD_TYPE: readonly Function[] = [
 ];
 
 /** Source and target ad types that may differ in a copy when the switch allows it. */
-export const ALLOWED_COPY_TRANSITIONS: readonly (readonly [AdvType, AdvType])[] = [[AdvType.TEXT, AdvType.UNIFIED]];
+const ALLOWED_COPY_TRANSITIONS: readonly (readonly [AdvType, AdvType])[] = [[AdvType.TEXT, AdvType.UNIFIED]];
 
 /** Whether the copied entities may go under the target parents at all. */
 export class CopyValidator {

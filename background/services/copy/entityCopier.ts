@@ -46,10 +46,10 @@ import {
 
 type Row = Record<string, unknown>;
 
-export const FF_HX_FORBID_TEXT_BANNER_CREATION = "FF_HX_FORBID_TEXT_BANNER_CREATION";
-export const FF_HX_FORBID_TEXT_BANNER_COPYING = "FF_HX_FORBID_TEXT_BANNER_COPYING";
+const FF_HX_FORBID_TEXT_BANNER_CREATION = "FF_HX_FORBID_TEXT_BANNER_CREATION";
+const FF_HX_FORBID_TEXT_BANNER_COPYING = "FF_HX_FORBID_TEXT_BANNER_COPYING";
 /** The switch that lets text-campaign entities be copied into unified campaigns. */
-export const FF_HX_COPY_TGO_TO_UNIFIED = "FF_HX_COPY_TGO_TO_UNIFIED";
+const FF_HX_COPY_TGO_TO_UNIFIED = "FF_HX_COPY_TGO_TO_UNIFIED";
 
 /** A source entity and the parent it is copied under. */
 export interface CopyPlanItem {
@@ -72,11 +72,11 @@ export interface CopyResult {
   warnings: CopyError[];
 }
 
-export interface CopyGroupsRepository {
+interface CopyGroupsRepository {
   filterGroupIdsByTypes(ids: readonly number[], typedGroups: readonly TypedGroupLike[]): Promise<number[]>;
 }
 
-export interface CopyAudienceTargetsRepository {
+interface CopyAudienceTargetsRepository {
   getRetargetingsToAdd(
     groupIds: readonly number[],
     listLocalIds: readonly number[],
@@ -85,11 +85,11 @@ export interface CopyAudienceTargetsRepository {
   getGroupIdsWithoutSameTypeProfile(sourceGroupId: number, groupIds: readonly number[]): Promise<number[]>;
 }
 
-export interface CopyRetargetingListsRepository {
+interface CopyRetargetingListsRepository {
   get(options: { ids: readonly number[] }): Promise<readonly object[]>;
 }
 
-export interface CopyFeatureService {
+interface CopyFeatureService {
   hasLoginFeatureSync?(login: string, feature: string): boolean;
 }
 

@@ -46,7 +46,7 @@ export interface CopyLocaleUtil {
   getStr(name: string): string | undefined;
 }
 
-export const FF_WAYFOLD_PROMO_ROLLOUT = "FF_WAYFOLD_PROMO_ROLLOUT";
+const FF_WAYFOLD_PROMO_ROLLOUT = "FF_WAYFOLD_PROMO_ROLLOUT";
 const MIGRATED_FIELDS = "migratedFields";
 
 function isFlagOn(name: string): boolean {
@@ -82,7 +82,7 @@ const isSameClient = (clientsInfo: ClientsInfo | undefined) => !clientsInfo || c
  * Network prices are kept where the campaign kind stays (or a text campaign's entity goes into a
  * unified one, which bids alike), and cleared where another kind of campaign would read them otherwise.
  */
-export function shouldClearContextPrices(advType: unknown, newOwnerAdvType: unknown): boolean {
+function shouldClearContextPrices(advType: unknown, newOwnerAdvType: unknown): boolean {
   if (advType === undefined || advType === null || newOwnerAdvType === undefined || newOwnerAdvType === null) {
     return false;
   }
@@ -206,7 +206,7 @@ export function getDynamicTextAdTargetPrepareFunction(): PrepareFunction {
 const CAMPAIGN_CLEARED = ["bidsModifiersState", "rest", "sum", "shows", "clicks", "ctr", "statusModerate"];
 
 /** A copy (not a cut) is named as a copy; its content is all local, so it counts as loaded. */
-export function getCampaignPrepareFunction(
+function getCampaignPrepareFunction(
   cutEntities: boolean,
   localeUtil: CopyLocaleUtil | undefined,
   _clientsInfo?: ClientsInfo,
@@ -255,7 +255,7 @@ export function getBannerPrepareFunction(
   };
 }
 
-export function getBidsModifierPrepareFunction(): PrepareFunction {
+function getBidsModifierPrepareFunction(): PrepareFunction {
   return async (item) => commonRecord(item);
 }
 

@@ -6,7 +6,7 @@ import { readRegularFileCapped } from "../images/imageBytes";
 import type { CreativesContract, ServesWindows } from "@common/services/contracts";
 
 /** The creative group views, in the order the wizard merges them. */
-export const CREATIVE_GROUP_VIEWS = [
+const CREATIVE_GROUP_VIEWS = [
   "imageAdCreativeGroups",
   "cpmBannerAdCreativeGroups",
   "cpcVideoAdCreativeGroups",
@@ -17,14 +17,14 @@ export const CREATIVE_GROUP_VIEWS = [
 ] as const;
 
 /** The view of the responsive ads' video slots. */
-export const RESPONSIVE_CREATIVE_GROUP_VIEW = "responsiveAdCreativeGroups";
+const RESPONSIVE_CREATIVE_GROUP_VIEW = "responsiveAdCreativeGroups";
 
-export const CREATIVE_SLOT_ERROR = "CREATIVE_SLOT";
+const CREATIVE_SLOT_ERROR = "CREATIVE_SLOT";
 
 /** The most bytes of one video file read for upload. */
-export const MAX_VIDEO_FILE_BYTES = 100 * 1024 * 1024;
+const MAX_VIDEO_FILE_BYTES = 100 * 1024 * 1024;
 
-export interface CreativeSize {
+interface CreativeSize {
   width: number;
   height: number;
 }
@@ -37,7 +37,7 @@ export interface CreativeInfo {
 }
 
 /** How a creative group view reads its groups: the ads, and the slot of their video lists. */
-export interface CreativeViewReadParams {
+interface CreativeViewReadParams {
   ownerIds?: readonly number[];
   viewParams?: { arrayFieldPartIndex?: number };
 }
@@ -70,7 +70,7 @@ export interface CreativeGroupViewLike {
   clearCache(): void;
 }
 
-export interface VideoUploader {
+interface VideoUploader {
   uploadVideoFromData(
     clientId: number,
     login: string,
@@ -100,7 +100,7 @@ export interface CreativesServiceDeps {
 }
 
 /** The ad field a view's creative is written to. */
-export function getCreativeFieldName(viewType: string): string {
+function getCreativeFieldName(viewType: string): string {
   if (viewType === "textAdCreativeGroups") return "videoExtensionCreativeId";
   if (viewType === "responsiveAdCreativeGroups") return "videoExtensionCreativeIds";
   return "creativeId";

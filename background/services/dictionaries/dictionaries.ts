@@ -19,7 +19,7 @@ import {
 } from "./domainDictionaries";
 import { mapToTimeZone } from "./mapToTimeZone";
 
-export const GENERAL_DICTIONARY_NAMES: readonly string[] = Object.freeze([
+const GENERAL_DICTIONARY_NAMES: readonly string[] = Object.freeze([
   "Currencies",
   "TimeZones",
   "OperationSystemVersions",

@@ -17,7 +17,7 @@ export interface DictionariesApi {
 }
 
 export const DICTIONARIES_SERVICE = "dictionaries";
-export const GET_METHOD = "get";
+const GET_METHOD = "get";
 
 /** Options of one call of the dictionaries service; the units owner defaults to the client's. */
 export interface DictionariesCallOptions {

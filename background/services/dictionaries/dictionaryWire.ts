@@ -11,7 +11,7 @@ export interface TimeZoneItem {
   UtcOffset?: number;
 }
 
-export interface OsVersionItem {
+interface OsVersionItem {
   OsName: string;
   OsVersion: string;
 }
@@ -58,7 +58,7 @@ export interface GeoRegionItem {
   ParentId?: number | null;
 }
 
-export interface GeoRegionNameItem {
+interface GeoRegionNameItem {
   GeoRegionId: number;
   GeoRegionName: string;
 }

@@ -7,7 +7,7 @@ export interface OsVersion {
   version: string;
 }
 
-export interface AudienceInterest {
+interface AudienceInterest {
   id: number;
   parentId?: number;
   name: string;
@@ -20,7 +20,7 @@ export interface AudienceDemographicProfile {
   description?: string;
 }
 
-export interface AudienceCriterion {
+interface AudienceCriterion {
   type: string;
   name: string;
   description?: string;

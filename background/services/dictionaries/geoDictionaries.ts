@@ -6,7 +6,7 @@ import { DictionariesReader } from "./dictionariesApi";
 import type { GeoRegionItem, MetroStationItem } from "./dictionaryWire";
 import { DomainGeoDictionaries, type MetroStation, type MetroStationsCity } from "./domainGeoDictionaries";
 
-export const GEO_DICTIONARY_NAMES: readonly string[] = Object.freeze(["GeoRegions", "GeoRegionNames", "MetroStations"]);
+const GEO_DICTIONARY_NAMES: readonly string[] = Object.freeze(["GeoRegions", "GeoRegionNames", "MetroStations"]);
 
 /** The cities whose metro stations are offered, each by any of its names, in this order. */
 const METRO_CITIES: readonly { city: readonly string[]; country: readonly string[] }[] = [
@@ -34,7 +34,7 @@ function toRegion(item: GeoRegionItem): RegionInfo {
   return new RegionInfo(item.GeoRegionId, item.ParentId || undefined, item.GeoRegionName);
 }
 
-export function buildMetroStations(
+function buildMetroStations(
   geoRegions: readonly GeoRegionItem[],
   stations: readonly MetroStationItem[],
 ): MetroStationsCity[] {

@@ -12,9 +12,9 @@ import { uniqueArray } from "@common/stdlib";
 import { TypedError } from "@common/utils";
 import { toCharClass, VALID_LETTERS } from "@common/validation";
 
-export const FIND_REPLACE_ERROR = "findReplace";
+const FIND_REPLACE_ERROR = "findReplace";
 /** The characters that end a word; the hyphen is not one of them. */
-export const BOUNDARY_WORD_PATTERN = `[!,:;.+*?^$()'"[\\]]|\\s`;
+const BOUNDARY_WORD_PATTERN = `[!,:;.+*?^$()'"[\\]]|\\s`;
 
 const LETTERS = toCharClass(VALID_LETTERS);
 const NOT_LETTER = `[^${LETTERS.slice(1, -1)}]`;
@@ -26,7 +26,7 @@ const WILDCARD_SYMBOLS = /[?*]/g;
 // Runs of "*" mean what one means; left as they are, each adds a ".*" to backtrack over.
 const ASTERISK_RUNS = /\*{2,}/g;
 
-export type ChangeMode = PhraseReplaceOperations | PhraseRegisterOperations;
+type ChangeMode = PhraseReplaceOperations | PhraseRegisterOperations;
 
 export interface FindReplaceOptions {
   useWildcards?: boolean;
@@ -34,7 +34,7 @@ export interface FindReplaceOptions {
   matchCase?: boolean;
 }
 
-export interface FindReplaceChange {
+interface FindReplaceChange {
   mode: ChangeMode | string;
   text?: string;
 }
@@ -54,7 +54,7 @@ function unknownMode(): never {
 }
 
 /** The search text as a pattern: special characters escaped, "?" and "*" wildcards or literal. */
-export function escapeSpecialSymbols(value: string, useWildcards: boolean): string {
+function escapeSpecialSymbols(value: string, useWildcards: boolean): string {
   const escaped = value.replace(SPECIAL_SYMBOLS, "\\$&");
   if (!useWildcards) return escaped.replace(WILDCARD_SYMBOLS, "\\$&");
   return escaped.replace(ASTERISK_RUNS, "*").replace(WILDCARD_SYMBOLS, (symbol) => (symbol === "?" ? "." : ".*"));
@@ -131,7 +131,7 @@ function hasSearch(params: FindReplaceParams): params is FindReplaceParams & { s
  * The value after a replace, prepend or append. The change text is put in as it is: the wizard
  * promises no "$1" or "$&" templates, so a replacer function inserts it and the boundary.
  */
-export function applyReplaceRule(value: string, change: string, params: FindReplaceParams): string {
+function applyReplaceRule(value: string, change: string, params: FindReplaceParams): string {
   const mode = params.change.mode;
   if (!hasSearch(params)) {
     if (mode === PhraseReplaceOperations.REPLACE) return change;
@@ -179,7 +179,7 @@ function isMinusWordsField(entityClass: Function, field: string): boolean {
 }
 
 /** Minus words cleaned before the replace, by mode. */
-export function sanitizeParam(param: string, mode: ChangeMode | string): string {
+function sanitizeParam(param: string, mode: ChangeMode | string): string {
   if (mode === PhraseReplaceOperations.REPLACE) return CommonKeywordsUtil.removeBorderSpaces(param);
   if (mode === PhraseReplaceOperations.PREFIX) return CommonKeywordsUtil.removeExtraAndSpacesInStart(param);
   if (mode === PhraseReplaceOperations.POSTFIX) return CommonKeywordsUtil.removeExtraAndSpacesInEnd(param);
@@ -187,7 +187,7 @@ export function sanitizeParam(param: string, mode: ChangeMode | string): string 
 }
 
 /** Minus words cleaned after the replace, by mode. */
-export function sanitizeResult(result: string, mode: ChangeMode | string): string {
+function sanitizeResult(result: string, mode: ChangeMode | string): string {
   if (mode === PhraseReplaceOperations.REPLACE) return CommonKeywordsUtil.findReplaceSanitize(result);
   if (mode === PhraseReplaceOperations.PREFIX || mode === PhraseReplaceOperations.POSTFIX) {
     return CommonKeywordsUtil.removeMinusesAndBorderSpaces(result);
@@ -196,7 +196,7 @@ export function sanitizeResult(result: string, mode: ChangeMode | string): strin
 }
 
 /** The new value of one field of one entity; minus words stay a valid list without repeats. */
-export function getFindReplaceResult(
+function getFindReplaceResult(
   value: string,
   change: string,
   params: FindReplaceParams,

@@ -20,7 +20,7 @@ import { serializeError } from "serialize-error";
 import type { ExtraRegionsInfo } from "./extraRegionsInfo";
 import type { GeoTargetFactory, RegionRepository } from "@common/services";
 
-export const CHUNK_SIZE = 1000;
+const CHUNK_SIZE = 1000;
 
 export type ExtraRegionsK2V2 = Pick<
   K2V2,

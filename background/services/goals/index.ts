@@ -1,18 +1,4 @@
-export { CampaignService, type UpdatePriorityGoalsParams } from "./campaignService";
-export { PackageStrategiesService, type PackageStrategyWithGoals } from "./packageStrategiesService";
-export {
-  type CampaignsSelection,
-  type CurrencyProvider,
-  type TallyoCounterData,
-  TallyoCounterRepository,
-  type TallyoCounterRepositoryDeps,
-  type TallyoGoalData,
-} from "./tallyoCounterRepository";
-export { TallyoCounterService, type TallyoCounterServiceDeps } from "./tallyoCounterService";
-export {
-  extractCommonTallyoCountersIds,
-  extractTallyoCountersIds,
-  extractTallyoCountersIdsFromString,
-  GOALS_UPDATE_INTERVAL,
-  getInvolvedSessionsGoal,
-} from "./tallyoCounterServiceTypes";
+export { CampaignService } from "./campaignService";
+export { PackageStrategiesService } from "./packageStrategiesService";
+export { TallyoCounterRepository } from "./tallyoCounterRepository";
+export { TallyoCounterService } from "./tallyoCounterService";

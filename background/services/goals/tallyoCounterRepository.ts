@@ -43,7 +43,7 @@ export interface TallyoCounterData {
   source?: string;
 }
 
-export interface CurrencyProvider {
+interface CurrencyProvider {
   getCurrencyByCode(code: string): Currency | undefined;
 }
 

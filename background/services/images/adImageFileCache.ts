@@ -6,7 +6,7 @@ import type { CategoryLogger } from "@common/host";
 import { TypedError } from "@common/utils";
 
 /** Why the bytes of an image could not be taken. */
-export const IMAGE_DOWNLOAD_ERROR = "IMAGE_DOWNLOAD_ERROR";
+const IMAGE_DOWNLOAD_ERROR = "IMAGE_DOWNLOAD_ERROR";
 
 /** What the cache needs of an image: its hash names the file, its preview address fills it. */
 export interface CachedAdImage {

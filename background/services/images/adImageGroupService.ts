@@ -99,7 +99,7 @@ export interface AdImageGroupViewLike {
   moveImages?(params: { indexFrom: number; indexTo: number }): ImageViewChanges;
 }
 
-export interface ImageViewReadParams {
+interface ImageViewReadParams {
   ownerIds?: readonly number[];
   viewParams?: { arrayFieldPartIndex?: number; imagesHashes?: readonly string[] };
 }
@@ -113,11 +113,11 @@ export interface ImageSlotParams extends ImageViewReadParams {
 /** A change of the carousel also answers its slides' new order. */
 export type MulticardsModification = ModificationResult & { imagesHashes: string[] };
 
-export const IMAGE_SLOT_ERROR = "IMAGE_SLOT";
-export const IMAGE_VIEW_UNKNOWN_ERROR = "IMAGE_VIEW_UNKNOWN";
+const IMAGE_SLOT_ERROR = "IMAGE_SLOT";
+const IMAGE_VIEW_UNKNOWN_ERROR = "IMAGE_VIEW_UNKNOWN";
 
 /** The image group views whose rows wait for a confirmation and a save. */
-export const PENDING_IMAGE_VIEWS: readonly string[] = [
+const PENDING_IMAGE_VIEWS: readonly string[] = [
   ViewType.TextAdImageGroup,
   ViewType.ImageAdImageGroup,
   ViewType.ResponsiveAdImageGroup,
@@ -127,7 +127,7 @@ export const PENDING_IMAGE_VIEWS: readonly string[] = [
 export interface ImageViewsParams {
   viewTypes: readonly string[];
 }
-export const MULTICARDS_POSITION_ERROR = "MULTICARDS_POSITION";
+const MULTICARDS_POSITION_ERROR = "MULTICARDS_POSITION";
 
 /** The ids chosen in the clients, campaigns and ad groups grids, whose ads' images the collection offers. */
 export interface ImageCountRefs {
@@ -697,7 +697,7 @@ function positionError(message: string): TypedError {
 }
 
 /** The wizard's verdict on a size for the ad kinds and the sizes the stored image ads require. */
-export function validateImageSizes(
+function validateImageSizes(
   bannerTypes: readonly BannerType[],
   size: ImageDimensions,
   required: readonly ImageDimensions[],

@@ -11,9 +11,9 @@ import {
 import { KeywordsUtil } from "@common/model";
 
 /** Keyword texts per forecast request. */
-export const CHUNK_SIZE = 100;
+const CHUNK_SIZE = 100;
 /** Forecast requests in flight at once. */
-export const FORECAST_THREADS = 10;
+const FORECAST_THREADS = 10;
 
 /** A keyword as the forecast reads it: its group's regions and its client's currency beside it. */
 export interface ForecastKeyword {
@@ -25,7 +25,7 @@ export interface ForecastKeyword {
   currency: string;
 }
 
-export type ForecastSyncResultGetter = (
+type ForecastSyncResultGetter = (
   texts: string[],
   regionIds: number[],
   currency: string,
@@ -46,7 +46,7 @@ const requestText = (keyword: ForecastKeyword) =>
   KeywordsUtil.concatWordsAndMinusWords(keyword.words, keyword.minusWords);
 
 /** The task that forecasts one chunk; the regions and currency are those of its first keyword. */
-export function getTask(
+function getTask(
   chunk: readonly ForecastKeyword[],
   getResult: ForecastSyncResultGetter,
   hashGetter: (keyword: ForecastKeyword) => string,

@@ -5,8 +5,8 @@ import { CancelToken, Progress, TypedError } from "@common/utils";
 import type { MinusPhrasesContract, ServesWindows } from "@common/services/contracts";
 
 /** Owners per assignment of negative keyword sets. */
-export const MINUS_PHRASES_CHUNK = 1000;
-export const UNKNOWN_MINUS_PHRASES_VIEW = "UNKNOWN_MINUS_PHRASES_VIEW";
+const MINUS_PHRASES_CHUNK = 1000;
+const UNKNOWN_MINUS_PHRASES_VIEW = "UNKNOWN_MINUS_PHRASES_VIEW";
 
 interface SetsAssigner {
   assignNegativeKeywordSharedSets(

@@ -21,12 +21,11 @@ import { CancelError, CancelToken, Progress, TypedError } from "@common/utils";
 import type { PhraseCorrectingContract, ServesWindows } from "@common/services/contracts";
 
 /** Diffs gathered for one preview batch before it goes to the window. */
-export const PHRASE_CORRECTING_CHUNK = 500;
+const PHRASE_CORRECTING_CHUNK = 500;
 /** Ids per read: long id lists stay well under the database's bound parameters. */
 const READ_CHUNK = 10_000;
 
-export const UNKNOWN_VIEW_TYPE = "UNKNOWN_VIEW_TYPE";
-export const ITERATOR_NOT_CREATED = "ITERATOR_NOT_CREATED";
+const UNKNOWN_VIEW_TYPE = "UNKNOWN_VIEW_TYPE";
 export const FOREIGN_CORRECTION_DIFF = "FOREIGN_CORRECTION_DIFF";
 
 const QUOTED = /^".+"$/u;
@@ -57,7 +56,7 @@ export interface ScopeStat {
 }
 
 /** A keyword as the preview lists it: minus words with their signs. */
-export interface CorrectionPhraseRow {
+interface CorrectionPhraseRow {
   id: number;
   ownerId: number;
   words: string;
@@ -109,7 +108,7 @@ interface CorrectionKeyword {
 }
 
 /** What the service needs of the keyword research client. */
-export interface DeduplicateClient {
+interface DeduplicateClient {
   deduplicate(request: DeduplicateRequest, token?: CancelToken): Promise<DeduplicateResult>;
 }
 
@@ -150,7 +149,7 @@ function emptyConfig(): CorrectionConfig {
 }
 
 /** Whether the keyword's words belong to the pass's kind. */
-export function getCondByPhraseType(kind: PhraseKind): (words: string) => boolean {
+function getCondByPhraseType(kind: PhraseKind): (words: string) => boolean {
   switch (kind) {
     case PhraseKind.QUOTED:
       return (words) => QUOTED.test(words);
@@ -193,7 +192,7 @@ function displayRow(keyword: CorrectionKeyword): CorrectionPhraseRow {
 }
 
 /** Turns the service's answer into diffs: changed texts first, then the deletions. */
-export function createDiffs(
+function createDiffs(
   keywords: readonly CorrectionKeyword[],
   answer: DeduplicateResult,
 ): Omit<CorrectionChunk, "affectedBannerGroupsIds"> {

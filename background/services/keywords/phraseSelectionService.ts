@@ -38,10 +38,10 @@ import { CancelToken, Progress, TypedError } from "@common/utils";
 import type { CorrectionParams, CorrectionTotals } from "./phraseCorrectingService";
 import type { PhraseSelectionContract, ServesWindows } from "@common/services/contracts";
 
-export const NO_OPENED_SESSION = "NO_OPENED_SESSION";
-export const ORIGINAL_WITHOUT_ID = "ORIGINAL_WITHOUT_ID";
-export const SELECTION_CAPTCHA_EVENT = CAPTCHA_RECEIVED_EVENT;
-export const SELECTION_ERROR_EVENT = RELATED_KEYWORDS_ERROR_EVENT;
+const NO_OPENED_SESSION = "NO_OPENED_SESSION";
+const ORIGINAL_WITHOUT_ID = "ORIGINAL_WITHOUT_ID";
+const SELECTION_CAPTCHA_EVENT = CAPTCHA_RECEIVED_EVENT;
+const SELECTION_ERROR_EVENT = RELATED_KEYWORDS_ERROR_EVENT;
 
 /** Words of minus-word text: runs of anything but blanks and these marks ("!" stays in a word). */
 const MINUS_WORD_PATTERN = /[^-'"#$%&()*+,./:;<=>?@[\]^_{|}~\s]+/gu;

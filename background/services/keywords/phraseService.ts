@@ -21,11 +21,11 @@ import { CancelToken, Progress, seal, TypedError } from "@common/utils";
 import { type ForecastKeyword, getForecastsForPhrases, getHashFromPhrase } from "./forecastShows";
 import type { PhraseContract, ServesWindows } from "@common/services/contracts";
 
-export const DEFAULT_CURRENCY = "RUB";
+const DEFAULT_CURRENCY = "RUB";
 /** Keywords per write of forecasts. */
-export const FORECAST_WRITE_CHUNK = 10_000;
+const FORECAST_WRITE_CHUNK = 10_000;
 const READ_CHUNK = 10_000;
-export const CLIENT_NOT_FOUND = "CLIENT_NOT_FOUND";
+const CLIENT_NOT_FOUND = "CLIENT_NOT_FOUND";
 
 export interface PhraseServiceDeps {
   k2v2: Pick<K2V2, "readProps" | "change" | "pull">;

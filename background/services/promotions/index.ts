@@ -1,8 +1,1 @@
-export {
-  createDraftFromPromotion,
-  PROMOTION_EDIT_MODE,
-  type PromotionDraft,
-  type PromotionOption,
-  PromotionsService,
-  type SavePromotionParams,
-} from "./promotionsService";
+export { PromotionsService } from "./promotionsService";

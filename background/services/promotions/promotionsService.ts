@@ -5,7 +5,7 @@ import { Promotion } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import type { PromotionsContract, ServesWindows } from "@common/services/contracts";
 
-export const PROMOTION_EDIT_MODE = "edit";
+const PROMOTION_EDIT_MODE = "edit";
 
 const DRAFT_FIELDS = [
   "type",

@@ -9,19 +9,19 @@ import { CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
 import type { UserPickedFiles } from "../images/userPickedFiles";
 import { createImagesFromUrls, LOAD_IMAGE_ERROR } from "./createImagesFromUrls";
 
-export const VIDEO_UPLOAD_ERROR = "VIDEO_UPLOAD_ERROR";
+const VIDEO_UPLOAD_ERROR = "VIDEO_UPLOAD_ERROR";
 
 export enum CreativeToUploadType {
   IMAGE = "IMAGE",
   VIDEO = "VIDEO",
 }
 
-export enum UploadCreativesProgressChildren {
+enum UploadCreativesProgressChildren {
   UPLOAD_IMAGES = "UPLOAD_IMAGES",
   UPLOAD_VIDEOS = "UPLOAD_VIDEOS",
 }
 
-export interface CreativeToUpload {
+interface CreativeToUpload {
   type: CreativeToUploadType;
   url: string;
 }

@@ -43,7 +43,7 @@ const hasServerId = (list: RetargetingList) =>
   list.serverId !== null && list.serverId !== undefined && list.serverId !== "";
 
 /** The data of the notice: the names of the lists, as one text. */
-export interface RemovedRetargetingLists {
+interface RemovedRetargetingLists {
   names: string;
 }
 

@@ -24,7 +24,7 @@ const FEED_ID = "feedId";
 const FEED_FILTER_SCHEMA = "feedFilterSchema";
 const FILTER_SCHEMA = "filterSchema";
 /** Campaigns fetched at once: enough to keep the service busy through a save, few enough to bound memory. */
-export const DEFAULT_FETCH_WINDOW = 4;
+const DEFAULT_FETCH_WINDOW = 4;
 const MIGRATED_CLASSES = ["BannerGroup", "Banner", "Phrase", "BannerGroupBidsModifier", "CampaignBidsModifier"];
 
 export type PullerK2V2 = Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "change" | "revert" | "config">;

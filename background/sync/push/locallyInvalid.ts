@@ -24,7 +24,7 @@ function sentProp(diff: EntityDiff, changed: ReadonlySet<string>, prop: string):
  * service's own value judged by stricter local rules, which the service already holds; the service's
  * refusals kept beside the errors are no local finding either.
  */
-export function sentValueErrorsOf(diff: EntityDiff): ErrorsMap {
+function sentValueErrorsOf(diff: EntityDiff): ErrorsMap {
   const stored = new ErrorsMap(diff.getProp(PropName.ERROR_CODE_FIELDS) as string | undefined);
   const changed = new Set(diff.changedProps);
   const errors = new ErrorsMap();

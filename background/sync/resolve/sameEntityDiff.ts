@@ -7,7 +7,7 @@ export function isSameEntityDiff(first: EntityDiff, second: EntityDiff): boolean
   return first.entityServerId !== null && first.entityServerId === second.entityServerId;
 }
 
-export function copyDiffIds(from: EntityDiff, to: EntityDiff): void {
+function copyDiffIds(from: EntityDiff, to: EntityDiff): void {
   to.entityId = from.entityId;
   to.entityOwnerId = from.entityOwnerId;
   to.entityServerId = from.entityServerId;

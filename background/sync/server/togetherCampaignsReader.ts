@@ -25,7 +25,7 @@ import { type EntityRecord, LocalIdsKind } from "./syncCollaborators";
  * Groups whose keywords and targets one run reads at most: the runs are read one after another, the next while this
  * one is written, so a pull of many changed campaigns holds a few runs' answers at a time, not all of them.
  */
-export const GROUPS_PER_RUN = 2000;
+const GROUPS_PER_RUN = 2000;
 
 type IdMap = Map<string, string | null>;
 

@@ -1,10 +1,10 @@
 import { TypedError } from "@common/utils";
 import { loadSharp } from "./loadSharp";
 
-export const IMAGE_ENCODE_FAILED = "IMAGE_ENCODE_FAILED";
+const IMAGE_ENCODE_FAILED = "IMAGE_ENCODE_FAILED";
 /** Opaque pure red as red, green, blue and alpha bytes. */
 export const RED_COLOR = 0xff0000ff;
-export const POINT_SIZE = 10;
+const POINT_SIZE = 10;
 
 export type ImageFormat = "png" | "jpeg" | "webp" | "gif";
 

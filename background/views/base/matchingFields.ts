@@ -1,16 +1,9 @@
-import {
-  defaultMatchingFieldValueCalculator,
-  getMatchingFields,
-  type MatchingField,
-  type MatchingFieldValueCalculator,
-} from "@common/store";
+import { getMatchingFields, type MatchingField, type MatchingFieldValueCalculator } from "@common/store";
 
 export type { MatchingField };
 
 /** Folds two values of one field of the selected rows into one, or into `DIFFERENT_VALUES`. */
 export type MatchingFieldCalculator = MatchingFieldValueCalculator;
-
-export const defaultMatchingFieldCalculator: MatchingFieldCalculator = defaultMatchingFieldValueCalculator;
 
 /** The window's comparison of the selected rows, with the views' argument order. */
 export function calculateMatchingFields(

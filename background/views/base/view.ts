@@ -46,7 +46,7 @@ import type {
   SyncRecord,
 } from "./viewTypes";
 
-export const NO_REPOSITORY_ERROR = "noRepository";
+const NO_REPOSITORY_ERROR = "noRepository";
 /** An edit whose text the number or flag column it is for cannot take. */
 export const INVALID_UPDATE_VALUE_ERROR = "invalidUpdateValue";
 const ID = "id";

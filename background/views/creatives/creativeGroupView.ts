@@ -11,7 +11,7 @@ import {
   isBannerWithFixedCreativeSize,
 } from "./creativeViewTypes";
 
-export const CREATIVE_GROUPS_NOT_DEFINED_ERROR = "creativeGroupsNotDefined";
+const CREATIVE_GROUPS_NOT_DEFINED_ERROR = "creativeGroupsNotDefined";
 
 export interface CreativeRecord {
   id?: number;
@@ -76,7 +76,7 @@ const AD_FIELDS = [
 const CREATIVE_FIELDS = ["id", "serverId", "type", "height", "width", "name", "previewUrl"];
 
 /** The creative of an id that no stored creative has: named by the id. */
-export function emptyCreative(id: string | null | undefined): CreativeRecord {
+function emptyCreative(id: string | null | undefined): CreativeRecord {
   return { serverId: id ?? null, width: 0, height: 0, name: id ? String(id) : "" };
 }
 
@@ -91,7 +91,7 @@ export function commonCreativeTypesOf(ads: readonly CreativeAd[]): CreativeType[
 }
 
 /** The merge key of a row: its creative, and its size when the size is fixed. */
-export function getGroupHash(group: CreativeBannerGroup): string {
+function getGroupHash(group: CreativeBannerGroup): string {
   const creative = group.creative as CreativeRecord | undefined;
   const parts = [creative?.serverId ?? ""];
   if (group.fixedCreativeSize && creative?.width && creative?.height)
@@ -100,7 +100,7 @@ export function getGroupHash(group: CreativeBannerGroup): string {
 }
 
 /** Rows without a creative first. */
-export function sortByEmptyCreative(groups: readonly CreativeBannerGroup[]): CreativeBannerGroup[] {
+function sortByEmptyCreative(groups: readonly CreativeBannerGroup[]): CreativeBannerGroup[] {
   return [...groups.filter((group) => !group.creative), ...groups.filter((group) => group.creative)];
 }
 

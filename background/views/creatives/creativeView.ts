@@ -6,7 +6,7 @@ import type { ViewRepository } from "../base/view";
 import type { FieldsByIdsParams, FieldsByIdsResult } from "../base/viewTypes";
 import { K2V2View, type ViewFeatureService } from "../entity/k2v2View";
 
-export const CREATIVE_CLASS_NAME = "Creative";
+const CREATIVE_CLASS_NAME = "Creative";
 
 const SIZE_FILTER = /^(\d+)x(\d+)$/;
 const ID_FIELD = "id";

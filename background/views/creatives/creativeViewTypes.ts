@@ -1,7 +1,7 @@
 import { BannerSubtype, BannerType, CreativeType, ViewType } from "@common/model";
 import { TypedError } from "@common/utils";
 
-export const UNKNOWN_CREATIVE_VIEW_ERROR = "unknownCreativeView";
+const UNKNOWN_CREATIVE_VIEW_ERROR = "unknownCreativeView";
 
 export const CREATIVE_GROUPS_VIEW_TYPES: readonly ViewType[] = Object.freeze([
   ViewType.ImageAdCreativeGroup,

@@ -9,7 +9,7 @@ import {
 } from "./creativeGroupView";
 import type { CreativeAd } from "./creativeViewTypes";
 
-export const CREATIVE_SLOT_OUT_OF_RANGE_ERROR = "creativeSlotOutOfRange";
+const CREATIVE_SLOT_OUT_OF_RANGE_ERROR = "creativeSlotOutOfRange";
 
 /**
  * The videos of responsive ads, one list of rows per position of the ads' video lists; the current

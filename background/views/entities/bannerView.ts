@@ -43,16 +43,16 @@ type Row = Record<string, unknown>;
 
 /** Put between the callout texts of one ad; the clipboard splits pasted callouts by it. */
 export const AD_CALLOUTS_STRING_SEPARATOR = ", ";
-export const BANNER_FIELD_PRICE_EXTENSION = "priceExtension";
-export const CPM_VIDEO_SEVERAL_PIXELS_ENABLED = "CPM_VIDEO_SEVERAL_PIXELS_ENABLED";
+const BANNER_FIELD_PRICE_EXTENSION = "priceExtension";
+const CPM_VIDEO_SEVERAL_PIXELS_ENABLED = "CPM_VIDEO_SEVERAL_PIXELS_ENABLED";
 /** Video ads of display campaigns, all made with the video builder. */
-export const CPM_VIDEO_AD_BUILDER_ADS_NUM = "cpmVideoAdBuilderAdsNum";
+const CPM_VIDEO_AD_BUILDER_ADS_NUM = "cpmVideoAdBuilderAdsNum";
 const BUSINESS = "business";
 const AD_IMAGES = "adImages";
 const CALLOUTS_IDENTIFIERS = Banner.CALLOUTS_IDENTIFIERS;
 
 /** The slot columns of each array field of responsive ads; position i shows element i. */
-export const ResponsiveAdGridToDomain: Readonly<Record<string, readonly string[]>> = {
+const ResponsiveAdGridToDomain: Readonly<Record<string, readonly string[]>> = {
   [Banner.TITLES]: RESPONSIVE_AD_TITLE_NAMES,
   [Banner.TEXTS]: RESPONSIVE_AD_TEXT_NAMES,
   [Banner.AD_IMAGES_HASHES]: RESPONSIVE_AD_IMAGE_NAMES,
@@ -60,12 +60,12 @@ export const ResponsiveAdGridToDomain: Readonly<Record<string, readonly string[]
 };
 
 /** Kinds of ads the inspector can make drafts of. */
-export const DRAFT_BANNER_TYPES: readonly BannerType[] = [
+const DRAFT_BANNER_TYPES: readonly BannerType[] = [
   BannerType.TEXT_AD,
   BannerType.MOBILE_APP_AD,
   BannerType.RESPONSIVE_AD,
 ];
-export const DRAFT_BANNER_SUBTYPES: readonly BannerSubtype[] = [BannerSubtype.NONE];
+const DRAFT_BANNER_SUBTYPES: readonly BannerSubtype[] = [BannerSubtype.NONE];
 
 export interface BannerViewRepositories {
   calloutsRepository?: CalloutsRepository;

@@ -66,14 +66,14 @@ import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
 
-export const FF_WAYFOLD_PROMO_ROLLOUT = "FF_WAYFOLD_PROMO_ROLLOUT";
-export const BID_MODIFIERS = "bidModifiers";
-export const FREQUENCY_CAP = "frequencyCap";
-export const ASSIGNED_GOALS = "assignedGoals";
-export const PRIORITY_GOALS = "priorityGoals";
-export const CHANGES_CHUNK_SIZE = 1000;
+const FF_WAYFOLD_PROMO_ROLLOUT = "FF_WAYFOLD_PROMO_ROLLOUT";
+const BID_MODIFIERS = "bidModifiers";
+const FREQUENCY_CAP = "frequencyCap";
+const ASSIGNED_GOALS = "assignedGoals";
+const PRIORITY_GOALS = "priorityGoals";
+const CHANGES_CHUNK_SIZE = 1000;
 /** The engaged-sessions goal; it is kept without a counter that knows it. */
-export const INVOLVED_SESSION_GOAL_ID = "12";
+const INVOLVED_SESSION_GOAL_ID = "12";
 
 const STRATEGY_LIMITED_BY = "strategyLimitedBy";
 const CHILDREN_ARE_VALID = "childrenAreValid";
@@ -87,7 +87,7 @@ const STATUS = "status";
 const STATE_ACTION = "stateAction";
 const GEO_READ_CHUNK_SIZE = 500;
 
-export const SUPPORTED_ADV_TYPES: readonly AdvType[] = [
+const SUPPORTED_ADV_TYPES: readonly AdvType[] = [
   AdvType.TEXT,
   AdvType.MOBILE_APPS,
   AdvType.SMART,
@@ -100,18 +100,16 @@ export const SUPPORTED_ADV_TYPES: readonly AdvType[] = [
   AdvType.UNIFIED,
 ];
 
-export const STRATEGY_LIMITATIONS_FOR_CONVERSIONS: readonly string[] = [
+const STRATEGY_LIMITATIONS_FOR_CONVERSIONS: readonly string[] = [
   StrategyLimitBy.AVERAGE_CPA,
   StrategyLimitBy.COST_REVENUE_RATIO,
   StrategyLimitBy.WEEKLY_BUDGET,
 ];
-export const STRATEGY_LIMITATIONS_FOR_CLICKS: readonly string[] = [
+const STRATEGY_LIMITATIONS_FOR_CLICKS: readonly string[] = [
   StrategyLimitBy.AVERAGE_CPC,
   StrategyLimitBy.WEEKLY_BUDGET,
   StrategyLimitBy.CLICK_PACKAGE,
 ];
-
-export { AGGREGATED_STRATEGY_FIELDS_LIST };
 
 const TYPE_HASH_FIELDS: readonly string[] = [
   PropName.ADV_TYPE,
@@ -170,7 +168,7 @@ export interface CampaignViewDependencies {
 }
 
 /** The feature service as the campaign view reads it: the login's flags take part in the type hash. */
-export interface CampaignFeatureService extends ViewFeatureService {
+interface CampaignFeatureService extends ViewFeatureService {
   getLoginFeaturesSync?(login: string): readonly string[];
 }
 
@@ -192,7 +190,7 @@ export function isStrategyLimitationSuitable(limitation: unknown, strategyType: 
 }
 
 /** A plain copy would differ from the stored value when diffs are built, so the classes are rebuilt. */
-export function mapToTimeTarget(value: Row): CampaignTimeTarget {
+function mapToTimeTarget(value: Row): CampaignTimeTarget {
   const fields: Row = {};
   for (const key of [
     "showOnHolidays",
@@ -218,7 +216,7 @@ export function mapToTimeTarget(value: Row): CampaignTimeTarget {
 }
 
 /** Split at commas, trimmed, duplicates dropped (first kept), joined without blanks. */
-export function normalizeCommaList(value: unknown): string {
+function normalizeCommaList(value: unknown): string {
   const items = String(value ?? "")
     .split(",")
     .map((item) => item.trim())
@@ -269,7 +267,7 @@ const COUNTER_ID = /^\d+$/;
  * The counter ids a campaign keeps, from the list it holds or from the field's text of ids; an empty
  * text takes every counter off. Nothing when the text names something other than ids.
  */
-export function readTallyoCounterIds(value: unknown): number[] | undefined {
+function readTallyoCounterIds(value: unknown): number[] | undefined {
   if (value === null || value === undefined) return [];
   const items = Array.isArray(value)
     ? value.map(String)

@@ -20,7 +20,7 @@ import { PropertiesProvider } from "./propertiesProvider";
 
 type Row = Record<string, unknown>;
 
-export const WORD_LENGTH = "wordLength";
+const WORD_LENGTH = "wordLength";
 
 const ALL_ACTIVE: readonly PhraseStatus[] = [PhraseStatus.ACTIVE, PhraseStatus.WILL_BE_ACTIVATED];
 const ALL_SUSPENDED: readonly PhraseStatus[] = [PhraseStatus.SUSPENDED, PhraseStatus.WILL_BE_SUSPENDED];

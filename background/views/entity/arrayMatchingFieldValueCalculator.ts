@@ -24,11 +24,3 @@ export function arrayMatchingFieldValueCalculator(running: unknown, next: unknow
   }
   return elementWiseCalculator(running, next);
 }
-
-/** The list to write for one row: each indexed different value takes the row's own old element. */
-export function resolveIndexedDifferentValues(
-  newList: readonly unknown[],
-  oldList: readonly unknown[] = [],
-): unknown[] {
-  return newList.map((element, index) => (isIndexedDifferentValue(element) ? oldList[index] : element));
-}

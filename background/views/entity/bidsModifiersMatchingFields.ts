@@ -88,7 +88,7 @@ export function getEqualByFieldsComparator(
  * adjustments, `DIFFERENT_VALUES` when some owner has none or the owners' lists differ in the fields,
  * else the calculator's value of the first owner's adjustments.
  */
-export async function getBidsModifiersMatchingField(
+async function getBidsModifiersMatchingField(
   fields: string[],
   ownerIds: readonly number[],
   ownerFilter: (ids: readonly number[]) => Promise<readonly number[]>,
@@ -116,7 +116,7 @@ export async function getBidsModifiersMatchingField(
 }
 
 /** A single adjustment: the first one reduced to the compared fields. */
-export function calculateSingleBidModifierMatchingField(adjustments: readonly Row[], fields: readonly string[]): Row {
+function calculateSingleBidModifierMatchingField(adjustments: readonly Row[], fields: readonly string[]): Row {
   return pick(adjustments[0] ?? {}, fields);
 }
 
@@ -147,7 +147,7 @@ export async function readBidsModifiers(
 }
 
 /** The service keeps "over 45" as one band; the inspector shows it as its two bands. */
-export async function readDemography(k2v2: K2V2, modifierClass: Function, ownerIds: readonly number[]): Promise<Row[]> {
+async function readDemography(k2v2: K2V2, modifierClass: Function, ownerIds: readonly number[]): Promise<Row[]> {
   const adjustments = await readBidsModifiers(k2v2, modifierClass, ApiBidModifierType.DEMOGRAPHY, ownerIds);
   return adjustments.flatMap((adjustment) =>
     adjustment.age === Age.AGE_MORE_45
@@ -176,7 +176,7 @@ export function getRegionalWithNames(
 }
 
 /** The client's lists usable by adjustments; unless all are asked, only those the adjustments name. */
-export async function getRetargetingLists(
+async function getRetargetingLists(
   k2v2: K2V2,
   retargeting: BidsModifiersMatchingField,
   clientId: number | undefined,
@@ -240,13 +240,13 @@ export interface WeatherCorrection {
   modifier: unknown;
 }
 
-export function getTemperatureCorrection(adjustment: Row): WeatherCorrection | undefined {
+function getTemperatureCorrection(adjustment: Row): WeatherCorrection | undefined {
   const { temperature } = adjustment;
   if (temperature === null || temperature === undefined) return undefined;
   return { kind: WeatherCorrectionKind.TEMPERATURE, value: temperature, modifier: adjustment.modifier };
 }
 
-export function getCloudCoverCorrection(adjustment: Row): WeatherCorrection | undefined {
+function getCloudCoverCorrection(adjustment: Row): WeatherCorrection | undefined {
   if (!isListSet(adjustment.cloudCover)) return undefined;
   return {
     kind: WeatherCorrectionKind.CLOUD_COVER,
@@ -255,7 +255,7 @@ export function getCloudCoverCorrection(adjustment: Row): WeatherCorrection | un
   };
 }
 
-export function getPrecipitationCorrection(adjustment: Row): WeatherCorrection | undefined {
+function getPrecipitationCorrection(adjustment: Row): WeatherCorrection | undefined {
   if (!isListSet(adjustment.precipitation)) return undefined;
   return {
     kind: WeatherCorrectionKind.PRECIPITATION,
@@ -437,7 +437,7 @@ async function filterSuitableOwners(
 }
 
 /** The client of the first campaign or ad group of the ids; undefined for none. */
-export async function getClientId(k2v2: K2V2, ids: readonly number[], viewType: string): Promise<number | undefined> {
+async function getClientId(k2v2: K2V2, ids: readonly number[], viewType: string): Promise<number | undefined> {
   const [first] = ids;
   if (first === undefined) return undefined;
   const isGroups = viewType === ViewType.BannerGroup;

@@ -10,7 +10,7 @@ import {
 } from "@common/validation";
 import { COUNTER_ERRORS, type CurrencyRecord, type ErrorRange, RangeMaker } from "./rangeMaker";
 
-export const CURRENCY_NOT_DEFINED_ERROR = "currencyNotDefined";
+const CURRENCY_NOT_DEFINED_ERROR = "currencyNotDefined";
 
 /** Codes whose range depends on the currency of the row (bids and budgets). */
 export const CURRENCY_DEPENDENT_ERRORS: Set<string> = new Set([
@@ -24,9 +24,9 @@ export const CURRENCY_DEPENDENT_ERRORS: Set<string> = new Set([
 ]);
 
 /** Codes that only carry the ways a user may resolve them. */
-export const JUST_RESOLVING_ERROR: Set<string> = new Set([ValidationErrorCode.FIRST_SITE_LINKS_CHUNK_NOT_EXISTS]);
+const JUST_RESOLVING_ERROR: Set<string> = new Set([ValidationErrorCode.FIRST_SITE_LINKS_CHUNK_NOT_EXISTS]);
 
-export interface ErrorParams {
+interface ErrorParams {
   index?: number;
   range?: ErrorRange | undefined;
   maxLength?: number;

@@ -30,9 +30,9 @@ import type { CurrencyRecord } from "./rangeMaker";
 /** Joins a sorted field list (or type-defining values) into one grouping key. */
 export const HASH_DELIMITER = "###";
 export const FIND_AND_REPLACE_CHUNK_SIZE = 5000;
-export const MATCHING_FIELDS_PORTION_SIZE = 50;
-export const NO_ITERATOR_ERROR = "noMatchingFieldsIterator";
-export const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
+const MATCHING_FIELDS_PORTION_SIZE = 50;
+const NO_ITERATOR_ERROR = "noMatchingFieldsIterator";
+const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
 
 const ID = "id";
 const OWNER_ID = "ownerId";
@@ -661,13 +661,6 @@ export class K2V2View extends View {
 function holdsAny(ids: Iterable<number>, wanted: ReadonlySet<number>): boolean {
   for (const id of ids) if (wanted.has(id)) return true;
   return false;
-}
-
-/** Ids grouped by their owner's id, in order. */
-export function getIdsByOwnerIds(entities: readonly Row[]): IdsByOwnerId {
-  const result: IdsByOwnerId = {};
-  for (const entity of entities) (result[entity[OWNER_ID] as number] ??= []).push(entity[ID] as number);
-  return result;
 }
 
 /** The rules by which `groupIdsByFields` sorts rows into kinds and field lists. */

@@ -41,15 +41,15 @@ import {
 import { type CurrencyRepository, K2V2View, type ViewFeatureService } from "../entity";
 import { SimilarQueryView, SimpleQueryView } from "../queries";
 
-export const UNKNOWN_VIEW_ERROR = "unknownView";
+const UNKNOWN_VIEW_ERROR = "unknownView";
 /** The phrase hash the keyword-tool lists compare to leave out phrases already chosen. */
-export const PHRASE_HASH_PROPERTY = "hash";
+const PHRASE_HASH_PROPERTY = "hash";
 
 const ROLE_TYPE = "roleType";
 const DELETED = "deleted";
 
 /** The repositories the entity views read through; kinds without one read through the frame repository. */
-export interface ViewRepositories {
+interface ViewRepositories {
   clients?: ViewRepository;
   campaigns?: ViewRepository;
   adGroups?: ViewRepository;

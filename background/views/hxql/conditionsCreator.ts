@@ -49,14 +49,14 @@ const READ_APART: ReadonlySet<string | undefined> = new Set([
 type ConditionBuilder = (property: Property, value: unknown) => Condition;
 export type OperatorMap = Readonly<Record<string, ConditionBuilder>>;
 
-export const STRING_OPERATOR_MAP: OperatorMap = {
+const STRING_OPERATOR_MAP: OperatorMap = {
   [EQUALS]: (property, value) => property.EQUAL(value),
   [NOT_EQUAL]: (property, value) => property.NOT_EQUAL(value),
   [INCLUDES]: (property, value) => property.INCLUDE(String(value)),
   [EXCLUDES]: (property, value) => property.NOT_INCLUDE(String(value)),
 };
 
-export const NUMERIC_OPERATOR_MAP: OperatorMap = {
+const NUMERIC_OPERATOR_MAP: OperatorMap = {
   [EQUALS]: (property, value) => property.EQUAL(value),
   [NOT_EQUAL]: (property, value) => property.NOT_EQUAL(value),
   [LanguagePrimitives.GREATER_THAN]: (property, value) => property.createCondition(SQL_OPERATORS.GREATER_THAN, value),

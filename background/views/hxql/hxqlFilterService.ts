@@ -8,7 +8,7 @@ import type { HXQLConfig, HXQLErrorDescription, HXQLService, HXQLSuggestions } f
 import type { HXQLContract, ServesWindows } from "@common/services/contracts";
 
 /** A view the filter line names that has no filter language. */
-export const UNKNOWN_FILTER_VIEW = "UNKNOWN_FILTER_VIEW";
+const UNKNOWN_FILTER_VIEW = "UNKNOWN_FILTER_VIEW";
 
 // Keys that are no column of the store and that the conditions read elsewhere.
 const READ_ELSEWHERE: ReadonlySet<string> = new Set([
@@ -27,12 +27,12 @@ const READ_ELSEWHERE: ReadonlySet<string> = new Set([
 ]);
 
 /** A view the service connects to the filter language. */
-export interface HXQLFilteredView {
+interface HXQLFilteredView {
   readonly name: string;
   initHXQL(service: HXQLParser, store: string | undefined, clientId?: number): void;
 }
 
-export function isHXQLFilteredView(view: unknown): view is HXQLFilteredView {
+function isHXQLFilteredView(view: unknown): view is HXQLFilteredView {
   return typeof (view as Partial<HXQLFilteredView> | null)?.initHXQL === "function";
 }
 

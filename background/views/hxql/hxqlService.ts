@@ -37,7 +37,7 @@ const KEYS = HXQL_FIELD_KEYS;
 const AUDIENCE_SEGMENT_LISTS: readonly RetargetingListKind[] = ["UNKNOWN", "RETARGETING", "SHORTCUTS"];
 const INTERESTS_LISTS: readonly RetargetingListKind[] = ["AUDIENCE"];
 
-export interface HXQLFieldConfig {
+interface HXQLFieldConfig {
   name: string;
   type: FieldType;
   enums?: readonly HXQLEnumItem[];

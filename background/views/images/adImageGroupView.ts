@@ -16,14 +16,14 @@ import { TypedError } from "@common/utils";
 import { View } from "../base/view";
 import type { FieldsByIdsParams, FieldsByIdsResult } from "../base/viewTypes";
 
-export const NO_GROUPS_SELECTED_ERROR = "noGroupsSelected";
+const NO_GROUPS_SELECTED_ERROR = "noGroupsSelected";
 
 /** What the image views need of the image cache. */
 export interface ImageCache {
   downloadMissingFiles(images: readonly AdImage[]): Promise<unknown>;
 }
 
-export const AD_IMAGE_GROUP_FIELDS: readonly string[] = Object.freeze([
+const AD_IMAGE_GROUP_FIELDS: readonly string[] = Object.freeze([
   "id",
   "adImage",
   "bannerIds",

@@ -8,7 +8,7 @@ const FIT_IMAGE_TYPES: Readonly<Partial<Record<number, readonly AdImageType[]>>>
 };
 
 /** The image kinds an ad of the type can show. */
-export function getFitAdImagesTypes(bannerType: number): readonly AdImageType[] {
+function getFitAdImagesTypes(bannerType: number): readonly AdImageType[] {
   return FIT_IMAGE_TYPES[bannerType] ?? [];
 }
 

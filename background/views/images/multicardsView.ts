@@ -14,9 +14,9 @@ import {
 } from "./adImageGroupView";
 import { getImagesTypesFittingAll } from "./fitAdImagesTypes";
 
-export const MULTICARDS_ERROR = "multicards";
+const MULTICARDS_ERROR = "multicards";
 /** The ads whose carousel the view edits. */
-export const MULTICARDS_BANNER_TYPES: readonly number[] = [BannerType.TEXT_AD];
+const MULTICARDS_BANNER_TYPES: readonly number[] = [BannerType.TEXT_AD];
 
 export interface MulticardsUpdate {
   updatedGroups: AdImageGroup[];

@@ -8,11 +8,11 @@ import { getClassByViewType } from "@common/views";
 import type { ArchiveChanges, ChangeSet, SyncRecord } from "../base";
 import type { ManagedView } from "./managedView";
 
-export const UPDATE_VIEW_EVENT = "updateView";
-export const VIEW_NOT_FOUND_ERROR = "viewNotFound";
+const UPDATE_VIEW_EVENT = "updateView";
+const VIEW_NOT_FOUND_ERROR = "viewNotFound";
 
 /** Parents before children, so a grid hears of its parents' changes first. */
-export const VIEWS_FLUSH_ORDER: readonly string[] = [
+const VIEWS_FLUSH_ORDER: readonly string[] = [
   "clients",
   "campaigns",
   "groups",

@@ -1,2 +1,2 @@
-export { GROUP_HASH, SimpleQueryView } from "./simpleQueryView";
-export { QUERY_HASH, SimilarQueryView } from "./similarQueryView";
+export { SimpleQueryView } from "./simpleQueryView";
+export { SimilarQueryView } from "./similarQueryView";

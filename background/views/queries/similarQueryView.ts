@@ -5,7 +5,7 @@ import type { ViewRepository } from "../base/view";
 import type { FieldsByIdsParams, FieldsByIdsResult } from "../base/viewTypes";
 import { SimpleQueryView } from "./simpleQueryView";
 
-export const QUERY_HASH = "hash";
+const QUERY_HASH = "hash";
 const GROUP_ID = "groupId";
 const SELECTED_PHRASE_CLASS = "SelectedPhrase";
 

@@ -3,7 +3,7 @@ import { BY, type Condition, type ReadOptions } from "@common/db";
 import type { EntityDiff } from "@common/sync";
 import { View, type ViewRepository } from "../base/view";
 
-export const GROUP_HASH = "groupHash";
+const GROUP_HASH = "groupHash";
 const OWNER_ID = "ownerId";
 
 /** A keyword-tool list read as it is; rows of one owner stay together when sorted by their group. */

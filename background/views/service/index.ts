@@ -1,9 +1,6 @@
 export {
   createDefaultEntityFactory,
-  MARK_CHUNK_SIZE,
   UPDATE_CHUNK_SIZE,
-  VIEW_SERVICE_ERROR,
-  type ViewServiceDependencies,
   ViewService,
 } from "./viewService";
-export type { EntityCopier, EntityFactory, TimeTargetingValues, ViewServiceOperation } from "./viewServiceTypes";
+export type { EntityCopier, EntityFactory } from "./viewServiceTypes";

@@ -34,10 +34,10 @@ import type { MatchingFieldsBatch, ServesWindows, ViewsContract } from "@common/
 
 export const UPDATE_CHUNK_SIZE = 1000;
 // SQLite binds at most 32766 variables per statement; marks are written in smaller runs.
-export const MARK_CHUNK_SIZE = 10000;
-export const VIEW_SERVICE_ERROR = "viewService";
+const MARK_CHUNK_SIZE = 10000;
+const VIEW_SERVICE_ERROR = "viewService";
 /** The clients puller writes the login's own client first, so a login's database holds it under the first id. */
-export const MAIN_CLIENT_ID = 1;
+const MAIN_CLIENT_ID = 1;
 
 const ID = "id";
 const OWNER_ID = "ownerId";

@@ -1,8 +1,5 @@
 import type { CancelToken, Progress } from "@common/utils";
 
-/** One call of a window: its parameters record, the cancellation token and the progress reporter. */
-export type ViewServiceOperation = (params: never, token: CancelToken, progress: Progress) => Promise<unknown>;
-
 /** Copies entities under other parents; fails with a list of copy errors when nothing can be copied. */
 export interface EntityCopier {
   copy(

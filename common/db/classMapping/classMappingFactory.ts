@@ -18,11 +18,11 @@ import { ClassMapping, type FeatureFlagReader } from "./classMapping";
 import { createPlainDependency, type MappedDependency } from "./mappedDependency";
 import { ID_PROPERTY, PropertyMappingRule, PropertyPlacement } from "./propertyMappingRule";
 
-export const OWNER_ID_PROPERTY = "ownerId";
+const OWNER_ID_PROPERTY = "ownerId";
 const SERVER_ID_PROPERTY = "serverId";
 
 /** Bookkeeping of synchronised entities, kept once per entity in the relations table. */
-export const RELATIONS_PROPERTIES: ReadonlySet<string> = new Set([
+const RELATIONS_PROPERTIES: ReadonlySet<string> = new Set([
   SERVER_ID_PROPERTY,
   OWNER_ID_PROPERTY,
   "commited",

@@ -20,7 +20,7 @@ export interface MappedDependency {
   calculateFromSqlResult?(row: Record<string, unknown>): unknown;
 }
 
-export function dependencyAlias(clazzName: string, prop: string): string {
+function dependencyAlias(clazzName: string, prop: string): string {
   return `dep_${clazzName}_${prop}`;
 }
 

@@ -156,7 +156,7 @@ export class PropertyMappingRule {
 }
 
 /** The properties whose change can change the validity of the info's property. */
-export function getValidationAffectingProperties(info: ValidationInfo | undefined): string[] {
+function getValidationAffectingProperties(info: ValidationInfo | undefined): string[] {
   if (!info) return [];
   return [...(info.relatedProperties ?? []), ...info.external.map((entry) => entry.property)];
 }

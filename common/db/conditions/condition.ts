@@ -157,7 +157,7 @@ export class Condition {
 }
 
 /** Copies the expression, giving every property reference without a class the given one. */
-export function setClassToExpressionLiterals(entityClass: Function, expression: Expression): Expression {
+function setClassToExpressionLiterals(entityClass: Function, expression: Expression): Expression {
   const notation = ReversePolishNotation.fromExpression(expression);
   const nodes = notation.nodesList.map((node) => {
     if (node instanceof ConditionLiteral) {

@@ -1,4 +1,4 @@
 export { classifyDatabaseError } from "./classifyDatabaseError";
-export { DatabaseError, type DatabaseErrorData } from "./databaseError";
+export { DatabaseError } from "./databaseError";
 export { DatabaseErrorSubtype } from "./databaseErrorSubtype";
-export { SQLITE_CANT_WRITE_LIST, SQLITE_COMPLEX_QUERY_MESSAGES, SQLITE_FULL } from "./sqliteCodes";
+export { SQLITE_CANT_WRITE_LIST } from "./sqliteCodes";

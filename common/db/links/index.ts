@@ -1,4 +1,4 @@
-export { classNameOf, Link, type LinkClass, type LinkDescriptor } from "./link";
+export { classNameOf, Link, type LinkClass } from "./link";
 export { LinkedEntitiesProvider } from "./linkedEntitiesProvider";
 export { LinkType } from "./linkType";
 export { type LinkRecord, LinkStorage } from "./linkStorage";

@@ -16,7 +16,6 @@ export const INDEX: ColumnModifier = MappingMetadata.defineAsIndex;
 export const UNIQUE: ColumnModifier = MappingMetadata.defineAsUnique;
 export const NOT_UNIQUE: ColumnModifier = MappingMetadata.defineAsNotUnique;
 export const READ_ONLY: ColumnModifier = MappingMetadata.defineAsReadOnly;
-export const SKIP: ColumnModifier = MappingMetadata.defineAsSkipped;
 
 export function NAME(columnName: string): ColumnModifier {
   return (entityClass, prop) => MappingMetadata.setColumnName(entityClass, prop, columnName);

@@ -13,15 +13,14 @@ export {
   READ_ONLY,
   REAL,
   SERIALIZABLE,
-  SKIP,
   supportedFor,
   TEXT,
   table,
   UNIQUE,
 } from "./declarations";
-export type { CompositeIndexInfo, EntityClass, SerializableInfo } from "./mappingMetadata";
+export type { CompositeIndexInfo, SerializableInfo } from "./mappingMetadata";
 export { MappingMetadata } from "./mappingMetadata";
-export { MAPPING_PROPS_OF_KEY, MappingMetadataKey } from "./mappingMetadataKey";
+export { MappingMetadataKey } from "./mappingMetadataKey";
 export type { DiffLike, FeaturesProvider, PropGetter, SupportedRule, SupportedRuleGetter } from "./supportedRule";
 export { archived } from "./archived";
 export { declareManyToMany, declareManyToOne, getLink } from "./declareLinks";
@@ -35,15 +34,13 @@ export type {
 export { CALCULATED, DEPENDENCY_OWNER, DependencyType, PERSISTENT } from "./dependencyType";
 export type { EditabilityInfo } from "./editabilityInfo";
 export { getEditabilityInfo, setEditabilityInfo } from "./editabilityInfo";
-export type { LinkDeclaration, LinkedClass } from "./linkType";
 export { Link, LinkType } from "./linkType";
 export { type DiffingInfo, diffing, getDiffingInfo } from "./diffingInfo";
 export { trigger } from "./trigger";
-export type { ExternalValidation, OwnerValidationProp, ValidationInfo } from "./validation";
+export type { OwnerValidationProp, ValidationInfo } from "./validation";
 export {
   getValidationInfo,
   getValidationRelatedOwnerProps,
-  setValidationInfo,
   validation,
   validationRelatedOwnerProps,
 } from "./validation";

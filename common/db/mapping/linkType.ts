@@ -2,7 +2,7 @@
 export { Link, LinkType } from "../links";
 
 /** A class, or the name of one defined elsewhere and resolved when the mappings are built. */
-export type LinkedClass = Function | string;
+type LinkedClass = Function | string;
 
 export interface LinkDeclaration {
   fromClass: Function;

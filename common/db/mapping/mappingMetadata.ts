@@ -2,8 +2,6 @@ import { ColumnType } from "../sql";
 import { MAPPING_PROPS_OF_KEY, MappingMetadataKey } from "./mappingMetadataKey";
 import type { SupportedRule } from "./supportedRule";
 
-export type EntityClass<T extends object = object> = abstract new (...args: any[]) => T;
-
 export interface SerializableInfo {
   serialize: (value: unknown) => string;
   deserialize: (text: string | null | undefined) => unknown;

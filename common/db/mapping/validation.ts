@@ -8,7 +8,7 @@ import {
 import { MappingMetadata } from "./mappingMetadata";
 import { MappingMetadataKey } from "./mappingMetadataKey";
 
-export interface ExternalValidation {
+interface ExternalValidation {
   property: string;
   validationInfo: ValidationInfo;
 }
@@ -29,7 +29,7 @@ export function getValidationInfo(entityClass: Function, prop: string): Validati
   return MappingMetadata.get(entityClass, prop, MappingMetadataKey.VALIDATION);
 }
 
-export function setValidationInfo(entityClass: Function, prop: string, info: ValidationInfo): void {
+function setValidationInfo(entityClass: Function, prop: string, info: ValidationInfo): void {
   MappingMetadata.set(entityClass, prop, MappingMetadataKey.VALIDATION, info);
 }
 

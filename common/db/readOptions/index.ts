@@ -1,11 +1,10 @@
-export { CASE, CASE_WHEN, type CaseEntry, ConditionOperator } from "./conditionOperator";
+export { CASE_WHEN, ConditionOperator } from "./conditionOperator";
 export { Order } from "./order";
-export { BY, OrderDirection, OrderElement, type OrderElementParams } from "./orderElement";
+export { BY, OrderDirection, OrderElement } from "./orderElement";
 export {
   AGGREGATE,
   DISTINCT,
   FIELDS,
-  GROUP_BY,
   ORDER,
   READ_FIELDS,
   type ReadField,

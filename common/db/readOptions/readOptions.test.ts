@@ -2,7 +2,6 @@ import { PROP } from "../conditions";
 import {
   AGGREGATE,
   BY,
-  CASE,
   CASE_WHEN,
   DISTINCT,
   FIELDS,
@@ -13,6 +12,7 @@ import {
   ReadOptions,
   USE_SERVER_VIEW,
 } from ".";
+import { CASE } from "./conditionOperator";
 import { COUNT, MIN } from "../conditions";
 import { SQLFunction } from "../sql";
 

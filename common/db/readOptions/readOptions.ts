@@ -86,10 +86,6 @@ export function FIELDS(...fields: ReadField[]): ReadOptions {
   return new ReadOptions().FIELDS(...fields);
 }
 
-export function GROUP_BY(...fields: ReadField[]): ReadOptions {
-  return new ReadOptions().GROUP_BY(...fields);
-}
-
 export function AGGREGATE(...columns: AggregatedProperty[]): ReadOptions {
   return new ReadOptions().AGGREGATE(...columns);
 }

@@ -1,7 +1,7 @@
 import type { Table } from "./table";
 
 /** The one-line CREATE TABLE text; the table-rebuild operations parse it back, so its form is fixed. */
-export function getCreateTableStatement(table: Table, temporary: boolean, databaseName?: string): string {
+function getCreateTableStatement(table: Table, temporary: boolean, databaseName?: string): string {
   const definitions = table.columns.map((column) => column.getColumnDef());
   for (const column of table.columns) {
     const reference = column.reference;

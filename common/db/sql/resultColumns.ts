@@ -7,10 +7,6 @@ function columnText(column: ColumnLike): string {
   return column instanceof Column ? column.extendedName : String(column);
 }
 
-export function COLUMN(name: string, aggregateFunction?: string): ResultColumn {
-  return new ResultColumn(name, aggregateFunction);
-}
-
 export function COUNT(column: ColumnLike): ResultColumn {
   return new ResultColumn(columnText(column), "COUNT");
 }
@@ -21,10 +17,6 @@ export function COUNT_DISTINCT(column: ColumnLike): ResultColumn {
 
 export function MIN(column: ColumnLike): ResultColumn {
   return new ResultColumn(columnText(column), "MIN");
-}
-
-export function MAX(column: ColumnLike): ResultColumn {
-  return new ResultColumn(columnText(column), "MAX");
 }
 
 export function SUM(column: ColumnLike): ResultColumn {

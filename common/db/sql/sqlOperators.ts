@@ -30,4 +30,3 @@ export const SQL_OPERATORS = {
 } as const;
 
 export const IS_NULL = SQL_OPERATORS.IS_NULL;
-export const IS_NOT_NULL = SQL_OPERATORS.IS_NOT_NULL;

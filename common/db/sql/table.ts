@@ -43,7 +43,3 @@ export class Table extends FromSource {
     return this.primaryColumnName ? this.columnsByName.get(this.primaryColumnName) : undefined;
   }
 }
-
-export function TBL(name: string, columns: readonly Column[] = []): Table {
-  return new Table(name, columns);
-}

@@ -1,5 +1,3 @@
-export type SqlValue = string | number | bigint | boolean | null | undefined;
-
 /**
  * The one way a value is written into SQL text: texts quoted with inner quotes doubled,
  * finite numbers in decimal form, booleans as 1/0, absent values as NULL.

@@ -3,8 +3,8 @@ import { LongTaskMonitor } from "./longTaskMonitor";
 import type { NamedMonitor } from "./monitor";
 import { PageEventLoopLagMonitor, type PageFigureSources, PageMemoryMonitor } from "./pageMonitors";
 
-export const LONG_TASK_MONITOR_CONFIG = Object.freeze({ topTasksCount: 5, thresholdMs: 100 });
-export const PAGE_LAG_SAMPLE_INTERVAL_MS = 2000;
+const LONG_TASK_MONITOR_CONFIG = Object.freeze({ topTasksCount: 5, thresholdMs: 100 });
+const PAGE_LAG_SAMPLE_INTERVAL_MS = 2000;
 
 /**
  * A window's monitors, in the order of the processes' ones. A page measures no processor time and

@@ -1,7 +1,7 @@
 import type { CategoryLogger } from "../categoryLogger";
 import type { Monitor } from "./monitor";
 
-export interface LongTaskAttribution {
+interface LongTaskAttribution {
   name: string;
   containerType: string;
   containerSrc: string;

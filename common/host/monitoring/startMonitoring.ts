@@ -7,11 +7,7 @@ import {
 } from "./monitor";
 
 /** One monitoring pass: each monitor in order reports its period; a failure ends the pass. */
-export function flushMonitors(
-  processName: string,
-  monitors: readonly NamedMonitor[],
-  reporter: MonitoringReporter,
-): void {
+function flushMonitors(processName: string, monitors: readonly NamedMonitor[], reporter: MonitoringReporter): void {
   try {
     for (const { name, monitor } of monitors) {
       const metrics = monitor.flush();

@@ -31,5 +31,3 @@ export const KEYSET_IDS = [
   "promotions",
   "audienceTargeting",
 ] as const;
-
-export type KeysetId = (typeof KEYSET_IDS)[number];

@@ -43,7 +43,7 @@ const PLATFORM_TITLES = [
 ] as const;
 
 /** The switched-on places as one line of titles; a dash for none. */
-export function formatPlatforms(platforms: unknown): string | undefined {
+function formatPlatforms(platforms: unknown): string | undefined {
   if (areDifferentValues(platforms)) return undefined;
   if (typeof platforms !== "object" || platforms === null) return EMPTY_VALUE;
   const { campaigns } = L10N.l10n;

@@ -73,7 +73,7 @@ export function getCampaignGeoValue(data: RowData | undefined): RowData {
 }
 
 /** The grid's text of the campaign's regions: its groups' common regions, or that they differ. */
-export function getCampaignGeoText(data: RowData | undefined): string {
+function getCampaignGeoText(data: RowData | undefined): string {
   const geo = data?.[GEO_FIELD];
   if (geo === DIFFERENT_VALUES) return L10N.l10n.general.differentValuesInGroups;
   return typeof geo?.localizedValue === "string" ? geo.localizedValue : "";

@@ -14,7 +14,7 @@ export const RESPONSIVE_AD_VIDEO_NAMES: readonly string[] = Object.freeze([
   "resonsiveAdVideo3",
 ]);
 
-/** The video slots before the multi-ratio videos: the columns a login without those videos keeps. */
+/** The video slots before the multi-ratio videos: the columns a login without those videos keeps. @alias */
 export const RESPONSIVE_AD_VIDEO_NAMES_DEPRECATED: readonly string[] = RESPONSIVE_AD_VIDEO_NAMES;
 
 /** Grid fields of a responsive ad's titles. */

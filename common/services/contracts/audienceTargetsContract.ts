@@ -2,7 +2,7 @@ import type { RetargetingListScope, RetargetingListType, RetargetingRule } from 
 import type { CancelToken, Progress } from "@common/utils";
 
 /** A retargeting list as the audience wizards write it. */
-export interface ProfileListData {
+interface ProfileListData {
   ownerId: number;
   name: string;
   desc: string;

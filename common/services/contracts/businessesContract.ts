@@ -1,6 +1,6 @@
 import type { CancelToken } from "@common/utils";
 
-export interface WizardBusinessRecord {
+interface WizardBusinessRecord {
   serverId: string;
   name: string;
   address: string;

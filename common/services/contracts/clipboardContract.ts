@@ -8,7 +8,7 @@ export interface CalloutsAddReport {
 }
 
 /** One grid column of the selected rows, in the grid's order, with the fields each kind of row has. */
-export interface ColumnClipboardParams {
+interface ColumnClipboardParams {
   viewType: string;
   field: string;
   orderedIds: number[];

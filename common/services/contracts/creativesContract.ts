@@ -1,7 +1,7 @@
 import type { CancelToken, Progress } from "@common/utils";
 
 /** A video slot of the ads a creative group view reads. */
-export interface CreativeSlotParams {
+interface CreativeSlotParams {
   viewType: string;
   arrayFieldPartIndex: number;
   ownerIds?: readonly number[];

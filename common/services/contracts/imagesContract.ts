@@ -1,7 +1,7 @@
 import type { CancelToken } from "@common/utils";
 
 /** A slot of the image lists of the ads an image view reads. */
-export interface ImageSlotParams {
+interface ImageSlotParams {
   viewType: string;
   arrayFieldPartIndex: number;
   ownerIds?: readonly number[];

@@ -1,23 +1,22 @@
 // One contract per background service that windows call: its `api` implements it, and the windows call it through `Remote`.
 export type { AddOptionsContract } from "./addOptionsContract";
 export type { AdTargetsContract } from "./adTargetsContract";
-export type { AudienceTargetsContract, ProfileListData } from "./audienceTargetsContract";
+export type { AudienceTargetsContract } from "./audienceTargetsContract";
 export type { BidsContract, BidsRunResult } from "./bidsContract";
 export type { BidsCorrectionsContract } from "./bidsCorrectionsContract";
-export type { BusinessesContract, WizardBusinessRecord } from "./businessesContract";
+export type { BusinessesContract } from "./businessesContract";
 export type { CalloutsContract } from "./calloutsContract";
 export type {
   CalloutsAddReport,
   ClipboardContract,
-  ColumnClipboardParams,
   ColumnPasteResult,
 } from "./clipboardContract";
 export type { ConflictsContract } from "./conflictsContract";
-export type { CreativeSlotParams, CreativesContract } from "./creativesContract";
+export type { CreativesContract } from "./creativesContract";
 export type { ExportContract } from "./exportContract";
 export type { HistoryContract } from "./historyContract";
 export type { HXQLContract, HXQLSuggestAnswer, HXQLSuggestItem, HXQLValidation } from "./hxqlContract";
-export type { ImageSlotParams, ImagesContract } from "./imagesContract";
+export type { ImagesContract } from "./imagesContract";
 export type { ImportContract } from "./importContract";
 export type { InfoContract } from "./infoContract";
 export type { InterestsAndHabitsContract } from "./interestsAndHabitsContract";

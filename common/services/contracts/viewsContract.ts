@@ -31,7 +31,7 @@ export interface ViewUpdateParams {
 }
 
 /** What a paste made, and the copier's refusals and warnings as records of their fields. */
-export interface PasteResult {
+interface PasteResult {
   createdNumber: number;
   isCurrencyAffected?: boolean;
   errors?: readonly unknown[];

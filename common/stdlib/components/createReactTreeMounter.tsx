@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode, useEffect, useState } from "react";
 
-export type MountedNodes = Map<number, ReactNode>;
+type MountedNodes = Map<number, ReactNode>;
 
 export interface ReactTreeMounter {
   /** Shows `node` at the mount point; ids count up from 0 and are never reused. */

@@ -1,6 +1,4 @@
 export { castRef } from "./castRef";
-export { ComponentUtils } from "./componentUtils";
-export type { MountedNodes, ReactTreeMounter } from "./createReactTreeMounter";
 export { createReactTreeMounter } from "./createReactTreeMounter";
 export { genericForwardRef } from "./genericForwardRef";
 export { genericMemo } from "./genericMemo";

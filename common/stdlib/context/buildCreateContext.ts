@@ -1,11 +1,11 @@
 export type ContextStore = Map<string, unknown>;
 
-export interface ContextOptions<T> {
+interface ContextOptions<T> {
   name: string;
   getInitialValue?: () => T;
 }
 
-export interface ContextHandle<T> {
+interface ContextHandle<T> {
   getContext(): T;
   setContext(value: T): void;
   isContextInitialized(): boolean;

@@ -1,4 +1,4 @@
-export type EventHandler<Args extends unknown[]> = (...args: Args) => unknown;
+type EventHandler<Args extends unknown[]> = (...args: Args) => unknown;
 
 export interface TypedEvent<Args extends unknown[]> {
   publish(...args: Args): void;

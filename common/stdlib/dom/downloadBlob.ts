@@ -3,7 +3,7 @@ export interface DownloadBlobOptions {
 }
 
 /** The document of `targetWindow` when it is open and readable; the current document otherwise. */
-export function getDownloadDocument(targetWindow: Window | null | undefined): Document {
+function getDownloadDocument(targetWindow: Window | null | undefined): Document {
   if (!targetWindow) return document;
   try {
     return targetWindow.closed ? document : targetWindow.document;

@@ -1,16 +1,12 @@
-export type { DummyImageProps } from "./buildDummyImage";
 export { buildDummyImageInline, buildDummyImageSVG } from "./buildDummyImage";
 export { copyTextToClipboard } from "./copyTextToClipboard";
-export { DomUtils } from "./domUtils";
 export { download } from "./download";
-export type { DownloadBlobOptions } from "./downloadBlob";
-export { downloadBlob, getDownloadDocument } from "./downloadBlob";
+export { downloadBlob } from "./downloadBlob";
 export { getElementVerticalIntersection } from "./getElementVerticalIntersection";
 export { isOpenableAddress } from "./isOpenableAddress";
 export { LinkTarget } from "./linkTarget";
 export type { LoadScriptOptions } from "./loadScript";
 export { clearLoadedScriptsCache, loadScript } from "./loadScript";
 export { openUrl } from "./openUrl";
-export { scrollIntoView } from "./scrollIntoView";
-export type { ScrollContainer, ScrollToContainerOptions } from "./scrollToContainer";
+export type { ScrollContainer } from "./scrollToContainer";
 export { scrollToContainerCenter, scrollToContainerTop } from "./scrollToContainer";

@@ -3,9 +3,7 @@ export { isServer } from "./isServer";
 export { noop } from "./noop";
 export { entries, enumRecord, get, getWithTypeGuard, hasOwnProperty, keys, values } from "./objectAccess";
 export { stringCounterWithoutNarrow } from "./stringCounterWithoutNarrow";
-export type { JsonPrimitive, JsonValue } from "./toJsonValue";
 export { toJsonValue } from "./toJsonValue";
-export type { NonEmptyArray } from "./typeGuards";
 export {
   hasProperty,
   isArray,

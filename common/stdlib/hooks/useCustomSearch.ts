@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useMemo, useState } from "react";
 import { useDebounce } from "./useDebounce";
 
-export const DEFAULT_SEARCH_DELAY = 300;
+const DEFAULT_SEARCH_DELAY = 300;
 
 export type SearchHandler = (query: string, fieldText: string) => boolean;
 

@@ -14,7 +14,7 @@ interface SubscriberEntry {
   notify: () => void;
 }
 
-export function createStableState<T>(initialValue: T): StableState<T> {
+function createStableState<T>(initialValue: T): StableState<T> {
   let current = Object.freeze(initialValue) as T;
   const subscribers = new Set<SubscriberEntry>();
 

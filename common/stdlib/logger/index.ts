@@ -1,4 +1,3 @@
-export { createUseLogger, createUseLogTech, type UseLogger, type UseLogTech, useLogger } from "./createUseLogger";
-export { INACTIVE_LOGGER, LoggerProvider, LoggerReactContext } from "./loggerReactContext";
-export type { LogDetails, Logger, LoggerContextValue, LogNodeInfo, NormalizedLogNode } from "./loggerTypes";
-export { normalizeLogNode } from "./normalizeLogNode";
+export { createUseLogger, createUseLogTech, type UseLogger, useLogger } from "./createUseLogger";
+export { INACTIVE_LOGGER, LoggerProvider } from "./loggerReactContext";
+export type { LoggerContextValue, LogNodeInfo } from "./loggerTypes";

@@ -11,8 +11,8 @@ export interface MemoizeOptions<A extends unknown[] = unknown[], R = unknown> {
   maxPinned?: number;
 }
 
-export const DEFAULT_MEMO_PIN_TTL = 10_000;
-export const DEFAULT_MEMO_MAX_PINNED = 16;
+const DEFAULT_MEMO_PIN_TTL = 10_000;
+const DEFAULT_MEMO_MAX_PINNED = 16;
 
 // setTimeout overflows past a signed 32-bit delay and would fire at once.
 const MAX_TIMER_DELAY = 2_147_483_647;

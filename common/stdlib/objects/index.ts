@@ -1,11 +1,8 @@
-export type { HeadersInput } from "./headersToObject";
 export { headersToObject } from "./headersToObject";
 export { filterNullishEntries } from "./filterNullishEntries";
 export { invertObject } from "./invertObject";
 export { isMatch } from "./isMatch";
-export type { MergeCustomizer } from "./merge";
 export { merge, mergeAll } from "./merge";
-export type { Entity, NormalizedResult } from "./normalize";
 export { denormalize, getKeyById, normalize, normalizeById, normalizeWithIds } from "./normalize";
 export { objectMap } from "./objectMap";
 export { safeJsonStringify } from "./safeJsonStringify";

@@ -12,8 +12,7 @@ export {
   VIE_ALPHABET,
 } from "./alphabets";
 export { includesSubString, indexOfSubString } from "./includesSubString";
-export { rangeOfSubString, type SubStringRange } from "./rangeOfSubString";
-export type { MatchPosition, OneEditDistanceParams } from "./oneEditMatching";
+export { rangeOfSubString } from "./rangeOfSubString";
 export {
   containsOneEditDistanceSubstring,
   DEFAULT_MIN_FUZZY_SEARCH_LEN,

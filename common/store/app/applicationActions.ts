@@ -6,18 +6,6 @@ export const disableInteraction = createActionCreator("APPLICATION:INTERACTION_D
 export const enableInteraction = createActionCreator("APPLICATION:INTERACTION_ENABLED");
 export const navigateToUrl = createActionCreator("APPLICATION:NAVIGATE_TO_URL", (url: string) => ({ url }));
 export const changeLang = createActionCreator("APPLICATION:CHANGE_LANG", (lang: string) => ({ lang }));
-export const openSystemFolder = createActionCreator(
-  "APPLICATION:OPEN_SYSTEM_FOLDER",
-  (file: string, errorTitle?: string) => ({
-    file,
-    errorTitle,
-  }),
-);
-
-export enum GridContextMenuType {
-  CELL = "cell",
-  HEADER_CELL = "columnHeader",
-}
 
 export const showContextMenu = createActionCreator(
   "SHOW_CONTEXT_MENU",

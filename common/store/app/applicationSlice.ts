@@ -7,7 +7,7 @@ export interface ApplicationState {
   interactive: boolean;
 }
 
-export const applicationInitialState: ApplicationState = { enabled: true, interactive: true };
+const applicationInitialState: ApplicationState = { enabled: true, interactive: true };
 
 export function applicationReducer(
   state: ApplicationState = applicationInitialState,

@@ -2,7 +2,7 @@ import { createReducer, createSelector } from "@reduxjs/toolkit";
 import { ActionStatus } from "../actionStatus";
 import { createActionCreator } from "../actionCreator";
 
-export interface AutocompleteField {
+interface AutocompleteField {
   items?: unknown[];
   isEditing?: boolean;
   info?: unknown;
@@ -11,7 +11,7 @@ export interface AutocompleteField {
 
 export type AutocompleteState = Record<string, AutocompleteField>;
 
-export const autocompleteInitialState: AutocompleteState = {};
+const autocompleteInitialState: AutocompleteState = {};
 
 export const toggleAutocompleteEdit = createActionCreator("AUTOCOMPLETE:TOGGLE_EDIT", (hash: string) => ({ hash }));
 export const loadAutocompleteItems = createActionCreator(

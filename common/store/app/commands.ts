@@ -9,8 +9,8 @@ import { openAudienceTargetWizard } from "../wizards/selectionWizards";
 import { openAdTargetWizard } from "../wizards/smartAdTargetWizard";
 import { addBanner, addCampaign, addGroup, openAddPhrasesWizard } from "./addActions";
 
-export const INSPECTOR_COMMAND_AREA = "inspector";
-export const WIZARD_COMMAND_AREA = "wizard";
+const INSPECTOR_COMMAND_AREA = "inspector";
+const WIZARD_COMMAND_AREA = "wizard";
 
 interface CommandState {
   globalProgress?: { isVisible?: boolean };
@@ -41,7 +41,7 @@ export function executeCommandAction(action: AnyAction, commandName: string, sav
   };
 }
 
-export const CANNOT_ADD_OBJECT = "CANNOT_ADD_OBJECT";
+const CANNOT_ADD_OBJECT = "CANNOT_ADD_OBJECT";
 
 /** What the add button reads of the window's state. */
 export interface CreateActionState extends PanelRulesState {

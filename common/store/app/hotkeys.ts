@@ -7,7 +7,7 @@ export interface HotkeysState {
   disabledReasonsList: string[];
 }
 
-export const hotkeysDefault: HotkeysState = { disabledReasonsList: [] };
+const hotkeysDefault: HotkeysState = { disabledReasonsList: [] };
 
 export const disableHotkeys = (reasons: readonly string[] = []) => ({
   type: TOGGLE_HOTKEYS_DISABLED,

@@ -6,7 +6,7 @@ export interface ModalPopupState {
   visibleList: string[];
 }
 
-export const modalPopupDefault: ModalPopupState = { visibleList: [] };
+const modalPopupDefault: ModalPopupState = { visibleList: [] };
 export const MODAL_POPUP_VISIBLE = "visible";
 
 export const updateModalPopupState = createActionCreator(

@@ -12,12 +12,12 @@ import {
   updateClientsFeatures,
 } from "./profileActions";
 
-export interface FeatureFlag {
+interface FeatureFlag {
   name: string;
   enabled: boolean;
 }
 
-export type FeaturesByLogin = Record<string, FeatureFlag[]>;
+type FeaturesByLogin = Record<string, FeatureFlag[]>;
 
 export interface ProfileState {
   allowEditCampaigns: boolean;

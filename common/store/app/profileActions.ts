@@ -27,9 +27,6 @@ export const setSuperUserMode = createActionCreator("SET_SUPER_USER_MODE", (isSu
   isSuperUserModeEnabled,
 }));
 
-/** The login of the profile slice. */
-export const getLogin = (state: { profile?: { login?: string } }): string | undefined => state.profile?.login;
-
 /**
  * The rights the window reads of a client record. A client that works on its own has no grants and
  * edits its campaigns; an agency's client only with the agency's grant to edit them.

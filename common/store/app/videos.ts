@@ -9,7 +9,7 @@ export interface VideoState {
   all?: TrainingVideo[];
 }
 
-export const videoDefault: VideoState = { oldVideos: [], watchedVideos: [] };
+const videoDefault: VideoState = { oldVideos: [], watchedVideos: [] };
 
 export const setVideoCatalogue = createActionCreator("VIDEOS:SET_CATALOGUE", (all: readonly TrainingVideo[]) => ({
   all,

@@ -7,15 +7,6 @@ export const updateAggregationInfo = createActionCreator(
   (viewType: ViewType, onLoad?: boolean, result?: unknown) => ({ viewType, onLoad, result }),
 );
 export const syncInfoAction = createActionCreator("SYNC_INFO", (notification?: unknown) => ({ notification }));
-export const gotSyncInfo = createActionCreator(
-  "GOT_SYNC_INFO",
-  (syncInfo: unknown, viewType: ViewType, uids?: readonly unknown[], isBaseEachArchived?: boolean) => ({
-    syncInfo,
-    viewType,
-    uids,
-    isBaseEachArchived,
-  }),
-);
 
 export interface LoadViewIdsDataParams {
   viewType: ViewType;
@@ -44,9 +35,3 @@ export const reloadAllChildrenInspectors = createActionCreator(
     viewType,
   }),
 );
-export const viewLoaded = createActionCreator("VIEW_LOADED", (viewType: ViewType) => ({ viewType }));
-/** Asks the view for the rows of the ids; views that load no rows of ids added to them need it. */
-export const loadData = createActionCreator("VIEW:LOAD_DATA", (viewType: string, ids: readonly number[]) => ({
-  viewType,
-  ids: [...ids],
-}));

@@ -5,12 +5,6 @@ interface ContextRoot {
   context: Record<string, ViewContext | undefined>;
 }
 
-/** The view's context; absent for a view the store does not know. */
-export const getView =
-  (viewType: string) =>
-  (state: ContextRoot): ViewContext | undefined =>
-    state.context[viewType];
-
 const selectedIdsSelectors = new Map<string, (state: ContextRoot) => number[]>();
 
 /** The view's selected ids in row order; the same list while its rows and selection stay. */

@@ -28,7 +28,7 @@ function listed(items: readonly string[]): string {
 }
 
 /** What a paste could not place, in the user's words; nothing when everything was taken. */
-export function columnPasteProblems(result: ColumnPasteResult | undefined): string[] {
+function columnPasteProblems(result: ColumnPasteResult | undefined): string[] {
   const { general } = L10N.l10n;
   const problems: string[] = [];
   const rejected = result?.rejectedLines ?? [];

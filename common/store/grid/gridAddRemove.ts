@@ -15,13 +15,13 @@ import { failureNotice } from "../views/failureNotice";
 import { requestBannerAddOptions, requestCampaignAddOptions, requestGroupAddOptions } from "../wizards/smallWizards";
 import { ConflictLevel, resolveMissedModeration } from "../wizards/resultAndConflicts";
 
-export const GRID_ADD_REMOVE_ERROR = "GRID_ADD_REMOVE";
+const GRID_ADD_REMOVE_ERROR = "GRID_ADD_REMOVE";
 /** The command names the toolbar's and the keys' adding and removing run under. */
 export const ADD_COMMAND = "grid.add";
-export const REMOVE_COMMAND = "grid.remove";
+const REMOVE_COMMAND = "grid.remove";
 
 /** Removes the selected rows of a grid; the removal is a local change the next push sends. */
-export const removeSelectedRows = createActionCreator("GRID:REMOVE_SELECTED", (viewType: string) => ({ viewType }));
+const removeSelectedRows = createActionCreator("GRID:REMOVE_SELECTED", (viewType: string) => ({ viewType }));
 
 /** The ad each kind of ad group starts with. */
 const DEFAULT_AD_TYPES: Readonly<Record<number, BannerType>> = {

@@ -13,7 +13,7 @@ export interface GridColumnSettings {
 export type GridColumnEntry = Omit<GridColumnSettings, "width"> & { width?: number };
 
 /** The width of a column that comes back without one. */
-export const DEFAULT_COLUMN_WIDTH = 120;
+const DEFAULT_COLUMN_WIDTH = 120;
 
 export type GridSortSettings = SortSettings;
 
@@ -33,7 +33,7 @@ export interface GridSettingsState {
   defaultColumns?: Record<string, GridColumnSettings[]>;
 }
 
-export const gridSettingsInitialState: GridSettingsState = { columns: {}, sort: {}, filter: {} };
+const gridSettingsInitialState: GridSettingsState = { columns: {}, sort: {}, filter: {} };
 
 /** The widths a column may take; the drag handle keeps the same bounds. */
 export const MIN_COLUMN_WIDTH = 25;

@@ -1,16 +1,15 @@
-import type { HXQLContract, HXQLSuggestAnswer, HXQLValidation, Remote } from "@common/services/contracts";
+import type { HXQLSuggestAnswer, HXQLValidation } from "@common/services/contracts";
 import { createActionCreator } from "../actionCreator";
 import type { StoreExtra } from "../storeServices";
 
 export type { HXQLSuggestAnswer, HXQLValidation } from "@common/services/contracts";
-export type HXQLServiceProxy = Remote<HXQLContract>;
 
-export const validateHXQLAction = createActionCreator("FILTER:VALIDATE_HXQL", (text: string, viewType: string) => ({
+const validateHXQLAction = createActionCreator("FILTER:VALIDATE_HXQL", (text: string, viewType: string) => ({
   text,
   viewType,
 }));
 
-export const getSuggestHXQLAction = createActionCreator(
+const getSuggestHXQLAction = createActionCreator(
   "FILTER:GET_SUGGEST_HXQL",
   (viewType: string, text: string, position: number) => ({ viewType, text, position }),
 );

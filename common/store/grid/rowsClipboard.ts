@@ -12,7 +12,7 @@ import {
   toErrorData,
 } from "../wizards/profileTargetSideEffect";
 
-export const NO_PASTE_SERVICE = "NO_PASTE_SERVICE";
+const NO_PASTE_SERVICE = "NO_PASTE_SERVICE";
 
 /** The rows of a view the user copied, kept until the next copy; nothing reaches the system clipboard. */
 export const copyRows = createActionCreator("GRID:COPY_ROWS", (viewType: string) => ({ viewType }));

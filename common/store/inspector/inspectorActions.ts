@@ -56,7 +56,7 @@ export const changeInspectorValue = createActionCreator("INSPECTOR:CHANGE_VALUE"
   field,
   value,
 }));
-/** One field's pending value; the pseudo field `assignedGoals` travels the same way. */
+/** One field's pending value; the pseudo field `assignedGoals` travels the same way. @alias */
 export const changeValue = changeInspectorValue;
 /** Pending values of several fields at once, for the inspector's view. */
 export const change = createActionCreator("INSPECTOR:CHANGE", (viewType: string, changes: Record<string, unknown>) => ({

@@ -28,7 +28,7 @@ import {
   unionOfFields,
 } from "./nextMatchingFieldsState";
 
-export interface InspectorRootState {
+interface InspectorRootState {
   context: Record<string, ViewContext | undefined>;
   inspector: InspectorState;
   application?: { enabled?: boolean };
@@ -44,11 +44,11 @@ export const INSPECTOR_IMAGE_FIELD = Banner.AD_IMAGE;
 export const INSPECTOR_IMAGES_LIST_FIELD = Banner.AD_IMAGES_HASHES;
 
 /** The campaigns' field whose business gets its phones loaded after a run. */
-export const CAMPAIGN_BUSINESS_FIELD = "business";
-export const INSPECTOR_PERFORMANCE_TYPE = "inspector";
+const CAMPAIGN_BUSINESS_FIELD = "business";
+const INSPECTOR_PERFORMANCE_TYPE = "inspector";
 
 /** A time zone of the fixed tree, in the field names of the service's web interface. */
-export interface TimeZoneTreeZone {
+interface TimeZoneTreeZone {
   id: string;
   timezone_id: string;
   timezone: string;
@@ -207,7 +207,7 @@ export interface MatchingFieldsRequest {
 }
 
 /** Errors after a batch: the single-step merge over what the view shows now. */
-export function createErrorsAccumulator(): MatchingFieldsErrorsMerger {
+function createErrorsAccumulator(): MatchingFieldsErrorsMerger {
   return (current, next, fields) => mergeMatchingFieldsErrors(current, next, fields);
 }
 
@@ -292,7 +292,7 @@ export function runMatchingFieldsLoading(request: MatchingFieldsRequest, token: 
  * The inspector's fields that the kinds of the selected rows have, with the properties they need.
  * Rows of unknown kinds show every field of the view.
  */
-export function getSelectionFieldsNames(
+function getSelectionFieldsNames(
   viewType: string,
   idsByFields: readonly (readonly [fields: readonly string[], ids: readonly number[]])[],
   isSuperUser: boolean,
@@ -312,7 +312,7 @@ export function getSelectionFieldsNames(
  * Answers a "new" request: picks the fields and the ids-by-fields of the ids, marks the requested
  * fields as loading in the view's tree, and starts the run with a fresh request id and token.
  */
-export function startMatchingFieldsRequest(
+function startMatchingFieldsRequest(
   viewType: string,
   ids: readonly number[],
   requestedFields: readonly string[] | undefined,

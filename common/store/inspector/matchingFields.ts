@@ -11,22 +11,16 @@ export interface MatchingField {
   differentValues?: unknown[];
 }
 
-/** One element of a list field on which the entities differ. */
-export interface IndexedDifferentValue {
-  value: typeof DIFFERENT_VALUES;
-  index: number;
-}
-
 export type IdsByFields = readonly (readonly [fields: readonly string[], ids: Iterable<number>])[];
 
 /** Equal by content: values read apart from the database are never the same objects. */
-export function sameMatchingValue(first: unknown, second: unknown): boolean {
+function sameMatchingValue(first: unknown, second: unknown): boolean {
   if (Object.is(first, second)) return true;
   if (typeof first !== "object" || first === null || typeof second !== "object" || second === null) return false;
   return deepEqual(first, second);
 }
 
-export const defaultMatchingFieldValueCalculator: MatchingFieldValueCalculator = (first, second) =>
+const defaultMatchingFieldValueCalculator: MatchingFieldValueCalculator = (first, second) =>
   sameMatchingValue(first, second) ? first : DIFFERENT_VALUES;
 
 const calculatorOf = (calculators: MatchingFieldsCalculators | undefined, name: string) =>

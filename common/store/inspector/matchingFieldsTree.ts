@@ -35,7 +35,7 @@ export enum MatchingFieldsGroupType {
   BANNER_TEXTS = "BANNER_TEXTS",
 }
 
-export const ROOT_GROUP_ID = "root";
+const ROOT_GROUP_ID = "root";
 
 /** One field as the inspector draws it; a loading entry holds only what is known before the value. */
 export interface MatchingFieldValue {

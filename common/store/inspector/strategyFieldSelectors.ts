@@ -4,8 +4,8 @@ import { createSelector } from "@reduxjs/toolkit";
 import type { AnyAction } from "../actionCreator";
 import { changeInspectorValue } from "./inspectorActions";
 
-export const DISABLE_CAMPAIGN_PLATFORMS = "DISABLE_CAMPAIGN_PLATFORMS";
-export const ORGANIC_WITHOUT_SEARCH_ENABLED = "ORGANIC_WITHOUT_SEARCH_ENABLED";
+const DISABLE_CAMPAIGN_PLATFORMS = "DISABLE_CAMPAIGN_PLATFORMS";
+const ORGANIC_WITHOUT_SEARCH_ENABLED = "ORGANIC_WITHOUT_SEARCH_ENABLED";
 export const ASSIGNED_GOALS_FIELD = "assignedGoals";
 
 interface CampaignRow {

@@ -1,5 +1,4 @@
 export {
-  initialPromotionOptionsState,
   initialPromotionsState,
   initialPromotionWizardState,
 } from "./initialPromotionsState";

@@ -16,19 +16,19 @@ import {
   updatePromotionWizardDraft,
 } from "./promotionsActions";
 
-export type PromotionWizardState = typeof initialPromotionWizardState & {
+type PromotionWizardState = typeof initialPromotionWizardState & {
   campaignPromotionInheritanceEnabled?: boolean | null;
   viewType?: string;
   entityId?: number;
   [field: string]: unknown;
 };
-export type PromotionOptionsState = typeof initialPromotionOptionsState;
+type PromotionOptionsState = typeof initialPromotionOptionsState;
 export interface PromotionsState {
   wizard: PromotionWizardState;
   options: PromotionOptionsState;
 }
 
-export function promotionWizardReducer(
+function promotionWizardReducer(
   state: PromotionWizardState = initialPromotionWizardState,
   action: AnyAction,
 ): PromotionWizardState {
@@ -56,7 +56,7 @@ export function promotionWizardReducer(
   return state;
 }
 
-export function promotionOptionsReducer(
+function promotionOptionsReducer(
   state: PromotionOptionsState = initialPromotionOptionsState,
   action: AnyAction,
 ): PromotionOptionsState {

@@ -6,7 +6,7 @@ export interface AlertState {
   text?: string;
 }
 
-export const alertInitialState: AlertState = {};
+const alertInitialState: AlertState = {};
 
 export const showAlert = createActionCreator("ALERT:SHOW", (text: string) => ({ text }));
 export const hideAlert = createActionCreator("ALERT:HIDE");

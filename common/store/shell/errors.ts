@@ -24,10 +24,10 @@ export interface ErrorsState {
   context?: RecipeContext;
 }
 
-export const initialErrorsState: ErrorsState = { isPopupOpened: false, suppressFeedback: false };
+const initialErrorsState: ErrorsState = { isPopupOpened: false, suppressFeedback: false };
 
-export const MIGRATION_ERROR_TYPE = "db:migration";
-export const DATABASE_ERROR_TYPE = "database_error";
+const MIGRATION_ERROR_TYPE = "db:migration";
+const DATABASE_ERROR_TYPE = "database_error";
 
 export const showError = createActionCreator("ERRORS:SHOW", (errorData: ErrorData) => ({ errorData }));
 export const hideError = createActionCreator("ERRORS:HIDE");

@@ -22,7 +22,7 @@ export interface GlobalProgressState extends GlobalProgressParams {
   isVisible?: boolean;
 }
 
-export const globalProgressInitialState: GlobalProgressState = {};
+const globalProgressInitialState: GlobalProgressState = {};
 
 export const showGlobalProgress = createActionCreator(
   "SHOW_GLOBAL_PROGRESS",

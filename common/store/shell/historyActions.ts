@@ -2,8 +2,6 @@ import { AGGREGATE_INSPECTOR, KEYS_TO_OMIT_IN_LOGS } from "../actionMarks";
 import { ActionStatus } from "../actionStatus";
 import { createActionCreator } from "../actionCreator";
 
-export { UNDOABLE_FLAG } from "../actionMarks";
-
 export const revertState = createActionCreator("HISTORY:REVERT_STATE", (historyItem: Record<string, unknown>) => ({
   historyItem,
   [KEYS_TO_OMIT_IN_LOGS]: ["historyItem"],
@@ -16,5 +14,3 @@ export const redoAction = createActionCreator("HISTORY:REDO", (status: ActionSta
   status,
   [AGGREGATE_INSPECTOR]: true,
 }));
-export const cleanUp = createActionCreator("HISTORY:CLEAN_UP");
-export const removeLastUndoableAction = createActionCreator("HISTORY:REMOVE_LAST_UNDOABLE_ACTION");

@@ -1,4 +1,3 @@
-import { L10N } from "@common/l10n";
 import { createReducer, nanoid } from "@reduxjs/toolkit";
 import { createActionCreator } from "../actionCreator";
 
@@ -22,8 +21,8 @@ export interface Notification {
 
 export type NotificationInput = Partial<Omit<Notification, "actions">> & { actions?: NotificationAction[] };
 
-export const notificationDefault: Notification[] = [];
-export const DEFAULT_NOTIFICATION_TIMEOUT = 10_000;
+const notificationDefault: Notification[] = [];
+const DEFAULT_NOTIFICATION_TIMEOUT = 10_000;
 
 export const showNotification = createActionCreator("NOTIFICATION:SHOW", (notification: NotificationInput) => {
   const id = notification.id ?? nanoid();
@@ -43,44 +42,6 @@ export const handleAction = createActionCreator("NOTIFICATION:HANDLE_ACTION", (a
   action,
 }));
 export const showErrorNotification = (fields: NotificationInput) => showNotification({ ...fields, type: "attention" });
-
-const general = () => L10N.l10n.general as Record<string, string>;
-const dontShowAgain = (ipcEvent: string): NotificationAction => ({ text: general().dontShowAgain ?? "", ipcEvent });
-
-export const showRegionsTreeChangesNotification = () =>
-  showNotification({
-    id: "regionsTreeChangesNotification",
-    type: "info",
-    timeout: 0,
-    header: general().regionsTreeChangesNotification,
-    text: general().regionsTreeChangesNotificationText,
-    actions: [dontShowAgain("disable-regions-tree-changes-notification")],
-  });
-
-export const showRmpFixCpiIosNotification = () =>
-  showNotification({
-    id: "rmpFixCpiIosNotification",
-    type: "attention",
-    timeout: 0,
-    text: general().rmpFixCpiIosNotificationNew,
-    actions: [
-      { text: general().moreDetails ?? "", ipcEvent: "open-rmp-fix-cpi-ios-link" },
-      dontShowAgain("disable-rmp-fix-cpi-ios-notification"),
-    ],
-  });
-
-export const showTextBannerMigrationNotification = () =>
-  showNotification({
-    id: "textBannerMigrationNotification",
-    type: "question",
-    timeout: 0,
-    header: general().textBannerMigrationNotification,
-    text: general().textBannerMigrationNotificationText,
-    actions: [
-      { text: general().moreDetails ?? "", ipcEvent: "open-text-banner-migration-link" },
-      dontShowAgain("disable-text-banner-migration-notification"),
-    ],
-  });
 
 export const notificationsReducer = createReducer(notificationDefault, (builder) => {
   builder

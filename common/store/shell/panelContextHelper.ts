@@ -11,15 +11,15 @@ import {
   type ViewTree,
 } from "@common/views";
 
-export const VIEW_TREE_NOT_DEFINED = "VIEW_TREE_NOT_DEFINED";
+const VIEW_TREE_NOT_DEFINED = "VIEW_TREE_NOT_DEFINED";
 
-export const MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2 = "MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2";
-export const FF_ENABLE_PRICE_WIZARD_FOR_UNIFIED = "FF_ENABLE_PRICE_WIZARD_FOR_UNIFIED";
+const MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2 = "MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2";
+const FF_ENABLE_PRICE_WIZARD_FOR_UNIFIED = "FF_ENABLE_PRICE_WIZARD_FOR_UNIFIED";
 /** The feature of clients that advertise social programmes: their new campaigns are text campaigns. */
-export const SOCIAL_ADVERTISING_FEATURE = "SOCIAL_ADVERTISING";
+const SOCIAL_ADVERTISING_FEATURE = "SOCIAL_ADVERTISING";
 
 /** The grid views whose rows are edited in place and through the toolbars. */
-export const EDITABLE_VIEWS: readonly string[] = [
+const EDITABLE_VIEWS: readonly string[] = [
   ViewType.Campaign,
   ViewType.BannerGroup,
   ViewType.Banner,
@@ -33,8 +33,8 @@ export const EDITABLE_VIEWS: readonly string[] = [
 const ACTION_VIEWS: ReadonlySet<string> = new Set(EDITABLE_VIEWS);
 
 /** Identity and state columns: one value for all rows would mean nothing or break the rows. */
-export const NOT_SET_TO_ALL_FIELDS: ReadonlySet<string> = new Set(["id", "serverId", "isArchived", "isEmpty"]);
-export const NOT_SET_TO_ALL_FIELD_TYPES: ReadonlySet<string> = new Set<string>([
+const NOT_SET_TO_ALL_FIELDS: ReadonlySet<string> = new Set(["id", "serverId", "isArchived", "isEmpty"]);
+const NOT_SET_TO_ALL_FIELD_TYPES: ReadonlySet<string> = new Set<string>([
   FieldType.ORDER,
   FieldType.FAVORITE,
   FieldType.SYNC,

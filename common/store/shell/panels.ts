@@ -75,17 +75,17 @@ export const panelsSettingsReducer = createReducer(defaultPanelSettings, (builde
     });
 });
 
-export interface PanelState {
+interface PanelState {
   isEditMode: boolean;
   isFilterFocused: boolean;
   explicitlySetViewType?: string;
   [field: string]: unknown;
 }
 
-export const panelInitialState: PanelState = { isEditMode: false, isFilterFocused: false };
+const panelInitialState: PanelState = { isEditMode: false, isFilterFocused: false };
 
 /** The slice of one grid panel; each panel reacts only to the actions that name it. */
-export function createPanelReducer(panelName: string, stateKey: string) {
+function createPanelReducer(panelName: string, stateKey: string) {
   return createReducer(panelInitialState, (builder) => {
     builder
       .addCase(removeLocalData, () => ({ ...panelInitialState }))
@@ -179,83 +179,3 @@ export function panelsReducer<S extends PanelsRootState>(state: S, action: AnyAc
   }
   return state;
 }
-
-type Dispatch = (action: AnyAction) => unknown;
-type GetState = () => { panelsSettings: PanelSettingsState };
-
-export const focusNextPanel = () => (dispatch: Dispatch, getState: GetState) =>
-  dispatch(focusPanel(getState().panelsSettings.focusedPanel === PanelNames.SUB ? PanelNames.MAIN : PanelNames.SUB));
-
-export const switchPlacement = () => (dispatch: Dispatch, getState: GetState) =>
-  dispatch(togglePlacement(!getState().panelsSettings.verticalPlacement));
-
-function layout(
-  visible: readonly string[],
-  hidden: readonly string[],
-  proportions: readonly [string, number | undefined][],
-) {
-  return (dispatch: Dispatch) => {
-    for (const panel of visible) dispatch(togglePanelVisibility(panel, true));
-    for (const panel of hidden) dispatch(togglePanelVisibility(panel, false));
-    for (const [proportion, value] of proportions) dispatch(changeProportion(proportion, value));
-  };
-}
-
-const VIEW_PANELS = [PanelNames.MAIN, PanelNames.SUB];
-const ALL_PANELS = [...VIEW_PANELS, PanelNames.INSPECTOR];
-
-export const justifyPanels = () =>
-  layout(
-    VIEW_PANELS,
-    [],
-    [
-      [Proportion.VERTICAL, 50],
-      [Proportion.HORIZONTAL, 50],
-    ],
-  );
-export const layoutMode1 = () =>
-  layout(
-    ALL_PANELS,
-    [],
-    [
-      [Proportion.VERTICAL, 35],
-      [Proportion.HORIZONTAL, 35],
-    ],
-  );
-export const layoutMode2 = () =>
-  layout(
-    ALL_PANELS,
-    [],
-    [
-      [Proportion.VERTICAL, 65],
-      [Proportion.HORIZONTAL, 65],
-    ],
-  );
-export const layoutMode3 = () =>
-  layout(
-    VIEW_PANELS,
-    [PanelNames.INSPECTOR],
-    [
-      [Proportion.VERTICAL, 35],
-      [Proportion.HORIZONTAL, 35],
-    ],
-  );
-export const layoutMode4 = () =>
-  layout(
-    VIEW_PANELS,
-    [PanelNames.INSPECTOR],
-    [
-      [Proportion.VERTICAL, 65],
-      [Proportion.HORIZONTAL, 65],
-    ],
-  );
-export const layoutModeDefault = () =>
-  layout(
-    ALL_PANELS,
-    [],
-    [
-      [Proportion.HORIZONTAL, undefined],
-      [Proportion.VERTICAL, undefined],
-      [Proportion.INSPECTOR, undefined],
-    ],
-  );

@@ -8,7 +8,7 @@ import { changeScrollPosition, viewRowsLoaded, viewRowsOutdated } from "./mainWi
 import { rowsWithChanges } from "./pagedRows";
 
 /** What the background answers for the ids of a view. */
-export interface ViewIdsResult {
+interface ViewIdsResult {
   ids: number[];
   idsByFields?: [string[], number[]][];
   idsByOwnerId?: Record<number, number[]>;

@@ -47,7 +47,7 @@ export type ViewsReadProxy = Pick<
 >;
 
 /** The login's session as the main window reads it. */
-export type SessionProxy = Remote<SessionContract>;
+type SessionProxy = Remote<SessionContract>;
 
 interface FlowsState {
   context: Record<string, LoadedViewContext>;
@@ -66,7 +66,7 @@ interface MiddlewareApi {
 
 /** The views of the two panels: the account's levels above, the entities of ad groups below. */
 export const MAIN_PANEL_VIEWS: readonly string[] = [ViewType.Client, ViewType.Campaign];
-export const SUB_PANEL_VIEWS: readonly string[] = [
+const SUB_PANEL_VIEWS: readonly string[] = [
   ViewType.BannerGroup,
   ...panelViewTree.getAllChildren(ViewType.BannerGroup),
 ];

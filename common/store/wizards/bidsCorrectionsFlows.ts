@@ -68,7 +68,7 @@ function assertFinite(kind: string, value: unknown): void {
  * The kinds a save writes: supported ones the user changed; a kind still marked as differing is
  * left as it stands on every owner.
  */
-export function getChangedCorrections(wizard: BidsCorrectionsWizardState): BidsCorrectionsValue {
+function getChangedCorrections(wizard: BidsCorrectionsWizardState): BidsCorrectionsValue {
   const corrections: BidsCorrectionsValue = {};
   for (const [kind, value] of Object.entries(wizard.value)) {
     if (wizard.supportedModifiers[kind] !== true || value === DIFFERENT_VALUES) continue;

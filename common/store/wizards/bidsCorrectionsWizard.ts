@@ -39,7 +39,7 @@ export const BIDS_CORRECTIONS_TAB_ORDER: readonly BidsCorrectionsType[] = [
   BidsCorrectionsType.WEATHER,
 ];
 
-export const SINGLE_VALUE_CORRECTIONS: ReadonlySet<string> = new Set([
+const SINGLE_VALUE_CORRECTIONS: ReadonlySet<string> = new Set([
   BidsCorrectionsType.MOBILE,
   BidsCorrectionsType.TABLET,
   BidsCorrectionsType.DESKTOP,

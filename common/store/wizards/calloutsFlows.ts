@@ -16,7 +16,7 @@ import {
 } from "./profileTargetSideEffect";
 import { type CalloutsWizardState, closeCalloutsWizard, openCalloutsWizard, updateCallouts } from "./selectionWizards";
 
-export const CALLOUTS_NOT_STORED = "CALLOUTS_NOT_STORED";
+const CALLOUTS_NOT_STORED = "CALLOUTS_NOT_STORED";
 
 type CalloutsFlowState = AudienceWizardsState & { calloutsWizard: CalloutsWizardState };
 

@@ -5,7 +5,7 @@ export interface ColumnsSettingsWizardState {
   viewType?: string;
 }
 
-export const columnsSettingsWizardInitialState: ColumnsSettingsWizardState = { isOpened: false };
+const columnsSettingsWizardInitialState: ColumnsSettingsWizardState = { isOpened: false };
 
 /** Sent by the grid header's settings icon and its context menu, for the view of that grid. */
 export const openColumnsSettingsWizard = createActionCreator("COLUMNS_SETTINGS_WIZARD:OPEN", (viewType: string) => ({

@@ -64,7 +64,7 @@ export const getConflictCampaignsSideEffect =
   };
 
 /** The operation a conflict stopped, run again once the decision is recorded. */
-export function getContinuation(conflictType: unknown, dataType: unknown): AnyAction | undefined {
+function getContinuation(conflictType: unknown, dataType: unknown): AnyAction | undefined {
   if (conflictType === ConflictTypes.PUSH_CAMPAIGNS) return pushSelectedCampaigns(dataType, false);
   if (conflictType === ConflictTypes.PULL_CAMPAIGNS) return pullSelectedCampaigns(dataType);
   if (conflictType === ConflictTypes.PULL_CAMPAIGNS_LIST) return pullCampaignsList();

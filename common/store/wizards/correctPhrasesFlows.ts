@@ -38,7 +38,7 @@ const diffId = (diff: unknown) => (diff as SerializedDiffLike).newEntity?.id;
  * The diffs the user kept in the preview. A kept update whose mark was flipped carries the flipped
  * mark, so one write applies both.
  */
-export function getChosenDiffs(preview: PreviewChangesWizardState): {
+function getChosenDiffs(preview: PreviewChangesWizardState): {
   newDiffToDelete: unknown[];
   newDiffToUpdate: unknown[];
 } {

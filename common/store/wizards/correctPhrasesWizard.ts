@@ -20,9 +20,9 @@ import {
   toggleWizardPreview,
 } from "./phraseToolActions";
 
-export const SUCCESS_WITHOUT_RESULT = "status - success, but no result";
+const SUCCESS_WITHOUT_RESULT = "status - success, but no result";
 
-export interface CorrectionResult {
+interface CorrectionResult {
   updated: number;
   deleted: number;
 }
@@ -39,7 +39,7 @@ export interface CorrectPhrasesWizardState {
   stat?: unknown;
 }
 
-export const correctPhrasesWizardInitState: CorrectPhrasesWizardState = {
+const correctPhrasesWizardInitState: CorrectPhrasesWizardState = {
   needWizardPreview: false,
   differentDeduplicationForPhrasesWithQuotes: false,
   isOpened: false,

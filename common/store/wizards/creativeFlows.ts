@@ -40,11 +40,11 @@ import { isImageLink } from "./imagesFlows";
 import { groupSmartCreatives, SMART_CREATIVE_FIELDS } from "./smartCreativeGroups";
 import { requireService, SERVICE_NOT_CONNECTED, type SideEffectStore, toErrorData } from "./profileTargetSideEffect";
 
-export const CREATIVE_LINK_REFUSED = "CREATIVE_LINK_REFUSED";
-export const CREATIVE_CLIENT_UNKNOWN = "CREATIVE_CLIENT_UNKNOWN";
+const CREATIVE_LINK_REFUSED = "CREATIVE_LINK_REFUSED";
+const CREATIVE_CLIENT_UNKNOWN = "CREATIVE_CLIENT_UNKNOWN";
 
 /** The creative group views the wizard offers as tabs, in the header's order. */
-export const CREATIVE_WIZARD_GROUP_VIEWS: readonly string[] = [
+const CREATIVE_WIZARD_GROUP_VIEWS: readonly string[] = [
   ViewType.ImageAdCreativeGroup,
   ViewType.TextAdCreativeGroup,
   ViewType.SmartAdCreativeGroup,
@@ -61,7 +61,7 @@ export const VIDEO_CREATIVE_GROUP_VIEWS: ReadonlySet<string> = new Set([
 ]);
 
 /** The views whose ads carry a list of videos, one slot of rows per video. */
-export const SLOTTED_CREATIVE_GROUP_VIEWS: ReadonlySet<string> = new Set([ViewType.ResponsiveAdCreativeGroup]);
+const SLOTTED_CREATIVE_GROUP_VIEWS: ReadonlySet<string> = new Set([ViewType.ResponsiveAdCreativeGroup]);
 
 /** The list of the client's creatives that shows each kind. */
 export const CREATIVE_VIEW_OF_TYPE: Readonly<Record<string, string>> = {

@@ -6,7 +6,7 @@ import { createActionCreator } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 
 /** The creative wizard's action types. */
-export enum CreativeWizardActionType {
+enum CreativeWizardActionType {
   OPEN = "CREATIVE_WIZARD:OPEN",
   OPEN_FOR_VIDEO_EXTENSION = "CREATIVE_WIZARD:OPEN_FOR_VIDEO_EXTENSION",
   CLOSE = "CREATIVE_WIZARD:CLOSE",

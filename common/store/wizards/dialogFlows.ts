@@ -26,7 +26,7 @@ import {
   findBusinessesByName,
 } from "./smallWizards";
 
-export const DIALOG_SERVICES_MISSING = "DIALOG_SERVICES_MISSING";
+const DIALOG_SERVICES_MISSING = "DIALOG_SERVICES_MISSING";
 
 /** Adds a username by hand as a client login of the current manager or agency. */
 export const addLogin = createActionCreator("CONTEXT:ADD_LOGIN", ({ login, roleType }: AddLoginParams) => ({
@@ -40,7 +40,7 @@ export interface AddLoginParams {
 }
 
 /** The view service's error kind for a login that is already in the list. */
-export const DUPLICATE_LOGIN_ERROR = "DUPLICATE";
+const DUPLICATE_LOGIN_ERROR = "DUPLICATE";
 
 interface DialogFlowsState {
   businessWizard: BusinessWizardState;

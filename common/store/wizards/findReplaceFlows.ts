@@ -12,7 +12,7 @@ import { applyReplaceValue, confirmReplaceWizard, openReplaceWizard } from "./ph
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
 import type { ReplaceWizardSettingsState } from "./replaceWizardSettings";
 
-export const INVALID_REPLACE_SETTINGS = "INVALID_REPLACE_SETTINGS";
+const INVALID_REPLACE_SETTINGS = "INVALID_REPLACE_SETTINGS";
 
 type ReplaceRoot = AudienceWizardsState & { wizardReplaceSettings: ReplaceWizardSettingsState };
 

@@ -4,7 +4,7 @@ import { ContextSelection, type ViewContext } from "@common/views";
 import type { StoreExtra } from "../storeServices";
 import { failureNotice } from "../views/failureNotice";
 
-export const FORECAST_NOT_CONNECTED = "FORECAST_NOT_CONNECTED";
+const FORECAST_NOT_CONNECTED = "FORECAST_NOT_CONNECTED";
 
 interface ForecastProxy {
   getValidPhrases(params: { groupIds: number[] }): Promise<{ validPhraseIds: number[] }>;

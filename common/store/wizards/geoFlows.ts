@@ -4,7 +4,7 @@ import { showError } from "../shell/errors";
 import type { SideEffectStore } from "./profileTargetSideEffect";
 import { setUnsavedGeo, updateGeo } from "./settingsAndGeo";
 
-export const GEO_EMPTY_ERROR = "GEO_EMPTY";
+const GEO_EMPTY_ERROR = "GEO_EMPTY";
 
 /** The region ids of a geo value: numbers, a minus before an excluded one. */
 function regionsOf(value: unknown): number[] | undefined {
@@ -19,7 +19,7 @@ function regionsOf(value: unknown): number[] | undefined {
 }
 
 /** A geo value can be kept when it names at least one region to show in, not only exclusions. */
-export function isGeoValueAcceptable(value: unknown): boolean {
+function isGeoValueAcceptable(value: unknown): boolean {
   const regions = regionsOf(value);
   return regions?.some((region) => region >= 0 && !Object.is(region, -0)) ?? false;
 }

@@ -44,7 +44,7 @@ export const IMAGE_LINK_REFUSED = "IMAGE_LINK_REFUSED";
 const IMAGE_FILE_EXTENSIONS = ["jpg", "jpeg", "png", "gif"];
 /** The campaign kinds the crop is offered for when the edited ads' kinds are not read. */
 const DEFAULT_BANNER_TYPES = ["TEXT"];
-export const MULTICARDS_FIELD = "multicards";
+const MULTICARDS_FIELD = "multicards";
 
 interface SaveAnswer {
   errors?: readonly { code?: string; message?: string }[] | Record<string, unknown>;

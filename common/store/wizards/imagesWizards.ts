@@ -32,7 +32,7 @@ const IMAGE_GROUP_VIEWS: ReadonlySet<string> = new Set([
   ViewType.ResponsiveAdImageGroup,
 ]);
 
-export function getImagesInfoStoreKey(viewType: string | undefined): ImagesInfoStoreKey {
+function getImagesInfoStoreKey(viewType: string | undefined): ImagesInfoStoreKey {
   return viewType === ViewType.ResponsiveAdImageGroup
     ? ImagesInfoStoreKey.RESPONSIVE_AD_IMAGE_GROUP
     : ImagesInfoStoreKey.AD_IMAGE_GROUP;
@@ -40,7 +40,7 @@ export function getImagesInfoStoreKey(viewType: string | undefined): ImagesInfoS
 
 const emptyImagesInfoRecord = (): ImagesInfoRecord => ({ isGettingImagesInfo: false });
 
-export function getInitialImagesInfoState(): ImagesInfoState {
+function getInitialImagesInfoState(): ImagesInfoState {
   return {
     [ImagesInfoStoreKey.AD_IMAGE_GROUP]: emptyImagesInfoRecord(),
     [ImagesInfoStoreKey.RESPONSIVE_AD_IMAGE_GROUP]: emptyImagesInfoRecord(),
@@ -115,7 +115,7 @@ export interface ImagesWizardState {
   [field: string]: unknown;
 }
 
-export function getInitialImagesWizardState(): ImagesWizardState {
+function getInitialImagesWizardState(): ImagesWizardState {
   return {
     isOpened: false,
     isGettingBannerTypes: false,
@@ -273,7 +273,7 @@ export interface ImageCollectionState {
   [field: string]: unknown;
 }
 
-export const imageCollectionDefault: ImageCollectionState = {};
+const imageCollectionDefault: ImageCollectionState = {};
 
 export function imageCollectionReducer(
   state: ImageCollectionState = imageCollectionDefault,
@@ -333,7 +333,7 @@ export interface MulticardsWizardState {
   isLoadingData: boolean;
 }
 
-export const multicardsWizardDefaultState: MulticardsWizardState = {
+const multicardsWizardDefaultState: MulticardsWizardState = {
   isOpened: false,
   source: OpenWizardSource.INSPECTOR_MULTIPLE,
   initialImagesHashes: [],

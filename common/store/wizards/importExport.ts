@@ -112,7 +112,7 @@ export interface ImportState {
   importResult?: ImportDataResult;
 }
 
-export const initialImportState: ImportState = {
+const initialImportState: ImportState = {
   isOpened: false,
   isOpening: false,
   rebuildingRequests: 0,
@@ -202,10 +202,6 @@ export function importResultHasDetails(result: ImportDataResult): boolean {
   );
 }
 
-/** Whether a rebuild of some sheet has not answered yet. */
-export const isRebuildingImportTree = (state: { importWizard: ImportState }): boolean =>
-  state.importWizard.rebuildingRequests > 0;
-
 export const openExportWizard = createActionCreator(
   "EXPORT_WIZARD:OPEN",
   (
@@ -246,7 +242,7 @@ export interface ExportWizardState {
   counters?: ExportCountersPair;
 }
 
-export const initialExportWizardState: ExportWizardState = {
+const initialExportWizardState: ExportWizardState = {
   isOpened: false,
   isOpening: false,
   settings: { format: IOFileFormat.CSV, exportArchived: false, exportStates: false },
@@ -276,7 +272,7 @@ export function exportWizardReducer(state: ExportWizardState | undefined, action
   return current;
 }
 
-export const initialImportExportSettingsState = { delimiter: CSVDelimiters.TAB };
+const initialImportExportSettingsState = { delimiter: CSVDelimiters.TAB };
 
 export const importExportSettingsReducer = createReducer(initialImportExportSettingsState, (builder) => {
   builder.addCase(changeDelimiter, (_state, { delimiter }) => ({ delimiter }));

@@ -45,10 +45,10 @@ import {
   toggleRowToSkip,
 } from "./importExport";
 
-export const IMPORT_PROXIES_NOT_CONNECTED = "IMPORT_PROXIES_NOT_CONNECTED";
-export const PARSE_IMPORT_FILE_PERFORMANCE = "parseImportFile";
-export const IMPORT_PERFORMANCE = "import";
-export const IMPORT_FILE_EXTENSIONS = ["csv", "xls", "xlsx"];
+const IMPORT_PROXIES_NOT_CONNECTED = "IMPORT_PROXIES_NOT_CONNECTED";
+const PARSE_IMPORT_FILE_PERFORMANCE = "parseImportFile";
+const IMPORT_PERFORMANCE = "import";
+const IMPORT_FILE_EXTENSIONS = ["csv", "xls", "xlsx"];
 const WORKBOOK_EXTENSIONS = new Set(["xls", "xlsx"]);
 const PARSE_TOKEN = "import:parse";
 const IMPORT_TOKEN = "import:data";
@@ -164,7 +164,7 @@ export function getCurrentClientId(state: ImportExportRootState): number | undef
 }
 
 /** The one selected campaign, the target of an import into the current campaign. */
-export function getCurrentCampaignId(state: ImportExportRootState): number | undefined {
+function getCurrentCampaignId(state: ImportExportRootState): number | undefined {
   const ids = selectedIds(state, ViewType.Campaign);
   return ids.length === 1 ? ids[0] : undefined;
 }
@@ -214,7 +214,7 @@ function barProgress(dispatch: Dispatch, title: string, cancel: () => void): Pro
 }
 
 /** Asks for a file and reads it; closing the dialog without a file ends quietly. */
-export function chooseImportFileAsync(): Thunk {
+function chooseImportFileAsync(): Thunk {
   return async (dispatch, getState, extra) => {
     dispatch(setChooseFileDialogOpening());
     try {
@@ -236,11 +236,7 @@ export function chooseImportFileAsync(): Thunk {
 }
 
 /** Reads a file or the clipboard into sheets and opens the wizard on them; run for each `parseImportFile`. */
-export function readImportSourceAsync(
-  filePath: string | undefined,
-  fromBuffer: boolean,
-  delimiter: CSVDelimiters,
-): Thunk {
+function readImportSourceAsync(filePath: string | undefined, fromBuffer: boolean, delimiter: CSVDelimiters): Thunk {
   return async (dispatch, _getState, extra) => {
     const token = newToken(extra, PARSE_TOKEN);
     const progress = barProgress(dispatch, texts().reading, () => token.cancel());
@@ -274,7 +270,7 @@ export function readImportSourceAsync(
 }
 
 /** Asks the background to count the sheet again with its current headers and skipped rows. */
-export function rebuildImportTreeAsync(sheetName: string): Thunk {
+function rebuildImportTreeAsync(sheetName: string): Thunk {
   return async (dispatch, getState, extra) => {
     dispatch(rebuildImportTree(sheetName, ActionStatus.NEW));
     try {
@@ -296,7 +292,7 @@ export function rebuildImportTreeAsync(sheetName: string): Thunk {
 }
 
 /** Checks an import into the campaigns the rows name, for the wizard to show before it goes on. */
-export function checkImportToSourceAsync(sheetName: string): Thunk {
+function checkImportToSourceAsync(sheetName: string): Thunk {
   return async (dispatch, getState, extra) => {
     const token = newToken(extra, IMPORT_TOKEN);
     // A whole account's rows take a while to check: the bar shows how far it is, and stops it.
@@ -318,7 +314,7 @@ export function checkImportToSourceAsync(sheetName: string): Thunk {
 }
 
 /** Writes the sheet into the local copy as one undoable change; the wizard closes when it is done. */
-export function importDataAsync(target: ImportTarget, sheetName: string, creativesType: ImportCreativesType): Thunk {
+function importDataAsync(target: ImportTarget, sheetName: string, creativesType: ImportCreativesType): Thunk {
   return async (dispatch, getState, extra) => {
     const token = newToken(extra, IMPORT_TOKEN);
     const progress = barProgress(dispatch, texts().importing, () => dispatch(cancelImportData()));
@@ -369,7 +365,7 @@ export function importDataAsync(target: ImportTarget, sheetName: string, creativ
 }
 
 /** Reads the counts of the selected campaigns and opens the wizard on them. */
-export function openExportWizardAsync(): Thunk {
+function openExportWizardAsync(): Thunk {
   return async (dispatch, getState, extra) => {
     const state = getState();
     const ids = selectedIds(state, ViewType.Campaign);
@@ -396,7 +392,7 @@ export function openExportWizardAsync(): Thunk {
  * Has the target file chosen and writes it. The wizard stays open while the user is choosing, so a
  * closed save dialog loses nothing; a path the format changed is confirmed before it is replaced.
  */
-export function confirmExportWizardAsync(): Thunk {
+function confirmExportWizardAsync(): Thunk {
   return async (dispatch, getState, extra) => {
     const { settings, selectedIds: ids } = getState().exportWizard;
     const format = settings.format as IOFileFormat;

@@ -51,7 +51,7 @@ export interface InterestsAndHabitsWizardState {
   suggestedInterests?: InterestRecord[];
 }
 
-export const interestsAndHabitsDefaultState: InterestsAndHabitsWizardState = { isOpen: false };
+const interestsAndHabitsDefaultState: InterestsAndHabitsWizardState = { isOpen: false };
 
 export function interestsAndHabitsWizardReducer(
   state: InterestsAndHabitsWizardState = interestsAndHabitsDefaultState,

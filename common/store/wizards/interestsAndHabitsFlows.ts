@@ -24,9 +24,9 @@ import {
   toErrorData,
 } from "./profileTargetSideEffect";
 
-export const CLIENT_UNDEFINED = "CLIENT_UNDEFINED";
-export const CURRENCY_UNDEFINED = "CURRENCY_UNDEFINED";
-export const LOGIN_UNDEFINED = "LOGIN_UNDEFINED";
+const CLIENT_UNDEFINED = "CLIENT_UNDEFINED";
+const CURRENCY_UNDEFINED = "CURRENCY_UNDEFINED";
+const LOGIN_UNDEFINED = "LOGIN_UNDEFINED";
 
 export interface InterestsAndHabitsParams {
   backendApi: StoreServiceProxies;

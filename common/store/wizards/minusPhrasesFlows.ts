@@ -12,12 +12,12 @@ import {
 } from "./phraseToolActions";
 import { requireService, type SideEffectStore, toErrorData } from "./profileTargetSideEffect";
 
-export const MINUS_PHRASES_VIEW_ERROR = "MINUS_PHRASES_VIEW";
+const MINUS_PHRASES_VIEW_ERROR = "MINUS_PHRASES_VIEW";
 
 const OWNER_VIEWS: ReadonlySet<string> = new Set([ViewType.Campaign, ViewType.BannerGroup]);
 
 /** A stored set as the set row reads it: its negative keywords as one text, a line each. */
-export function toSetRecord(row: Record<string, unknown>): NegativeKeywordSet {
+function toSetRecord(row: Record<string, unknown>): NegativeKeywordSet {
   const listed = row.negativeKeywords;
   const minusKeywords =
     typeof row.minusKeywords === "string"

@@ -20,7 +20,7 @@ export interface NegativeKeywordSet {
   [field: string]: unknown;
 }
 
-export interface OpenMinusPhrasesWizardArgs {
+interface OpenMinusPhrasesWizardArgs {
   source?: OpenWizardSource;
   viewType?: string;
   minusKeywords?: string[];
@@ -50,7 +50,7 @@ export interface MinusPhrasesWizardState {
   isNegativeSharedSetIndeterminate: boolean;
 }
 
-export const minusPhrasesWizardInitState: MinusPhrasesWizardState = {
+const minusPhrasesWizardInitState: MinusPhrasesWizardState = {
   isOpen: false,
   minusKeywords: [],
   selectedSetIds: [],
@@ -68,7 +68,7 @@ const freshState = (): MinusPhrasesWizardState => ({
 });
 
 /** Trimmed, inner blanks collapsed, empty lines and repeats dropped; the first of equal phrases stays. */
-export function formatKeywordsList(keywords: readonly string[]): string[] {
+function formatKeywordsList(keywords: readonly string[]): string[] {
   const seen = new Set<string>();
   const result: string[] = [];
   for (const keyword of keywords) {

@@ -7,10 +7,10 @@ import type { StoreServiceProxies } from "../storeServices";
 import { changeRegister } from "./phraseToolActions";
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
 
-export const KEYWORD_TEXT_FIELD = "words";
+const KEYWORD_TEXT_FIELD = "words";
 
 /** The keywords a letter-case change covers: the selected ones, or every keyword in view. */
-export function registerScopeIds(state: AudienceWizardsState, scope: unknown): number[] {
+function registerScopeIds(state: AudienceWizardsState, scope: unknown): number[] {
   if (scope === ApplyScope.SELECTED) return selectedIdsOf(state, ViewType.Phrase);
   return (state.context[ViewType.Phrase]?.uids ?? []).filter((id): id is number => typeof id === "number");
 }

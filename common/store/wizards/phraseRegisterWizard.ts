@@ -5,7 +5,7 @@ export interface PhraseRegisterWizardState {
   isOpen: boolean;
 }
 
-export const defaultPhraseRegisterWizardState: PhraseRegisterWizardState = { isOpen: false };
+const defaultPhraseRegisterWizardState: PhraseRegisterWizardState = { isOpen: false };
 
 /** The change of letter case itself is the side effect's: the slice only shows and hides the wizard. */
 export function phraseRegisterWizardReducer(

@@ -19,7 +19,7 @@ export enum PhraseSelectionOperation {
   FINISH = "isSessionFinishing",
 }
 
-export type PhraseSelectionFlags = { [flag in PhraseSelectionOperation]: boolean };
+type PhraseSelectionFlags = { [flag in PhraseSelectionOperation]: boolean };
 
 /**
  * The keyword tool: the add-keywords wizard, the selection session the wizard shows, and the

@@ -21,12 +21,12 @@ import {
   phraseSelectionOperation,
 } from "./phraseSelection";
 
-export const PHRASE_SELECTION_NOT_CONNECTED = "PHRASE_SELECTION_NOT_CONNECTED";
+const PHRASE_SELECTION_NOT_CONNECTED = "PHRASE_SELECTION_NOT_CONNECTED";
 
 type Range = readonly [number, number];
 
-export type PhraseSelectionServiceProxy = Remote<PhraseSelectionContract>;
-export type PhraseServiceProxy = Remote<PhraseContract>;
+type PhraseSelectionServiceProxy = Remote<PhraseSelectionContract>;
+type PhraseServiceProxy = Remote<PhraseContract>;
 
 type ViewIdsProxy = Pick<Remote<ViewsContract>, "getIds">;
 
@@ -53,7 +53,7 @@ const SUB_PHRASE_VIEWS: ReadonlySet<string> = new Set([ViewType.NestedPhrase, Vi
 const MINUS = "-";
 
 /** A typed text's phrases: separated by commas or line breaks, blanks squeezed, repeats once. */
-export function splitPhrasesText(text: string): string[] {
+function splitPhrasesText(text: string): string[] {
   const phrases = text
     .split(/[,\n\r]/u)
     .map((phrase) => phrase.trim().replace(/\s+/gu, " "))
@@ -129,7 +129,7 @@ async function reloadView(dispatch: Dispatch, getState: GetState, extra: StoreEx
 }
 
 /** Reads the session's views again, all of them or the named ones. */
-export const reloadPhraseSelectionViews =
+const reloadPhraseSelectionViews =
   (viewTypes: readonly string[] = PHRASE_SELECTION_VIEWS): Thunk =>
   async (dispatch, getState, extra) => {
     await Promise.all(viewTypes.map((viewType) => reloadView(dispatch, getState, extra, viewType)));
@@ -149,7 +149,7 @@ const CONNECTION_CODES: ReadonlySet<string> = new Set([
 ]);
 
 /** The service's captcha demand as the window receives the failure. */
-export function captchaOf(error: unknown): { url: string; key: string } | undefined {
+function captchaOf(error: unknown): { url: string; key: string } | undefined {
   const record = error as { type?: unknown; data?: { key?: unknown; url?: unknown } } | null;
   const { key, url } = record?.data ?? {};
   if (record?.type !== "captcha" || typeof key !== "string" || typeof url !== "string") return undefined;

@@ -32,7 +32,7 @@ export interface PriceExtensionWizardState {
   priceExtension?: PriceExtension;
 }
 
-export const initialPriceExtensionWizardState: PriceExtensionWizardState = { isOpen: false, error: null };
+const initialPriceExtensionWizardState: PriceExtensionWizardState = { isOpen: false, error: null };
 
 /** What a reset writes: no prices, the profile's currency. */
 export const getEmptyPriceExtension = (currency?: string): PriceExtension => ({

@@ -28,7 +28,7 @@ export interface PriorityGoalsWizardState {
   priceErrorCode?: string;
 }
 
-export const initialPriorityGoalsWizardState: PriorityGoalsWizardState = {
+const initialPriorityGoalsWizardState: PriorityGoalsWizardState = {
   isOpen: false,
   isOpening: false,
   bounds: {},

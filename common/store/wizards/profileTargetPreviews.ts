@@ -2,7 +2,7 @@ import { L10N } from "@common/l10n";
 import { AudienceCriteriaBlockElement, InterestTypes } from "@common/model";
 import type { CriteriaBlock, InterestItem } from "./profileTargetTypes";
 
-export interface PreviewItem {
+interface PreviewItem {
   title: string;
   content: string[];
 }
@@ -51,7 +51,7 @@ const INTEREST_TYPE_KEYS: Readonly<Record<string, string>> = {
   [InterestTypes.ANY]: "interestTypeAny",
 };
 
-export function getInterestTypeText(type: unknown): string {
+function getInterestTypeText(type: unknown): string {
   const key = INTEREST_TYPE_KEYS[String(type)];
   return key ? (texts()[key] ?? "") : "";
 }

@@ -60,25 +60,25 @@ export function requireService<K extends keyof StoreServiceProxies>(
   return service as NonNullable<StoreServiceProxies[K]>;
 }
 
-export const getIdsFromRule = (rule: RetargetingRule): number[] => (rule.arguments ?? []).map((arg) => arg.externalId);
+const getIdsFromRule = (rule: RetargetingRule): number[] => (rule.arguments ?? []).map((arg) => arg.externalId);
 
 const isIdSet = (id: number | undefined): id is number => id !== undefined && id !== null && id !== 0;
 
-export function getInterestsTypeById(
+function getInterestsTypeById(
   id: number,
   input: Pick<ProfileRulesInput, "availableInterestTypes" | "interestsByPeriod">,
 ): string | undefined {
   return input.availableInterestTypes.find((type) => isInterestPresent(id, input.interestsByPeriod[type] ?? []));
 }
 
-export const isInterestPresent = (id: number, interests: readonly InterestItem[]) =>
+const isInterestPresent = (id: number, interests: readonly InterestItem[]) =>
   interests.some((interest) => interest.id === id);
 
 /**
  * The ancestors of an interest, nearest first. The dictionary is meant to be a forest; a chain
  * that comes back to an interest already passed ends there rather than running forever.
  */
-export function getParentIds(id: number, interests: readonly InterestItem[]): number[] {
+function getParentIds(id: number, interests: readonly InterestItem[]): number[] {
   const byId = new Map(interests.map((interest) => [interest.id, interest]));
   const chain: number[] = [];
   const visited = new Set<number>([id]);
@@ -91,10 +91,10 @@ export function getParentIds(id: number, interests: readonly InterestItem[]): nu
   return chain;
 }
 
-export const getAudienceCriteriaTypeById = (id: number, blocks: readonly CriteriaBlock[]) =>
+const getAudienceCriteriaTypeById = (id: number, blocks: readonly CriteriaBlock[]) =>
   blocks.find((block) => block.items.some((item) => item.id === id))?.type;
 
-export function getSelectedGoals(goalsById: ReadonlyMap<number, RetargetingGoal>, rule: RetargetingRule): GoalRecord[] {
+function getSelectedGoals(goalsById: ReadonlyMap<number, RetargetingGoal>, rule: RetargetingRule): GoalRecord[] {
   return (rule.arguments ?? []).map(({ externalId, membershipLifeSpan }) => {
     const goal = goalsById.get(externalId);
     if (!goal)
@@ -104,7 +104,7 @@ export function getSelectedGoals(goalsById: ReadonlyMap<number, RetargetingGoal>
   });
 }
 
-export const someGoalsFound = (goals: readonly GoalRecord[]) => goals.some((goal) => Boolean(goal.type));
+const someGoalsFound = (goals: readonly GoalRecord[]) => goals.some((goal) => Boolean(goal.type));
 
 /** The stored rules as the profile wizard shows them; a rule of no known kind is kept as it is. */
 export function getProfileFromRules(input: ProfileRulesInput): AudienceProfile {
@@ -214,7 +214,7 @@ const anyOf = (ids: readonly number[]): RetargetingRule => ({
 });
 
 /** The wizard's choice as stored rules: criteria, then interests, then conditions, then what was kept unread. */
-export function getRulesFromConfirmation(action: ReturnType<typeof confirmProfileTargetWizard>): RetargetingRule[] {
+function getRulesFromConfirmation(action: ReturnType<typeof confirmProfileTargetWizard>): RetargetingRule[] {
   const social = Object.values(action.selectedSocialDemographicByType ?? {})
     .filter((ids) => ids.length > 0)
     .map(anyOf);

@@ -1,11 +1,9 @@
 import type { InterestTypes, RetargetingListRuleOperator, RetargetingRule } from "@common/model";
-import type { ProfileSources, ProfileTargetDataContract } from "@common/services/contracts";
-import type { Remote } from "@common/services/contracts";
+import type { ProfileSources } from "@common/services/contracts";
 
 export type {
   CriteriaBlock,
   InterestItem,
-  ProfileSources,
   RetargetingGoal,
 } from "@common/services/contracts";
 
@@ -21,13 +19,13 @@ export interface GoalRecord {
   membershipLifeSpan?: number;
 }
 
-export interface InterestsSet {
+interface InterestsSet {
   interestType: InterestTypes | string;
   interests: number[];
   openedInterests: number[];
 }
 
-export interface RetargetingCondition {
+interface RetargetingCondition {
   operator: RetargetingListRuleOperator | string;
   retargetingConditionRules: GoalRecord[];
 }
@@ -38,9 +36,3 @@ export interface AudienceProfile {
   retargetingConditions: RetargetingCondition[];
   unknownRules: RetargetingRule[];
 }
-
-/**
- * Where the side effect reads the dictionaries, goals and the blocks the edited groups support.
- * The window wires it to the background's dictionaries and goals.
- */
-export type ProfileTargetDataProxy = Remote<ProfileTargetDataContract>;

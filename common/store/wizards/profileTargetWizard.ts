@@ -53,10 +53,10 @@ export const setProfileGoalLifeSpan = createActionCreator(
 );
 
 /** The membership life span a newly chosen goal starts with, in days. */
-export const DEFAULT_LIFE_SPAN = 30;
+const DEFAULT_LIFE_SPAN = 30;
 
 /** The edited parts of a profile, in the lists the wizard and its confirmation use. */
-export interface ProfileTargetEdits {
+interface ProfileTargetEdits {
   name: string;
   interestsSets: number[][];
   interestTypeInSet: string[];
@@ -92,7 +92,7 @@ const emptyEdits = (): ProfileTargetEdits => ({
   unknownRules: [],
 });
 
-export const profileTargetWizardInitState: ProfileTargetWizardState = {
+const profileTargetWizardInitState: ProfileTargetWizardState = {
   ...emptyEdits(),
   isOpen: false,
   isGettingData: false,
@@ -100,7 +100,7 @@ export const profileTargetWizardInitState: ProfileTargetWizardState = {
   interestsByPeriod: {},
 };
 
-export function toProfileEdits(name: string, profile: AudienceProfile | undefined): ProfileTargetEdits {
+function toProfileEdits(name: string, profile: AudienceProfile | undefined): ProfileTargetEdits {
   if (!profile) return { ...emptyEdits(), name };
   const conditions = profile.retargetingConditions ?? [];
   return {

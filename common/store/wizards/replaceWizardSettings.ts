@@ -2,7 +2,7 @@ import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
 import { applyReplaceValue, closeReplaceWizard, confirmReplaceWizard, openReplaceWizard } from "./phraseToolActions";
 
-export interface ReplaceViewSettings {
+interface ReplaceViewSettings {
   fieldsDeclaration?: unknown;
   /** The request last confirmed on this view: the screen lays it over its defaults. */
   settings?: unknown;
@@ -14,7 +14,7 @@ export interface ReplaceWizardSettingsState {
   [viewType: string]: ReplaceViewSettings | boolean | string | undefined;
 }
 
-export const defaultReplaceWizardSettings: ReplaceWizardSettingsState = { isOpen: false };
+const defaultReplaceWizardSettings: ReplaceWizardSettingsState = { isOpen: false };
 
 const viewSettings = (state: ReplaceWizardSettingsState, viewType: string): ReplaceViewSettings =>
   (typeof state[viewType] === "object" ? state[viewType] : {}) as ReplaceViewSettings;

@@ -32,7 +32,7 @@ export interface ResultWizardState extends OpenResultWizardParams {
   buttonTexts: Record<string, string>;
 }
 
-export const resultWizardInitState: ResultWizardState = {
+const resultWizardInitState: ResultWizardState = {
   isOpen: false,
   isCancelled: false,
   isCancelActionNeeded: true,
@@ -97,7 +97,7 @@ export const discardConflicts = createActionCreator("DISCARD_CONFLICT");
 
 export type ConflictsState = Record<ConflictLevel, Partial<Record<ConflictTypes, unknown>>>;
 
-export const conflictsInitialState: ConflictsState = { [ConflictLevel.CAMPAIGNS]: {}, [ConflictLevel.RETARGETING]: {} };
+const conflictsInitialState: ConflictsState = { [ConflictLevel.CAMPAIGNS]: {}, [ConflictLevel.RETARGETING]: {} };
 
 /** A dialog of a level is shown while any of its conflict types holds a value; a decision clears the level. */
 export const conflictsResolveWizardReducer = createReducer(conflictsInitialState, (builder) => {
@@ -129,10 +129,8 @@ export const conflictsResolveWizardReducer = createReducer(conflictsInitialState
     .addCase(discardConflicts, () => structuredClone(conflictsInitialState));
 });
 
-export { CopyType } from "@common/services";
-
-export const openCopyTypeChooser = createActionCreator("OPEN_COPY_TYPE_CHOOSER");
-export const closeCopyTypeChooser = createActionCreator("CLOSE_COPY_TYPE_CHOOSER");
+const openCopyTypeChooser = createActionCreator("OPEN_COPY_TYPE_CHOOSER");
+const closeCopyTypeChooser = createActionCreator("CLOSE_COPY_TYPE_CHOOSER");
 
 export const copyTypeChooserReducer = createReducer({ isOpen: false }, (builder) => {
   builder

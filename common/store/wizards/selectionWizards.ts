@@ -11,11 +11,6 @@ export interface CalloutRecord {
   [field: string]: unknown;
 }
 
-export enum ChangeSelectedStatus {
-  NEXT = "NEXT",
-  PREV = "PREV",
-}
-
 export interface OpenCalloutsWizardParams {
   source?: OpenWizardSource;
   status?: ActionStatus;
@@ -44,9 +39,6 @@ export const addCallout = createActionCreator(
   }),
 );
 export const clearAllAssignedCallouts = createActionCreator("CLEAR_ASSIGNED");
-export const changeSelectedId = createActionCreator("CHANGE_SELECTED_ID", (status: ChangeSelectedStatus) => ({
-  status,
-}));
 export const toggleCallout = createActionCreator("TOGGLE_CALLOUT", (id?: number) => ({ id }));
 export const updateCallouts = createActionCreator(
   "UPDATE_CALLOUTS",
@@ -74,7 +66,7 @@ export interface CalloutsWizardState {
   filter: string;
 }
 
-export const calloutsInitState: CalloutsWizardState = {
+const calloutsInitState: CalloutsWizardState = {
   isGettingCallouts: false,
   isAddingCallout: false,
   isOpen: false,
@@ -160,7 +152,7 @@ export interface AudienceTargetWizardState {
   scopeType?: AudienceTargetScopeType | string;
 }
 
-export const audienceTargetWizardInitState: AudienceTargetWizardState = {
+const audienceTargetWizardInitState: AudienceTargetWizardState = {
   isOpen: false,
   filter: "",
   assignIds: DEFAULT_AUDIENCE_TARGET_IDS,

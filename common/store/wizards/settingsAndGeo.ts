@@ -16,7 +16,7 @@ export interface SettingsPopupState {
   optimizeDbBeforeExit: boolean;
 }
 
-export const settingsPopupInitialState: SettingsPopupState = {
+const settingsPopupInitialState: SettingsPopupState = {
   isOpen: false,
   unitsOwner: UnitsOwner.CLIENT,
   currentUserDataDirectory: "",
@@ -73,7 +73,7 @@ export interface GeoState {
   grid: { unsavedValue?: unknown };
 }
 
-export const geoInitialState: GeoState = { inspector: {}, grid: {} };
+const geoInitialState: GeoState = { inspector: {}, grid: {} };
 
 export const geoReducer = createReducer(geoInitialState, (builder) => {
   builder.addCase(setUnsavedGeo, (state, { value, source }) =>
@@ -84,7 +84,7 @@ export const geoReducer = createReducer(geoInitialState, (builder) => {
 });
 
 /** Column filters are kept per view name, as the grids name their views. */
-export const COLUMN_FILTER_VIEWS = [
+const COLUMN_FILTER_VIEWS = [
   "clients",
   "campaigns",
   "groups",
@@ -108,13 +108,13 @@ export const getInitialViewTypeColumnFilters = (): ViewColumnFilter => ({
   values: {},
 });
 
-export const getInitialAdvTypesEnabledForColumnFilter = (): AdvType[] => [...ADV_TYPES_ENABLED_FOR_COLUMN_FILTER];
+const getInitialAdvTypesEnabledForColumnFilter = (): AdvType[] => [...ADV_TYPES_ENABLED_FOR_COLUMN_FILTER];
 
 export type ColumnFiltersState = Record<(typeof COLUMN_FILTER_VIEWS)[number], ViewColumnFilter> & {
   advTypesEnabledForColumnFilter: AdvType[];
 };
 
-export function createColumnFilterInitialState(): ColumnFiltersState {
+function createColumnFilterInitialState(): ColumnFiltersState {
   const views = Object.fromEntries(COLUMN_FILTER_VIEWS.map((view) => [view, getInitialViewTypeColumnFilters()]));
   return { ...views, advTypesEnabledForColumnFilter: getInitialAdvTypesEnabledForColumnFilter() } as ColumnFiltersState;
 }

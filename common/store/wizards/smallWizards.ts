@@ -7,7 +7,7 @@ import { createActionCreator } from "../actionCreator";
 
 export const openAddLoginWizard = createActionCreator("ADD_LOGIN_WIZARD:OPEN");
 export const closeAddLoginWizard = createActionCreator("ADD_LOGIN_WIZARD:CLOSE");
-export const defaultAddLoginWizardState = { isOpen: false };
+const defaultAddLoginWizardState = { isOpen: false };
 
 export const addLoginWizardReducer = createReducer(defaultAddLoginWizardState, (builder) => {
   builder.addCase(openAddLoginWizard, () => ({ isOpen: true })).addCase(closeAddLoginWizard, () => ({ isOpen: false }));
@@ -45,7 +45,7 @@ export interface BidsWizardSettings {
   [field: string]: unknown;
 }
 
-export const defaultBidsWizardState: BidsWizardSettings = { isOpen: false };
+const defaultBidsWizardState: BidsWizardSettings = { isOpen: false };
 
 export const bidsWizardSettingsReducer = createReducer(defaultBidsWizardState, (builder) => {
   builder
@@ -126,7 +126,7 @@ export interface BusinessWizardState {
   foundBusinesses?: unknown[];
 }
 
-export const businessWizardInitState: BusinessWizardState = { isOpen: false, isGettindData: false, ownBusinesses: [] };
+const businessWizardInitState: BusinessWizardState = { isOpen: false, isGettindData: false, ownBusinesses: [] };
 
 export function businessWizardReducer(
   state: BusinessWizardState = businessWizardInitState,
@@ -182,7 +182,7 @@ export interface ToolbarAddOptionsState {
   banner: unknown[];
 }
 
-export const defaultToolbarAddOptionsState: ToolbarAddOptionsState = { campaign: [], group: [], banner: [] };
+const defaultToolbarAddOptionsState: ToolbarAddOptionsState = { campaign: [], group: [], banner: [] };
 
 const ADD_OPTION_KINDS = [
   [requestCampaignAddOptions, "campaign"],

@@ -20,7 +20,7 @@ import {
   type SmartAdTargetWizardState,
 } from "./smartAdTargetWizard";
 
-export const SMART_AD_TARGET_NOTHING_SELECTED = "SMART_AD_TARGET_NOTHING_SELECTED";
+const SMART_AD_TARGET_NOTHING_SELECTED = "SMART_AD_TARGET_NOTHING_SELECTED";
 const CONDITIONS_FIELD = "conditions";
 
 function fieldName(field: unknown): string {

@@ -13,26 +13,26 @@ export enum VALIDATION_ERRORS {
   INCORRECT_FILTER = "INCORRECT_FILTER",
 }
 
-export const MAX_RANGES_LENGTH = 10;
-export const MAX_VALUES_LENGTH = 50;
+const MAX_RANGES_LENGTH = 10;
+const MAX_VALUES_LENGTH = 50;
 /** The longest single value a condition takes. */
-export const MAX_ITEM_LENGTH = 1024;
-export const NUMBER_PATTERN = /^\d+(\.\d{1,2})?$/;
-export const INTEGER_PATTERN = /^\d+$/;
+const MAX_ITEM_LENGTH = 1024;
+const NUMBER_PATTERN = /^\d+(\.\d{1,2})?$/;
+const INTEGER_PATTERN = /^\d+$/;
 /** The operands whose values are page addresses. */
 export const URL_OPERANDS: ReadonlySet<string> = new Set(["url", "link", "domain", "OFFERS_LIST_URL"]);
 
-export const isNumberArgument = (value: string) => NUMBER_PATTERN.test(value.trim());
-export const isIntegerArgument = (value: string) => INTEGER_PATTERN.test(value.trim());
+const isNumberArgument = (value: string) => NUMBER_PATTERN.test(value.trim());
+const isIntegerArgument = (value: string) => INTEGER_PATTERN.test(value.trim());
 
 /** A feed field of the filter schema: its name, the operators it takes and, where given, its type. */
-export interface SchemaField {
+interface SchemaField {
   Name: string;
   Type?: string;
   Operators?: readonly (string | { Type?: string })[];
 }
 
-export interface FilterSchema {
+interface FilterSchema {
   Name?: string;
   Fields?: readonly SchemaField[];
 }

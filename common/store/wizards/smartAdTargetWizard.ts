@@ -24,7 +24,7 @@ export interface SmartAdTargetWizardState {
   viewType?: string;
 }
 
-export const smartAdTargetWizardInitState: SmartAdTargetWizardState = {
+const smartAdTargetWizardInitState: SmartAdTargetWizardState = {
   isOpen: false,
   conditions: null,
   conditionErrors: [],

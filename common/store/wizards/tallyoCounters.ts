@@ -47,7 +47,7 @@ export interface TallyoCountersState {
   tallyoSelectedCounters: unknown[];
 }
 
-export const tallyoCountersInitState: TallyoCountersState = {
+const tallyoCountersInitState: TallyoCountersState = {
   selectedItemsIsLoading: false,
   suggestedItemsIsLoading: false,
   tallyoSuggestedCounters: [],

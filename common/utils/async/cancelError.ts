@@ -1,6 +1,6 @@
 import { TypedError } from "../errors/typedError";
 
-export const CANCEL_ERROR = "cancelled";
+const CANCEL_ERROR = "cancelled";
 
 /** The end of a cancelled operation; handled apart from failures. */
 export class CancelError extends TypedError {

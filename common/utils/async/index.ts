@@ -1,11 +1,8 @@
 export { wait } from "@common/stdlib";
-export { CANCEL_ERROR, CancelError } from "./cancelError";
-export type { CancelCallback } from "./cancelToken";
+export { CancelError } from "./cancelError";
 export { CancelToken } from "./cancelToken";
 export { CancelTokenImpl } from "./cancelTokenImpl";
-export type { FetchErrorExtra } from "./fetchError";
 export { FETCH_ERROR, FetchError } from "./fetchError";
-export type { ProgressDetails, ProgressHandler } from "./progress";
+export type { ProgressDetails } from "./progress";
 export { Progress } from "./progress";
-export type { ProgressChildId, ProgressChildInfo, ProgressChildSpec, ProgressHubDetails } from "./progressHub";
 export { ProgressHub } from "./progressHub";

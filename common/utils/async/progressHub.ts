@@ -11,7 +11,7 @@ export interface ProgressChildInfo {
   weightedProgress: number;
 }
 
-export interface ProgressHubDetails extends ProgressDetails {
+interface ProgressHubDetails extends ProgressDetails {
   completed: number;
   total: number;
   currentStep: ProgressChildId;

@@ -5,16 +5,6 @@ export function isArraysElementsEqual<T>(a: readonly T[], b: readonly T[]): bool
   return a.every((item) => inB.has(item));
 }
 
-export function findAllIndexes<T>(list: readonly T[], predicate: (item: T, index: number) => boolean): number[] {
-  const indexes: number[] = [];
-  list.forEach((item, index) => {
-    if (predicate(item, index)) indexes.push(index);
-  });
-  return indexes;
-}
-
-export const findIndexes = findAllIndexes;
-
 /** A copy without trailing empty elements (undefined, null, false, 0, ""). */
 export function dropEmptyTail<T>(list: readonly T[]): T[] {
   let end = list.length;
@@ -44,8 +34,4 @@ export function moveArrayItem<T>(list: readonly T[], from: number, to: number): 
   const target = to < 0 ? list.length + to : to;
   result.splice(target, 0, item as T);
   return result;
-}
-
-export function includes<T>(value: T, list: readonly T[]): boolean {
-  return list.indexOf(value) !== -1;
 }

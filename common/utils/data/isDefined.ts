@@ -5,12 +5,3 @@ export function isDefined(value: unknown): boolean {
   }
   return value !== undefined;
 }
-
-/** Fills a part of an API item only when the part has content. */
-export function setPropIfDefined<T>(setter: (value: T) => void, value: T): void {
-  if (isDefined(value)) setter(value);
-}
-
-export function setNullIfDefined(setter: (value: null) => void, value: unknown): void {
-  if (isDefined(value)) setter(null);
-}

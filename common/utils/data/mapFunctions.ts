@@ -7,10 +7,3 @@ export function mergeMaps<K, V>(first: Map<K, V>, ...maps: ReadonlyArray<Readonl
   }
   return result;
 }
-
-/** From each value to its key; of two keys with one value the later wins. */
-export function inverseMap<K, V>(map: ReadonlyMap<K, V>): Map<V, K> {
-  const result = new Map<V, K>();
-  for (const [key, value] of map) result.set(value, key);
-  return result;
-}

@@ -1,5 +1,3 @@
-export { isSubsetOf } from "@common/stdlib";
-
 /** The members of `a` that `b` lacks, in `a`'s order. */
 export function differenceSet<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): Set<T> {
   const result = new Set<T>();

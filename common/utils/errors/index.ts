@@ -1,15 +1,9 @@
-export { AbortError, HttpError } from "@common/stdlib";
-export { adjustStacktrace } from "./adjustStacktrace";
-export type { IOErrorData } from "./ioError";
+export { HttpError } from "@common/stdlib";
 export { IOError } from "./ioError";
 export { getIOErrorReason, IO_ERROR, IOErrorCause, IOErrorReason } from "./ioErrorCause";
 export { TypedError } from "./typedError";
-export { UnexpectedError } from "./unexpectedError";
 export { AuthError } from "./authError";
-export { getMigrationErrorMessage, type MigrationErrorTexts } from "./getMigrationErrorMessage";
 export { ImportExportTypedError, ImportExportTypedErrorCode } from "./importExportTypedError";
-export { InvalidDbVersionError } from "./invalidDbVersionError";
 export { isFeedbackSuppressed } from "./isFeedbackSuppressed";
-export { MigrationError, type MigrationErrorData, MigrationErrorSubtype } from "./migrationError";
-export { PlainError } from "./plainError";
+export { MigrationError, MigrationErrorSubtype } from "./migrationError";
 export { ClipboardError, ClipboardErrorCode } from "./clipboardError";

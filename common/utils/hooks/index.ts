@@ -1,4 +1,1 @@
-export { type AutoToggleOptions, type AutoToggleResult, useAutoToggle } from "./useAutoToggle";
-export { useDeferredEffect } from "./useDeferredEffect";
-export { type HasScrollbarResult, type ScrollAxis, useHasScrollbar } from "./useHasScrollbar";
-export { useMediaQuery } from "./useMediaQuery";
+export {};

@@ -5,7 +5,7 @@ export type IdsByFieldsEntry = [fields: string[], ids: number[]];
 export type IdsSetByFieldsEntry = [fields: string[], ids: Set<number>];
 
 /** Joins the sorted field names of a key; views and the database layer group entries by it. */
-export const HASH_DELIMITER = "###";
+const HASH_DELIMITER = "###";
 
 function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -23,15 +23,7 @@ export function getIdsFromIdsByFieldsEntries(entries: readonly IdsByFieldsEntry[
   return entries.flatMap(([, ids]) => ids);
 }
 
-export function getIdsFromIdsSetByFieldsEntries(entries: readonly IdsSetByFieldsEntry[]): number[] {
-  return entries.flatMap(([, ids]) => [...ids]);
-}
-
 export function getFieldsFromIdsByFieldsEntries(entries: readonly IdsByFieldsEntry[]): string[] {
-  return uniqueArray(entries.flatMap(([fields]) => fields));
-}
-
-export function getFieldsFromIdsSetByFieldsEntries(entries: readonly IdsSetByFieldsEntry[]): string[] {
   return uniqueArray(entries.flatMap(([fields]) => fields));
 }
 

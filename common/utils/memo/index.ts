@@ -1,3 +1,2 @@
-export { LazyMap } from "./lazyMap";
 export { memoize } from "./memoize";
 export { type RootStack, SerializableStack } from "./serializableStack";

@@ -1,7 +1,5 @@
 export {
-  SIGNATURE_LINE_PREFIX,
   signText,
-  splitSignedText,
   UPDATE_SCRIPTS_PUBLIC_KEY,
   verifySignedText,
 } from "./signedText";

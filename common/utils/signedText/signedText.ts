@@ -3,18 +3,18 @@
  * (base64 of the raw r‖s form) over every byte after it, so the text that runs is exactly the text
  * that was signed.
  */
-export const SIGNATURE_LINE_PREFIX = "//signature:";
+const SIGNATURE_LINE_PREFIX = "//signature:";
 
 /** The maker's public key for update scripts (SPKI, base64); its private key never leaves the maker. */
 export const UPDATE_SCRIPTS_PUBLIC_KEY =
   "MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEsC82pPWbS/fCscw/wUT0rH/io9zy6FaC5ho8FedaDLSzMr7ZIWh5ZyRejQC3x8acNqUqyxMyXK3CWqIpZ0HETg==";
 
-export interface SignedText {
+interface SignedText {
   signature: Uint8Array;
   body: string;
 }
 
-export function splitSignedText(text: string): SignedText | undefined {
+function splitSignedText(text: string): SignedText | undefined {
   if (!text.startsWith(SIGNATURE_LINE_PREFIX)) return undefined;
   const end = text.indexOf("\n");
   if (end < 0) return undefined;

@@ -1,15 +1,2 @@
 export { abortableWait, throttle } from "@common/stdlib";
-export {
-  DAYS_IN_WEEK,
-  HOURS_IN_DAY,
-  HOURS_IN_WEEK,
-  HOURS_IN_WORKING_DAYS,
-  MILLISECONDS_IN_DAY,
-  MILLISECONDS_IN_HOUR,
-  MILLISECONDS_IN_MINUTE,
-  MILLISECONDS_IN_WEEK,
-  MINUTES_IN_HOUR,
-  ONE_SECOND,
-  SECONDS_IN_MINUTE,
-  WORKING_DAYS_IN_WEEK,
-} from "./timeConstants";
+export { DAYS_IN_WEEK } from "./timeConstants";

@@ -1,5 +1,3 @@
 export { HX_APP_HOST, HX_MEDIA_HOST, HX_SCHEME, resolveMediaSrc } from "./hxUrls";
-export { isUrl } from "./isUrl";
 export { md5Hex } from "./md5Hex";
 export { UrlUtil } from "./urlUtil";
-export { VersionsParser } from "./versionsParser";

@@ -49,7 +49,7 @@ export function numberRangeValidator(
   return [];
 }
 
-export function commonNumberValidator(field: string, value: unknown, range: NumberRange): ValidationError[] {
+function commonNumberValidator(field: string, value: unknown, range: NumberRange): ValidationError[] {
   return numberRangeValidator(field, value, range, {
     minValue: ValidationErrorCode.LOWER_THAN_MIN,
     maxValue: ValidationErrorCode.EXCEEDS_MAX,

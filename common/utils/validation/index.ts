@@ -1,7 +1,5 @@
-export type { RangeCodes } from "./createValidator";
 export {
   combineValidators,
-  commonNumberValidator,
   createRequiredFieldValidator,
   createValidator,
   EMPTY_VALIDATOR,

@@ -1,6 +1,6 @@
 import { Fragment, type ReactElement, useEffect, useState } from "react";
 
-export type MountedElements = Readonly<Record<number, ReactElement>>;
+type MountedElements = Readonly<Record<number, ReactElement>>;
 
 export interface TreeMounter {
   /** Stores the element under the next mount id and returns the id. */

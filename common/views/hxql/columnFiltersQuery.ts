@@ -1,7 +1,7 @@
 import { FieldType } from "./fieldType";
 import { LanguagePrimitives } from "./languagePrimitives";
 
-export interface ColumnFilterEnumItem {
+interface ColumnFilterEnumItem {
   value: unknown;
   name: string;
 }
@@ -21,7 +21,7 @@ const NUMBER_TEXT = /^-?\d+(?:[.,]\d+)?$/;
  * A value as a quoted literal of the query language: inner quotes and backslashes are escaped, so
  * no quote, bracket or operator word in it can change the query around it.
  */
-export function toHXQLLiteral(value: string): string {
+function toHXQLLiteral(value: string): string {
   return `"${value.replace(/["\\]/g, (char) => `\\${char}`)}"`;
 }
 

@@ -9,7 +9,7 @@ export interface HXQLEnumItem {
 }
 
 /** A label holding whitespace must be typed in double quotes. */
-export function toSafeLabel(text: string): string {
+function toSafeLabel(text: string): string {
   return /\s/.test(text) ? `"${text}"` : text;
 }
 
@@ -72,7 +72,7 @@ export class Field {
 }
 
 /** Stands for a name no field has. */
-export class NullField extends Field {
+class NullField extends Field {
   constructor() {
     super("", FieldType.NONE, "");
   }

@@ -4,7 +4,7 @@ import { HXQLErrorCodes } from "./hxqlErrorCodes";
 import { TokenType } from "./tokenType";
 
 /** SQLite's limit on a LIKE pattern, in UTF-8 bytes; a longer one fails the whole read. */
-export const LIKE_PATTERN_MAX_BYTES = 50_000;
+const LIKE_PATTERN_MAX_BYTES = 50_000;
 
 function utf8Length(text: string): number {
   let bytes = 0;

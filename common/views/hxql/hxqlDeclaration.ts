@@ -38,7 +38,7 @@ const STRING_TYPES: ReadonlySet<string> = new Set([
 const ENUM_TYPES: ReadonlySet<string> = new Set([DeclaredType.ENUM, DeclaredType.AUTO_SELECTABLE_ENUM]);
 
 /** The stores the filter line and the column filters know. */
-export const HXQL_DECLARED_STORES: readonly StoreType[] = [
+const HXQL_DECLARED_STORES: readonly StoreType[] = [
   StoreType.CLIENT,
   StoreType.CAMPAIGN,
   StoreType.BANNER_GROUP,
@@ -96,7 +96,7 @@ export function advTypeTitle(advType: unknown): string {
 }
 
 /** The title of a campaign's display scope in the interface's language. */
-export function displayScopeTitle(scope: unknown): string {
+function displayScopeTitle(scope: unknown): string {
   return getDisplayScopeTitle(scope, L10N.lang);
 }
 
@@ -104,10 +104,7 @@ export function displayScopeTitle(scope: unknown): string {
  * A declared field as the filters know it: under its title, its kind from the declared type.
  * Fields of other kinds (dates, strategies, state actions...) have none.
  */
-export function describeDeclaredField(
-  field: FieldDeclaration,
-  name = field.title,
-): ColumnFilterDescription | undefined {
+function describeDeclaredField(field: FieldDeclaration, name = field.title): ColumnFilterDescription | undefined {
   if (!name) return undefined;
   const type = String(field.type);
   const enums = (field.enumValues ?? []).map((item) => ({ value: item.value, name: String(item.title ?? "") }));

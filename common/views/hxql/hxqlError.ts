@@ -2,7 +2,7 @@ import { TypedError } from "@common/utils";
 import type { ExpressionToken } from "./expressionToken";
 import type { HXQLErrorCodes } from "./hxqlErrorCodes";
 
-export const HXQL_ERROR_TYPE = "hxql";
+const HXQL_ERROR_TYPE = "hxql";
 
 /** A query's error: its code and the token the user's message quotes. */
 export class HXQLError extends TypedError {

@@ -2,6 +2,6 @@ import type { HXQLSuggestItem } from "@common/services/contracts";
 
 export type { HXQLSuggestItem } from "@common/services/contracts";
 
-export function mapStringToHXQLSuggestItem(text: string): HXQLSuggestItem {
+function _mapStringToHXQLSuggestItem(text: string): HXQLSuggestItem {
   return { name: text };
 }

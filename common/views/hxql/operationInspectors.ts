@@ -18,7 +18,7 @@ import {
 } from "./valueInspectors";
 
 /** Checks left side, operator and right side of an operation, in this order. The base accepts no operator. */
-export class OperationInspector implements NodeInspector {
+class OperationInspector implements NodeInspector {
   inspect(node: ExpressionNode | null | undefined): HXQLValidationError[] {
     if (!node) return [new HXQLValidationError(HXQLErrorCodes.HXQL_NULL_NODE)];
     if (!(node instanceof OperationNode)) {
@@ -48,7 +48,7 @@ export class OperationInspector implements NodeInspector {
 }
 
 /** A comparison of a field of one type with a value. */
-export abstract class FieldOperationInspector extends OperationInspector {
+abstract class FieldOperationInspector extends OperationInspector {
   constructor(
     protected readonly field: Field,
     private readonly neededType: FieldType,

@@ -63,7 +63,7 @@ export class EnumLiteralInspector implements NodeInspector {
 }
 
 /** A bracketed list whose items are checked in order; the first failing item ends the check. */
-export class ListInspector implements NodeInspector {
+class ListInspector implements NodeInspector {
   constructor(private readonly itemInspector: NodeInspector = new LiteralInspector()) {}
 
   inspect(node: ExpressionNode | null | undefined): HXQLValidationError[] {

@@ -3,7 +3,7 @@ import type { GridColumn } from "./getVisibleViewColumns";
 import { panelViewTree } from "./panelViewTree";
 
 /** Width of a column the user has not resized, pixels. */
-export const DEFAULT_VIEW_COLUMN_WIDTH = 120;
+const DEFAULT_VIEW_COLUMN_WIDTH = 120;
 const WIDE_COLUMNS: Readonly<Record<string, number>> = { name: 240, title: 240, words: 260, text: 280, login: 160 };
 
 // The row's own name comes right after its number, whatever the order of the titles.

@@ -3,8 +3,3 @@ export enum PanelNames {
   SUB = "sub-panel",
   INSPECTOR = "inspector",
 }
-
-/** The two panels that show grids. */
-export function isViewPanel(name: string): boolean {
-  return name === PanelNames.MAIN || name === PanelNames.SUB;
-}

@@ -133,7 +133,7 @@ export function getCheckedItemsCount(
 }
 
 /** A copy of the context with the uids and the selection; aggregates are dropped when the selected ids change. */
-export function updateSelection(
+function updateSelection(
   context: ViewContext | undefined,
   newSelection: SelectionValue | undefined,
   uids: (number | undefined)[],

@@ -9,7 +9,7 @@ import { headerAddonSizes } from "../headerStyles";
 const cls = cn("Accordion");
 
 /** What the accordion gives its `help` to draw the help element with. */
-export interface AccordionHelpProps {
+interface AccordionHelpProps {
   size: string;
   className: string;
 }

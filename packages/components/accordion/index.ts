@@ -1,2 +1,2 @@
 /** A section opened from its title: `<Accordion title="Стратегия" level="h5" type="right" help={(props) => <Help {...props} />}>…</Accordion>`. */
-export { Accordion, type AccordionHelpProps, type AccordionProps } from "./accordion";
+export { Accordion } from "./accordion";

@@ -4,7 +4,7 @@ import { Button } from "../button";
 import { ListItem } from "../list";
 import { ActionBarActionContext } from "./actionBarActionContext";
 
-export interface ActionBarActionIconProps {
+interface ActionBarActionIconProps {
   size?: string | number;
   color?: string;
   className?: string;

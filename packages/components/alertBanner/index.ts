@@ -4,4 +4,4 @@
  *   <Provider store={store}><AlertBanner /></Provider>   // a red strip while `alert.text` is set
  *   <AlertBannerView text={notice} />                    // the same without the store
  */
-export { AlertBanner, AlertBannerView, type AlertBannerViewProps, default } from "./alertBanner";
+export { AlertBanner, AlertBannerView, default } from "./alertBanner";

@@ -3,7 +3,7 @@ import { L10N } from "@common/l10n";
 import { deepEqual } from "@common/utils/compare";
 import { memo } from "react";
 
-export interface ErrorResolvingOption {
+interface ErrorResolvingOption {
   /** The resolving action's name; also the key of its link. */
   action: string;
   id: string;

@@ -6,15 +6,9 @@
  *   <ErrorsTooltipContentComponent errors={errors} limit={3} resolveError={…} hideTooltip={hide} />
  */
 export {
-  type ErrorResolvingOption,
   ErrorsTooltipContentComponent,
-  type ErrorsTooltipContentComponentProps,
   type TooltipError,
 } from "./errorsTooltipContentComponent";
-export { TooltipDecorator, type TooltipDecoratorProps } from "./tooltipDecorator";
-export { TOOLTIP_OPENER_DELAY, TooltipOpener, type TooltipOpenerProps } from "./tooltipOpener";
-export {
-  bindErrorsTooltipContent,
-  type ErrorsTooltipContentProps,
-  type ResolveErrorCreator,
-} from "./errorsTooltipContent";
+export { TooltipDecorator } from "./tooltipDecorator";
+export { TOOLTIP_OPENER_DELAY, TooltipOpener } from "./tooltipOpener";
+export { bindErrorsTooltipContent } from "./errorsTooltipContent";

@@ -1,2 +1,2 @@
 /** The older autocomplete field: `<AutocompleteInputLegacy value={v} onChange={setV} suggestions={names} />`. */
-export { AutocompleteInputLegacy, type AutocompleteInputLegacyProps } from "./autocompleteInputLegacy";
+export { AutocompleteInputLegacy } from "./autocompleteInputLegacy";

@@ -3,7 +3,7 @@ import { genericMemo } from "@common/stdlib";
 import type { ReactNode } from "react";
 import { cn } from "../classNames";
 
-export const cnBadge = cn("Badge");
+const cnBadge = cn("Badge");
 
 export interface BadgeProps {
   /** The side of a dot, or the height of a counter, in pixels. */

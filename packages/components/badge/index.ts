@@ -1,2 +1,2 @@
 /** A counter or a dot: `<Badge color="info">12</Badge>`, `<Badge size="8" />`. */
-export { Badge, type BadgeProps, cnBadge } from "./badge";
+export { Badge } from "./badge";

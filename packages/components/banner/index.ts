@@ -1,2 +1,2 @@
 /** A promotional card: `<Banner title="…" actions={<Button>…</Button>} onClose={hide}>text</Banner>`. */
-export { Banner, type BannerProps } from "./banner";
+export { Banner } from "./banner";

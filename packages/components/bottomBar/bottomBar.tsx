@@ -8,7 +8,7 @@ import { HStack } from "../stack";
 
 const cls = cn("BottomBar");
 
-export interface BottomBarEntry {
+interface BottomBarEntry {
   value: string;
   icon?: BottomBarItemProps["icon"];
   label?: BottomBarItemProps["label"];

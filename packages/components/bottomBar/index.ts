@@ -1,2 +1,2 @@
 /** The bottom navigation bar: `<BottomBar items={tabs} selectedValue={tab} onItemClick={setTab} />`. */
-export { BottomBar, type BottomBarEntry, type BottomBarProps } from "./bottomBar";
+export { BottomBar } from "./bottomBar";

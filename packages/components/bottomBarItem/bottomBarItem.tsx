@@ -6,7 +6,7 @@ import { useLongPress } from "../hooks";
 
 const cls = cn("BottomBarItem");
 
-export interface BottomBarItemIconProps {
+interface BottomBarItemIconProps {
   size?: string | number;
   color?: string;
   className?: string;

@@ -7,7 +7,7 @@ import { Text } from "../typography";
 const cls = cn("Breadcrumbs");
 
 /** Put between items as it stands, with no spaces around it. */
-export const BREADCRUMBS_SEPARATOR = "・";
+const BREADCRUMBS_SEPARATOR = "・";
 
 export interface BreadcrumbsItem extends Omit<LinkProps, "children" | "color"> {
   text: string;

@@ -1,2 +1,2 @@
 /** The page's path: `<Breadcrumbs list={[{ text: "Кампании", href: "#/" }, { text: "Лето" }]} />`. */
-export { BREADCRUMBS_SEPARATOR, Breadcrumbs, type BreadcrumbsItem, type BreadcrumbsProps } from "./breadcrumbs";
+export { Breadcrumbs, type BreadcrumbsItem } from "./breadcrumbs";

@@ -12,7 +12,7 @@ import {
 } from "react-aria";
 import { useLogger } from "../logger";
 
-export interface ButtonBaseState {
+interface ButtonBaseState {
   isHovered: boolean;
   /** Focus reached by keyboard: the ring is shown only then. */
   isFocused: boolean;

@@ -1,6 +1,6 @@
 import { type ClassMix, cn } from "../classNames";
 
-export const buttonBaseCls = cn("ButtonBase");
+const buttonBaseCls = cn("ButtonBase");
 
 export interface ButtonBaseModifiers {
   hovered?: boolean;

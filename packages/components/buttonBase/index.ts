@@ -3,5 +3,5 @@
  *
  *   <ButtonBase onClick={save} className={({ isHovered }) => cnButton({ hovered: isHovered })}>…</ButtonBase>
  */
-export { ButtonBase, type ButtonBaseProps, type ButtonBaseState } from "./buttonBase";
-export { type ButtonBaseModifiers, buttonBaseCls, cnButtonBase } from "./cnButtonBase";
+export { ButtonBase, type ButtonBaseProps } from "./buttonBase";
+export { cnButtonBase } from "./cnButtonBase";

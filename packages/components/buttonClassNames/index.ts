@@ -6,7 +6,6 @@
  */
 export {
   type ButtonColor,
-  type ButtonModifiers,
   type ButtonSize,
   cls,
   cnButton,

@@ -8,8 +8,7 @@
  * Calendars work in calendar days (`@internationalized/date`); `calendarDateToDate` and
  * `dateToCalendarDate` move between a day and its start in a time zone.
  */
-export { Calendar, type CalendarProps } from "./calendar";
-export { CalendarBase, type CalendarBaseProps, type CalendarClassBuilder } from "./calendarBase";
-export { calendarDateToDate, dateToCalendarDate, formatCalendarDate, formatDate } from "./calendarDates";
+export { Calendar } from "./calendar";
+export { calendarDateToDate, dateToCalendarDate, formatDate } from "./calendarDates";
 export { COMPLETE_DATE_LENGTH, isImpossibleCompleteDate, parsePartialDate } from "./parsePartialDate";
-export { type CalendarRange, RangeCalendar, type RangeCalendarProps, rangeCalendarCls } from "./rangeCalendar";
+export { type CalendarRange, RangeCalendar } from "./rangeCalendar";

@@ -19,7 +19,7 @@ import { COMPLETE_DATE_LENGTH, isImpossibleCompleteDate, parsePartialDate } from
 
 // The range calendar's classes keep the plain block name, without the kit's prefix.
 const rangeCalendarKib = new Kib("RangeCalendar");
-export const rangeCalendarCls: CalendarClassBuilder = (elem, mods) => rangeCalendarKib.cls(elem, mods);
+const rangeCalendarCls: CalendarClassBuilder = (elem, mods) => rangeCalendarKib.cls(elem, mods);
 
 export interface CalendarRange {
   start: DateValue;

@@ -1,2 +1,2 @@
 /** The captcha of the sign-in popup: `<Captcha url={picture} answer={answer} onChange={setAnswer} hasClear />`. */
-export { Captcha, type CaptchaProps } from "./captcha";
+export { Captcha } from "./captcha";

@@ -1,2 +1,2 @@
 /** The kit's plain surface: `<Card padding="16" borderRadius="20">…</Card>`. */
-export { Card, type CardProps } from "./card";
+export { Card } from "./card";

@@ -8,9 +8,9 @@ import { useTypographyWithSkin } from "../typography";
 
 const cls = cn("CardButton");
 
-export type CardButtonColor = "normal" | "ai";
+type CardButtonColor = "normal" | "ai";
 
-export const skinMap: Readonly<Record<CardButtonColor, ColorSkin>> = Object.freeze({
+const skinMap: Readonly<Record<CardButtonColor, ColorSkin>> = Object.freeze({
   normal: "gray-low-contrast",
   ai: "ai-high-contrast",
 });

@@ -1,7 +1,7 @@
 import type { RefObject } from "react";
 
 /** What the rules read of a drawn slide and of the viewport. */
-export interface MeasuredElement {
+interface MeasuredElement {
   offsetLeft: number;
   offsetWidth: number;
 }

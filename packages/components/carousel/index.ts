@@ -5,8 +5,8 @@
  *   const moveTo = useMoveToCurrentSlide();       moveTo({ slides, currentSlideIndex, listContainerRef, isDragging, setTranslateX });
  *   const findActual = useFindActualSlideIndex(slides.current);  // after the slides change
  */
-export type { ListContainerRef, MeasuredElement, SlideMap, SlidesRef } from "./carouselTypes";
-export { actualSlideIndex, type FindActualSlideIndexInput, useFindActualSlideIndex } from "./useFindActualSlideIndex";
-export { type FindLastSwipeSlideInput, findLastSwipeSlide, useFindLastSwipeSlide } from "./useFindLastSwipeSlide";
-export { type ItemsToScrollForwardInput, useItemsToScrollForward } from "./useItemsToScrollForward";
-export { type MoveToCurrentSlideInput, moveToCurrentSlide, useMoveToCurrentSlide } from "./useMoveToCurrentSlide";
+export type { SlideMap } from "./carouselTypes";
+export { actualSlideIndex, useFindActualSlideIndex } from "./useFindActualSlideIndex";
+export { findLastSwipeSlide, useFindLastSwipeSlide } from "./useFindLastSwipeSlide";
+export { useItemsToScrollForward } from "./useItemsToScrollForward";
+export { moveToCurrentSlide, useMoveToCurrentSlide } from "./useMoveToCurrentSlide";

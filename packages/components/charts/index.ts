@@ -13,9 +13,4 @@
  *
  * Each folder has its own entry point; this one offers the frame and the shared names.
  */
-export { Chart, ChartCompact, type ChartCompactProps, type ChartProps } from "./chart";
-export { ChartLegendStackTypeContext, getChartColor } from "./core";
-export { ChartLinesStub } from "./lines";
-export { ChartPie } from "./pie";
-export { ChartLinesSymbol } from "./symbols";
-export { ChartPieTooltip, TooltipLegendItem as ChartTooltipLegendItem } from "./tooltip";
+export { Chart } from "./chart";

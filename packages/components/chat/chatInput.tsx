@@ -10,7 +10,7 @@ import { TextInput } from "../textInput";
 
 const cls = cn("ChatInput");
 
-export interface ChatInputAttachment {
+interface ChatInputAttachment {
   id: string | number;
   imageSrc: string;
 }

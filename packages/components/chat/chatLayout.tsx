@@ -7,7 +7,7 @@ import { ChatInput, type ChatInputProps } from "./chatInput";
 
 const cls = cn("ChatLayout");
 
-export interface ChatLayoutInputProps extends ChatInputProps {
+interface ChatLayoutInputProps extends ChatInputProps {
   /** Replaces the input section with what it returns for it. */
   wrapper?: (section: ReactNode) => ReactNode;
 }

@@ -3,7 +3,7 @@ import { getVersionLabel } from "../chatMedia";
 import { chatObjectVersionSelectorI18n } from "../i18n";
 import { Select } from "../select";
 
-export const DEFAULT_TEST_ID = "ChatObjectVersionSelector";
+const DEFAULT_TEST_ID = "ChatObjectVersionSelector";
 /** Taken once, in the language set when the kit loads. */
 export const ARIA_LABEL_VERSION_SELECTOR = chatObjectVersionSelectorI18n("Выбор версии");
 

@@ -22,7 +22,7 @@ export interface CheckButtonStubProps {
 }
 
 /** Width of the text placeholder by size, in pixels. */
-export const CHECK_BUTTON_STUB_WIDTH: Readonly<Record<CheckButtonSize, number>> = Object.freeze({
+const CHECK_BUTTON_STUB_WIDTH: Readonly<Record<CheckButtonSize, number>> = Object.freeze({
   xs: 109,
   s: 109,
   m: 125,

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { cn } from "../classNames";
 import { Tick } from "./tick";
 
-export const checkboxBaseBoxCls = cn("CheckboxBaseBox");
+const checkboxBaseBoxCls = cn("CheckboxBaseBox");
 
 export interface CheckboxBoxProps {
   isFocused: boolean;

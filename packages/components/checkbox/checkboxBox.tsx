@@ -1,7 +1,7 @@
 import { cn, getColorSkin } from "../classNames";
 import { CheckboxBaseBox, type CheckboxBoxProps } from "./checkboxBaseBox";
 
-export const checkboxBoxCls = cn("CheckboxBox");
+const checkboxBoxCls = cn("CheckboxBox");
 
 /** The kit's skinned square: accent while checked or indeterminate, a contour otherwise. */
 export function CheckboxBox(props: CheckboxBoxProps) {

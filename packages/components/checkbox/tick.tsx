@@ -1,6 +1,6 @@
 import { cn } from "../classNames";
 
-export const tickCls = cn("CheckboxTick");
+const tickCls = cn("CheckboxTick");
 
 export interface TickProps {
   size?: string;

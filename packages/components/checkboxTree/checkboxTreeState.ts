@@ -53,7 +53,7 @@ export function computeMappedCheckboxState<N extends CheckboxTreeNode>(
   return result;
 }
 
-export interface UpdateChildrenOptions {
+interface UpdateChildrenOptions {
   item: CheckboxTreeNode;
   newState: boolean;
   prevSelectedState: CheckboxMap;
@@ -62,7 +62,7 @@ export interface UpdateChildrenOptions {
 }
 
 /** After a node is set, its descendants drop their stored states and follow it. */
-export function updateTreeNodeChildrenSelectedState({ item, selectedState }: UpdateChildrenOptions): void {
+function updateTreeNodeChildrenSelectedState({ item, selectedState }: UpdateChildrenOptions): void {
   if (!item.children || selectedState.size === 0) return;
   traverseTreeChildren(item.children, (node) => {
     selectedState.delete(node.id);

@@ -8,27 +8,17 @@
 export {
   computeMappedCheckboxState,
   getParentCheckboxState,
-  type ParentCheckboxStateOptions,
   toCheckboxMap,
-  type UpdateChildrenOptions,
-  type UpdateNodeOptions,
   updateNodeAndChildren,
-  updateTreeNodeChildrenSelectedState,
 } from "./checkboxTreeState";
-export type { ChangedNodes, CheckboxMap, CheckboxTreeNode, MappedCheckboxState } from "./checkboxTreeTypes";
+export type { ChangedNodes, CheckboxTreeNode } from "./checkboxTreeTypes";
 export { traverseTreeChildren } from "./traverseTreeChildren";
 export {
-  logTreeError,
-  MAX_TREE_DEPTH,
   TREE_CYCLE_FOUND,
   TREE_DEPTH_EXCEEDED,
-  TreeNodeNotFoundError,
 } from "./treeErrors";
 export {
   type CheckboxTreeRenderArgs,
-  type CheckboxTreeRenderer,
-  type CheckboxTreeState,
-  type CheckboxTreeStateOptions,
   useCheckboxTreeState,
   useMappedCheckboxState,
 } from "./useCheckboxTreeState";

@@ -26,7 +26,7 @@ export interface CheckboxTreeRenderArgs<N extends CheckboxTreeNode> {
   setExpanded: (value: boolean) => void;
 }
 
-export type CheckboxTreeRenderer<N extends CheckboxTreeNode> = (args: CheckboxTreeRenderArgs<N>) => ReactNode;
+type CheckboxTreeRenderer<N extends CheckboxTreeNode> = (args: CheckboxTreeRenderArgs<N>) => ReactNode;
 
 export interface CheckboxTreeStateOptions<N extends CheckboxTreeNode> {
   nodes: readonly N[];

@@ -1,6 +1,6 @@
 import type { ClassMix, ClassModifiers, ClassNameBuilder } from "./classNameTypes";
 
-export const CLASS_PREFIX = "hx-";
+const CLASS_PREFIX = "hx-";
 const ELEMENT_SEPARATOR = "__";
 const MODIFIER_SEPARATOR = "_";
 

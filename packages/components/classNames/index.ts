@@ -10,22 +10,17 @@
  * `Kib` builds the unprefixed classes of the application's older controls.
  */
 export { addRootNodeClassName } from "./addRootNodeClassName";
-export type { ClassMix, ClassModifiers, ClassNameBuilder } from "./classNameTypes";
-export { CLASS_PREFIX, cn } from "./cn";
+export type { ClassMix } from "./classNameTypes";
+export { cn } from "./cn";
 export { cnTheme } from "./cnTheme";
 export { getClassNames } from "./getClassNames";
-export { getModificationClassName } from "./getModificationClassName";
-export { Kib, type KibDeclaration, type KibModifiers } from "./kib";
+export { Kib, type KibDeclaration } from "./kib";
 export {
-  COLOR_SKINS,
   type ColorSkin,
   type ColorSkinState,
-  type ColorStatusOptions,
   getColorSkin,
-  getHoverSkin,
   getScrollbarClassName,
   getSizeSkin,
-  SIZE_SKINS,
   type SizeSkin,
   useColorStatus,
 } from "./skins";

@@ -1,9 +1,9 @@
 import { cn } from "./cn";
 
-export const SIZE_SKINS = ["4xs", "2xs", "xs", "s", "m", "l", "xl", "2xl", "layout"] as const;
+const SIZE_SKINS = ["4xs", "2xs", "xs", "s", "m", "l", "xl", "2xl", "layout"] as const;
 export type SizeSkin = (typeof SIZE_SKINS)[number];
 
-export const COLOR_SKINS = [
+const COLOR_SKINS = [
   "accent",
   "gray-neutral",
   "gray-transparent",

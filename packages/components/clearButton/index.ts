@@ -1,2 +1,2 @@
 /** The cross of text inputs: `<ClearButton onClick={clear} data-testid="Search" />` (test id "Search.Clear"). */
-export { ClearButton, type ClearButtonProps } from "./clearButton";
+export { ClearButton } from "./clearButton";

@@ -4,9 +4,9 @@ import type { ReactNode } from "react";
 import { ButtonBase, type ButtonBaseProps, cnButtonBase } from "../buttonBase";
 import { cn } from "../classNames";
 
-export const clickableIconCls = cn("ClickableIcon");
+const clickableIconCls = cn("ClickableIcon");
 
-export type ClickableAreaSize = "8" | "12" | "16" | "20" | "24" | "32" | "44" | "68";
+type ClickableAreaSize = "8" | "12" | "16" | "20" | "24" | "32" | "44" | "68";
 
 export interface ClickableIconProps extends Omit<ButtonBaseProps, "className" | "children" | "color" | "role"> {
   children?: ReactNode;

@@ -11,7 +11,7 @@ import { Popup } from "../popup";
 import type { TextInputProps } from "../textInput";
 import { defaultChildren, emptyFilter, getRenderItems, isComboboxVirtualized, nodeInfo } from "./comboboxUtils";
 
-export const cnCombobox = cn("Combobox");
+const cnCombobox = cn("Combobox");
 
 export interface ComboboxProps<V extends string = string> {
   items: ReadonlyArray<ChoiceEntry<V>>;

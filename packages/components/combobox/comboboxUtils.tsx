@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import type { AutoFocusProps } from "../layers";
 import { getDefaultRenderer, getItemKey } from "../listBox";
 import { TextInput, type TextInputProps } from "../textInput";
 
@@ -8,19 +7,12 @@ export const defaultChildren = (props: TextInputProps): ReactNode => <TextInput 
 
 export const nodeInfo = "Combobox";
 
-/** The popup takes no focus: typing stays in the input. */
-export const autoFocusProps: Partial<AutoFocusProps> = Object.freeze({});
-
 export const getRenderItems = getDefaultRenderer(getItemKey);
 
 /** A filter that lets every option through, for callers that filter the items themselves. */
 export const emptyFilter = (): boolean => true;
 
 export function isComboboxVirtualized(props: { virtualized?: boolean }): boolean {
-  return Boolean(props.virtualized);
-}
-
-export function isComboboxStateVirtualized(props: { virtualized?: boolean }): boolean {
   return Boolean(props.virtualized);
 }
 

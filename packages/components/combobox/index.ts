@@ -4,14 +4,8 @@
  *   <Combobox items={cities} value={city} onChange={setCity} aria-label="Город" />
  *   <Combobox items={found} shouldFilter={false} onInputChange={search} virtualized />
  */
-export { cnCombobox, Combobox, type ComboboxProps, useComboboxProps } from "./combobox";
+export { Combobox, useComboboxProps } from "./combobox";
 export {
-  autoFocusProps,
-  defaultChildren,
   emptyFilter,
-  getRenderItems,
-  isComboboxStateVirtualized,
-  isComboboxVirtualized,
   isFocusable,
-  nodeInfo,
 } from "./comboboxUtils";

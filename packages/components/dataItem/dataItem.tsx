@@ -4,7 +4,7 @@ import { cn, getColorSkin, getSizeSkin, type SizeSkin } from "../classNames";
 import { HStack, VStack } from "../stack";
 import { TextGenericWithSkin, useInternalVerticalAlign, useTypography } from "../typography";
 
-export const dataItemCls = cn("DataItem");
+const dataItemCls = cn("DataItem");
 
 export type DataItemSize = "xs" | "l";
 

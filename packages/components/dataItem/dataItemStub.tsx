@@ -7,7 +7,7 @@ import { DataItem, type DataItemSize } from "./dataItem";
 const cls = cn("DataItemStub");
 
 /** The paragraph size of a data item's placeholders: the larger item has the smaller lines. */
-export const DataItemSizeToParagraphStubSize: Readonly<Record<DataItemSize, ParagraphSize>> = Object.freeze({
+const DataItemSizeToParagraphStubSize: Readonly<Record<DataItemSize, ParagraphSize>> = Object.freeze({
   xs: "s",
   l: "xs",
 });

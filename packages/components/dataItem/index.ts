@@ -6,6 +6,6 @@
  *     <DataItemStub caption />
  *   </DataItemGroup>
  */
-export { DataItem, type DataItemProps, type DataItemSize, dataItemCls } from "./dataItem";
-export { DataItemGroup, type DataItemGroupProps } from "./dataItemGroup";
-export { DataItemSizeToParagraphStubSize, DataItemStub, type DataItemStubProps } from "./dataItemStub";
+export { DataItem } from "./dataItem";
+export { DataItemGroup } from "./dataItemGroup";
+export { DataItemStub } from "./dataItemStub";

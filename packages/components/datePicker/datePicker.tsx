@@ -10,7 +10,7 @@ import { useLogger } from "../logger";
 import { Popup } from "../popup";
 import { type DateInputRenderer, renderDefaultDateInput } from "./dateInputRenderer";
 
-export const cnDatePicker = cn("DatePicker");
+const cnDatePicker = cn("DatePicker");
 
 /** The calendar opens beside the field and leaves the focus in the input. */
 export const PICKER_POPUP_FOCUS = Object.freeze({ autoFocus: false, contain: false, restoreFocus: false });

@@ -10,4 +10,4 @@ export {
   type DateInputRendererProps,
   renderDefaultDateInput,
 } from "./dateInputRenderer";
-export { cnDatePicker, DatePicker, type DatePickerProps, PICKER_POPUP_FOCUS } from "./datePicker";
+export { DatePicker, PICKER_POPUP_FOCUS } from "./datePicker";

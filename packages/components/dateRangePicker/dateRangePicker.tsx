@@ -19,7 +19,7 @@ import { HStack } from "../stack";
 import { checkRangeInput } from "./checkRangeInput";
 import { DateRangePickerInput } from "./dateRangePickerInput";
 
-export const cnDateRangePicker = cn("DateRangePicker");
+const cnDateRangePicker = cn("DateRangePicker");
 
 export interface DateRange {
   start: Date | null;

@@ -5,7 +5,7 @@ import { cn } from "../classNames";
 import { type DateInputRenderer, renderDefaultDateInput } from "../datePicker";
 import { useDateMask } from "../maskedInput";
 
-export const cnDateRangePickerInput = cn("DateRangePickerInput");
+const cnDateRangePickerInput = cn("DateRangePickerInput");
 
 export interface DateRangePickerInputProps {
   renderer?: DateInputRenderer;

@@ -5,6 +5,5 @@
  *
  * Each date is typed in its own input (in part too: "05.03") or both are picked in the range calendar.
  */
-export { checkRangeInput, type RangeInputCheck } from "./checkRangeInput";
-export { cnDateRangePicker, type DateRange, DateRangePicker, type DateRangePickerProps } from "./dateRangePicker";
-export { cnDateRangePickerInput, DateRangePickerInput, type DateRangePickerInputProps } from "./dateRangePickerInput";
+export { type DateRange, DateRangePicker } from "./dateRangePicker";
+export { DateRangePickerInput, type DateRangePickerInputProps } from "./dateRangePickerInput";

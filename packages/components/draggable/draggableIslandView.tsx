@@ -7,7 +7,7 @@ import { type IslandBox, type IslandPosition, IslandResizer, type IslandSize } f
 import { useLogger } from "../logger";
 import { getIslandTransform, type IslandTransform } from "./islandGeometry";
 
-export const cnDraggableIsland = cn("DraggableIsland");
+const cnDraggableIsland = cn("DraggableIsland");
 
 export interface DraggableProps {
   /** The drag engine's pointer listeners: spread them on the handle. */

@@ -5,7 +5,7 @@ import { DraggableControlContext } from "./draggableControlContext";
 
 const cls = cn("DragControl");
 
-export interface DragControlIconProps {
+interface DragControlIconProps {
   size?: string | number;
   color?: string;
 }

@@ -2,9 +2,9 @@ import type { useSortable as useSortableHook } from "@dnd-kit/sortable";
 import type { CSS } from "@dnd-kit/utilities";
 import { createContext, type ReactNode } from "react";
 
-export type UseSortable = typeof useSortableHook;
-export type DndCss = typeof CSS;
-export type DragIconPosition = "left" | "right";
+type UseSortable = typeof useSortableHook;
+type DndCss = typeof CSS;
+type DragIconPosition = "left" | "right";
 
 export interface DraggableContextValue {
   /** The engine's sortable behaviour; outside a list one that moves nothing. */

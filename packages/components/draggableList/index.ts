@@ -7,14 +7,10 @@
  *
  * `DraggableContext` also carries the mini-grid's drag icon and its side.
  */
-export { DragControl, type DragControlIconProps, type DragControlProps } from "./dragControl";
+export { DragControl } from "./dragControl";
 export {
-  type DndCss,
   DraggableContext,
   type DraggableContextValue,
-  type DragIconPosition,
-  type UseSortable,
 } from "./draggableContext";
-export { DraggableControlContext, type DraggableControlContextValue } from "./draggableControlContext";
-export { DraggableItem, type DraggableItemProps } from "./draggableItem";
-export { DraggableList, type DraggableListProps } from "./draggableList";
+export { DraggableItem } from "./draggableItem";
+export { DraggableList } from "./draggableList";

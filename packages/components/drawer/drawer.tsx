@@ -13,7 +13,7 @@ import {
   isDrawerFullScreen,
 } from "./drawerStyling";
 
-export const cnDrawer = cn("Drawer");
+const cnDrawer = cn("Drawer");
 
 // A pull past this share of the sheet, or a flick faster than this (px/ms), closes it.
 const CLOSE_SHARE = 0.3;

@@ -6,9 +6,6 @@ export enum DrawerAnimation {
   CLOSE = "close",
 }
 
-/** The drawer's animation states under the kit's shared name. */
-export const ANIMATION_STATES = DrawerAnimation;
-
 export interface DrawerStylingInput {
   axis: "x" | "y";
   /** −1 or 1: the sign of a closing movement along the axis. */
@@ -29,7 +26,7 @@ export function getDrawerAxis(direction: DrawerDirection): { axis: "x" | "y"; ra
 }
 
 /** The sheet's height that is actually on screen, with its slide transform accounted for. */
-export function getVisibleHeight(element: HTMLElement): number {
+function getVisibleHeight(element: HTMLElement): number {
   const height = element.clientHeight;
   const parent = element.parentElement;
   const offset = parent ? Math.abs(parent.getBoundingClientRect().top - element.getBoundingClientRect().top) : 0;
@@ -39,7 +36,7 @@ export function getVisibleHeight(element: HTMLElement): number {
 }
 
 /** The height the sheet has when it fills the viewport. */
-export function getFullScreenHeight(): number {
+function getFullScreenHeight(): number {
   const inner = window.innerHeight || document.documentElement.clientHeight;
   const visual = window.visualViewport ? Math.round(window.visualViewport.height) : Number.POSITIVE_INFINITY;
   return Math.min(inner, visual);

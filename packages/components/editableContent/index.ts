@@ -9,6 +9,5 @@
 export { createNewLineBreak } from "./createNewLineBreak";
 export { getPlainText, renderPlainText } from "./getPlainText";
 export { handlePasteEvent } from "./handlePasteEvent";
-export { getLineBreakLength } from "./lineBreakLength";
-export { getSelection, setSelection, type TextSelection } from "./textSelection";
-export { type UpdateInputValueOptions, updateInputValue } from "./updateInputValue";
+export { getSelection, setSelection } from "./textSelection";
+export { updateInputValue } from "./updateInputValue";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { cn, type SizeSkin } from "../classNames";
 import { TextGenericWithSkin } from "../typography";
 
-export const cnElementHeader = cn("ElementHeader");
+const cnElementHeader = cn("ElementHeader");
 
 export interface ElementHeaderProps {
   children?: ReactNode;

@@ -1,2 +1,2 @@
 /** The header of a form element: `<ElementHeader isBold size="m" caption={value}>Название</ElementHeader>`. */
-export { cnElementHeader, ElementHeader, type ElementHeaderProps } from "./elementHeader";
+export { ElementHeader } from "./elementHeader";

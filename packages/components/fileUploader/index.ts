@@ -1,2 +1,2 @@
 /** A file chooser button: `<FileUploader multiple accept=".csv,.xlsx" onChange={(files) => …} />`. */
-export { FileUploader, type FileUploaderProps } from "./fileUploader";
+export { FileUploader } from "./fileUploader";

@@ -3,10 +3,10 @@ import { cn } from "../classNames";
 import { FilterChip } from "../filterChip";
 import { maxLengthCut } from "../filterExpression";
 
-export const cnFilterValueChip = cn("FilterValueChip");
+const cnFilterValueChip = cn("FilterValueChip");
 
 /** Longest text a value chip shows; the whole text stays in its tooltip. */
-export const FILTER_VALUE_CHIP_MAX_LENGTH = 40;
+const FILTER_VALUE_CHIP_MAX_LENGTH = 40;
 
 export interface FilterValueChipProps {
   /** The value shown; a text longer than the chip holds is cut with an ellipsis. */

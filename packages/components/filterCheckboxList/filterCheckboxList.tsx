@@ -4,9 +4,9 @@ import { Checkbox } from "../checkbox";
 import { cn } from "../classNames";
 import { type FilterChipSize, useFilterChipAddonSizes } from "../filterChip";
 
-export const cnFilterCheckboxList = cn("FilterCheckboxList");
+const cnFilterCheckboxList = cn("FilterCheckboxList");
 
-export interface FilterCheckboxOption<V extends string = string> {
+interface FilterCheckboxOption<V extends string = string> {
   value: V;
   content: ReactNode;
   disabled?: boolean;

@@ -2,9 +2,4 @@
  * A filter's values as checkboxes:
  * `<FilterCheckboxList options={statuses} value={ticked} onChange={setTicked} aria-label="Статус" />`.
  */
-export {
-  cnFilterCheckboxList,
-  FilterCheckboxList,
-  type FilterCheckboxListProps,
-  type FilterCheckboxOption,
-} from "./filterCheckboxList";
+export { FilterCheckboxList } from "./filterCheckboxList";

@@ -11,7 +11,7 @@ import { TextGenericWithSkin } from "../typography";
 import type { FilterChipColor, FilterChipSize, FilterChipWidth } from "./filterChipContext";
 import { FILTER_CHIP_SIZES, skinMap } from "./filterChipSizes";
 
-export const cnBaseFilterChip = cn("BaseFilterChip");
+const cnBaseFilterChip = cn("BaseFilterChip");
 
 export interface BaseFilterChipProps {
   children?: ReactNode;

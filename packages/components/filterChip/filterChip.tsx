@@ -6,7 +6,7 @@ import { BaseFilterChip, type BaseFilterChipProps } from "./baseFilterChip";
 import { useFilterChipContext } from "./filterChipContext";
 import { useFilterChipAddonSizes } from "./filterChipSizes";
 
-export const cnFilterChip = cn("FilterChip");
+const cnFilterChip = cn("FilterChip");
 
 export interface FilterChipProps extends Omit<BaseFilterChipProps, "size" | "color" | "role" | "width"> {
   /** Shown as a counter badge unless it is zero or empty. */

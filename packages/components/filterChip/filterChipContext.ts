@@ -13,7 +13,7 @@ export interface FilterChipContextValue {
   width?: FilterChipWidth;
 }
 
-export const DEFAULT_FILTER_CHIP_CONTEXT: FilterChipContextValue = Object.freeze({
+const DEFAULT_FILTER_CHIP_CONTEXT: FilterChipContextValue = Object.freeze({
   size: "m",
   color: "contrast",
   role: "value",

@@ -6,10 +6,8 @@
  *   </FilterChipContext>
  *   const { iconSize } = useFilterChipAddonSizes("m");   // "24"
  */
-export { BaseFilterChip, type BaseFilterChipProps, cnBaseFilterChip } from "./baseFilterChip";
-export { cnFilterChip, FilterChip, type FilterChipProps } from "./filterChip";
+export { FilterChip } from "./filterChip";
 export {
-  DEFAULT_FILTER_CHIP_CONTEXT,
   type FilterChipColor,
   FilterChipContext,
   type FilterChipContextValue,
@@ -17,4 +15,4 @@ export {
   type FilterChipWidth,
   useFilterChipContext,
 } from "./filterChipContext";
-export { FILTER_CHIP_SIZES, type FilterChipSizes, skinMap, useFilterChipAddonSizes } from "./filterChipSizes";
+export { useFilterChipAddonSizes } from "./filterChipSizes";

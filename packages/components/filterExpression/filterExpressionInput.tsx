@@ -6,7 +6,7 @@ import { cnFilterExpression, FilterExpressionRefContext } from "./filterExpressi
 import { maxLengthCut } from "./maxLengthCut";
 
 /** Longest text shown by a text chip that does not have the focus. */
-export const FILTER_EXPRESSION_INPUT_MAX_LENGTH = 40;
+const FILTER_EXPRESSION_INPUT_MAX_LENGTH = 40;
 
 // The whole text takes the highlight colour.
 const WHOLE_TEXT = [/[\s\S]+/];

@@ -8,15 +8,10 @@
  *     <FilterExpressionAdd onClick={add} />
  *   </FilterExpression>
  */
-export { FilterExpression, type FilterExpressionProps } from "./filterExpression";
-export { FilterExpressionAdd, type FilterExpressionAddProps } from "./filterExpressionAdd";
-export {
-  FILTER_EXPRESSION_INPUT_MAX_LENGTH,
-  FilterExpressionInput,
-  type FilterExpressionInputProps,
-} from "./filterExpressionInput";
-export { cnFilterExpression, FilterExpressionRefContext } from "./filterExpressionRefContext";
+export { FilterExpression } from "./filterExpression";
+export { FilterExpressionAdd } from "./filterExpressionAdd";
+export { FilterExpressionInput } from "./filterExpressionInput";
 export { maxLengthCut } from "./maxLengthCut";
-export { FilterExpressionSelect, type FilterExpressionSelectProps } from "./filterExpressionSelect";
-export { type FilterExpressionInputStateOptions, useFilterExpressionInput } from "./useFilterExpressionInput";
-export { type FilterExpressionSelectStateOptions, useFilterExpressionSelect } from "./useFilterExpressionSelect";
+export { FilterExpressionSelect } from "./filterExpressionSelect";
+export { useFilterExpressionInput } from "./useFilterExpressionInput";
+export { useFilterExpressionSelect } from "./useFilterExpressionSelect";

@@ -11,7 +11,7 @@ import {
 } from "../filterChip";
 import { useLogger } from "../logger";
 
-export const cls = cn("FilterItem");
+const cls = cn("FilterItem");
 
 export interface FilterItemProps {
   color?: FilterChipColor;

@@ -5,4 +5,4 @@
  *     <FilterChip onRemove={clear}>Активные</FilterChip>
  *   </FilterItem>
  */
-export { cls, FilterItem, type FilterItemProps } from "./filterItem";
+export { FilterItem, type FilterItemProps } from "./filterItem";

@@ -1,4 +1,4 @@
 /**
  * A filter chosen from a list: `<FilterSelect title="Статус" items={statuses} value={status} onChange={setStatus} />`.
  */
-export { FilterSelect, type FilterSelectProps } from "./filterSelect";
+export { FilterSelect } from "./filterSelect";

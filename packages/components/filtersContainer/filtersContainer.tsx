@@ -8,7 +8,7 @@ import { IconArrowDown, IconArrowUp } from "../icon";
 import { HStack } from "../stack";
 import { FiltersContainerContext, type FiltersContainerContextValue } from "./filtersContainerContext";
 
-export const cnFiltersContainer = cn("FiltersContainer");
+const cnFiltersContainer = cn("FiltersContainer");
 
 export interface FiltersContainerProps {
   /** The filters, usually `FiltersContainerFilter` elements. */

@@ -5,10 +5,5 @@
  *     <FiltersContainerFilter control={<FilterItem …/>} separated={<FilterCheckboxList …/>} />
  *   </FiltersContainer>
  */
-export { cnFiltersContainer, FiltersContainer, type FiltersContainerProps } from "./filtersContainer";
-export {
-  FiltersContainerContext,
-  type FiltersContainerContextValue,
-  useFilterContainerContext,
-} from "./filtersContainerContext";
-export { FiltersContainerFilter, type FiltersContainerFilterProps } from "./filtersContainerFilter";
+export { FiltersContainer } from "./filtersContainer";
+export { FiltersContainerFilter } from "./filtersContainerFilter";

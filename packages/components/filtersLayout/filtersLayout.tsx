@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { cn } from "../classNames";
 import { HStack } from "../stack";
 
-export const cnFiltersLayout = cn("FiltersLayout");
+const cnFiltersLayout = cn("FiltersLayout");
 
 export interface FiltersLayoutProps {
   children?: ReactNode;
@@ -46,12 +46,12 @@ export function FiltersLayout({
   );
 }
 
-export interface FiltersLayoutFooterProps {
+interface FiltersLayoutFooterProps {
   children: (args: { footerClassName: string }) => ReactNode;
 }
 
 /** Gives a footer under a filter bar the class by which the bar's styles place it. */
-export function FiltersLayoutFooter({ children }: FiltersLayoutFooterProps) {
+function FiltersLayoutFooter({ children }: FiltersLayoutFooterProps) {
   return <>{children({ footerClassName: cnFiltersLayout("footer") })}</>;
 }
 

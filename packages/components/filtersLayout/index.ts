@@ -4,10 +4,4 @@
  *   <FiltersLayout addonLeft={<Button>…</Button>} addonRight={<Button>…</Button>}>{filters}</FiltersLayout>
  *   <FiltersLayout.Footer>{({ footerClassName }) => <div className={footerClassName}>…</div>}</FiltersLayout.Footer>
  */
-export {
-  cnFiltersLayout,
-  FiltersLayout,
-  FiltersLayoutFooter,
-  type FiltersLayoutFooterProps,
-  type FiltersLayoutProps,
-} from "./filtersLayout";
+export { FiltersLayout } from "./filtersLayout";

@@ -4,10 +4,10 @@ import type { ComponentType } from "react";
 import { ButtonBase, type ButtonBaseProps, cnButtonBase } from "../buttonBase";
 import { cn } from "../classNames";
 
-export const floatingButtonCls = cn("FloatingButton");
+const floatingButtonCls = cn("FloatingButton");
 
-export type FloatingButtonSize = "2xs" | "xs" | "s" | "m";
-export type FloatingButtonColor = "contrast" | "normal";
+type FloatingButtonSize = "2xs" | "xs" | "s" | "m";
+type FloatingButtonColor = "contrast" | "normal";
 
 const ICON_SIZES: Record<FloatingButtonSize, string> = { "2xs": "12", xs: "16", s: "16", m: "20" };
 

@@ -1,8 +1,2 @@
 /** A round floating button: `<FloatingButton icon={IconClose} size="2xs" color="contrast" onClick={close} title="Закрыть" />`. */
-export {
-  FloatingButton,
-  type FloatingButtonColor,
-  type FloatingButtonProps,
-  type FloatingButtonSize,
-  floatingButtonCls,
-} from "./floatingButton";
+export { FloatingButton } from "./floatingButton";

@@ -15,7 +15,7 @@ import { HorizontalLayout } from "./horizontalLayout";
 const UNNAMED = "unnamed";
 
 /** What a function-form `help` is drawn from. */
-export interface FieldHelpProps {
+interface FieldHelpProps {
   size: SizeSkin;
   isDisabled: boolean;
 }

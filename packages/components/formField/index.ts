@@ -7,9 +7,8 @@
  *   <FieldTooltip anchor={inputRef} error text="Неверное значение" offset={65} />
  *   <MultiField fields={inputs} values={values} max={5} addText="Добавить" onAdd={add} />
  */
-export { cnFormField } from "./cnFormField";
-export { FieldTooltip, type FieldTooltipProps } from "./fieldTooltip";
-export { type FieldHelpProps, FormField, type FormFieldControlProps, type FormFieldProps } from "./formField";
-export { HorizontalLayout, type HorizontalLayoutProps } from "./horizontalLayout";
-export { ListInputItem, type ListInputItemProps } from "./listInputItem";
+export { FieldTooltip } from "./fieldTooltip";
+export { FormField, type FormFieldControlProps } from "./formField";
+export { HorizontalLayout } from "./horizontalLayout";
+export { ListInputItem } from "./listInputItem";
 export { MultiField, type MultiFieldProps } from "./multiField";

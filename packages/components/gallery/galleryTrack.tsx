@@ -3,7 +3,7 @@ import { cn } from "../classNames";
 import { OverlayButtons, type OverlayButtonSide, type OverlayButtonsProps } from "./overlayButtons";
 import type { useGalleryTrack } from "./useGalleryTrack";
 
-export const cnGallery = cn("Gallery");
+const cnGallery = cn("Gallery");
 
 export interface GallerySlide {
   id: string | number;

@@ -5,11 +5,9 @@
  *   <GalleryWithPaginator slides={slides} onChange={setShown} />
  *   <GalleryAutoWidth slides={chips} />          // slides as wide as their content
  */
-export { GalleryAutoWidth, type GalleryAutoWidthProps } from "./galleryAutoWidth";
-export { cnGallery, type GallerySlide, GalleryTrack, type GalleryTrackProps } from "./galleryTrack";
-export { GalleryWithCounter, type GalleryWithCounterProps } from "./galleryWithCounter";
-export { GalleryWithPaginator, type GalleryWithPaginatorProps } from "./galleryWithPaginator";
-export { OverlayButtons, type OverlayButtonSide, type OverlayButtonsProps } from "./overlayButtons";
-export { StaticButtons, type StaticButtonsProps } from "./staticButtons";
-export { type CursorInput, type GalleryCursor, getCursor, useCursor } from "./useCursor";
-export { type GalleryTrackOptions, useGalleryTrack } from "./useGalleryTrack";
+export { GalleryAutoWidth } from "./galleryAutoWidth";
+export { GalleryWithCounter } from "./galleryWithCounter";
+export { GalleryWithPaginator } from "./galleryWithPaginator";
+export { OverlayButtons } from "./overlayButtons";
+export { StaticButtons } from "./staticButtons";
+export { useCursor } from "./useCursor";

@@ -8,7 +8,7 @@ export interface CursorInput {
 
 export type GalleryCursor = "default" | "grab" | "grabbing";
 
-export function getCursor({ isDragging, canMoveBackward, canMoveForward }: CursorInput): GalleryCursor {
+function getCursor({ isDragging, canMoveBackward, canMoveForward }: CursorInput): GalleryCursor {
   if (!canMoveBackward && !canMoveForward) return "default";
   return isDragging ? "grabbing" : "grab";
 }

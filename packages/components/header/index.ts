@@ -1,3 +1,3 @@
 /** The kit's heading text: `<Header level="h4" isTruncated>Язык</Header>`, `<HeaderStub level="h5" width={120} />`. */
-export { Header, type HeaderProps } from "./header";
-export { HeaderStub, type HeaderStubProps } from "./headerStub";
+export { Header } from "./header";
+export { HeaderStub } from "./headerStub";

@@ -12,10 +12,10 @@ import { TextGenericWithSkin } from "../typography";
 const cls = cn("HeaderCell");
 
 /** Title text size by cell size. */
-export const HeaderCellSizeConfig: Readonly<Record<CellSize, TextSize>> = Object.freeze({ s: "xs", m: "s", l: "mc" });
+const HeaderCellSizeConfig: Readonly<Record<CellSize, TextSize>> = Object.freeze({ s: "xs", m: "s", l: "mc" });
 
 /** Unsorted, then ascending, then descending. */
-export const DEFAULT_SORT_DIRECTION_ORDER: readonly (SortType | false)[] = Object.freeze([false, "asc", "desc"]);
+const DEFAULT_SORT_DIRECTION_ORDER: readonly (SortType | false)[] = Object.freeze([false, "asc", "desc"]);
 
 export interface HeaderCellProps extends Omit<CellProps, "children" | "ref"> {
   /** The column's title. */

@@ -1,8 +1,6 @@
 /** Header levels h1 to h5: their size skins, title presets with and without a caption, and addon sizes. */
 export {
-  type HeaderAddonSize,
   type HeaderLevel,
-  type HeaderStyle,
   headerAddonSizes,
   headerSkinSizes,
   headerStyles,

@@ -6,7 +6,7 @@ import { type ColorSkinState, cn, getColorSkin } from "../classNames";
 /** The text input's block builder. */
 export const cls = cn("TextInput");
 
-export enum HighlightMarker {
+enum HighlightMarker {
   ERROR = "error",
   HIGHLIGHT = "highlight",
 }

@@ -7,12 +7,7 @@
 export {
   cls,
   getColorSkinClass,
-  getHighlightChunks,
   getHighlightedText,
-  type HighlightChunk,
-  type HighlightedText,
-  HighlightMarker,
   type HighlightRule,
-  highlightRuleFromText,
   type TextInputColor,
 } from "./getHighlightedText";

@@ -1,10 +1,10 @@
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }
 
 /** After a mouse down or touch start. */
-export interface DragStartedState {
+interface DragStartedState {
   initialPosition: Point;
   /** Event time stamp in milliseconds. */
   startTime: number;

@@ -25,5 +25,3 @@ export const AVAILABLE_LANGS: readonly BuildLang[] = Object.freeze([
   BuildLang.UZ,
   BuildLang.ZH_HANS,
 ]);
-
-export const DEFAULT_BUILD_LANGS: readonly BuildLang[] = Object.freeze([BuildLang.RU, BuildLang.EN, BuildLang.TR]);

@@ -4,10 +4,10 @@
  *   <SVGContainer size="16" viewBox="0 0 16 16" colorless role="main" color="gray">…</SVGContainer>
  *   const { src, srcSet } = useIcon({ type: AiIconType.SPARKLE, looped: true, size: 32 });
  */
-export { AI_ICON_SIZES, AI_ICONS, type AiIconSize, AiIconType } from "./aiIcons";
-export { Arrow, type ArrowProps } from "./arrow";
-export { Cross, type CrossProps } from "./cross";
-export { EmptyIcon, type EmptyIconProps } from "./emptyIcon";
+export { type AiIconSize, AiIconType } from "./aiIcons";
+export { Arrow } from "./arrow";
+export { Cross } from "./cross";
+export { EmptyIcon } from "./emptyIcon";
 export {
   IconAlert,
   IconArrowDown,
@@ -47,8 +47,7 @@ export {
   IconSettings,
   IconSubtitles,
 } from "./sectionIcons";
-export { Shape, type ShapeName, type ShapeProps } from "./shape";
-export { ShapeIcon, type ShapeIconProps } from "./shapeIcon";
-export { ICON_SIZE, iconCls, SVGContainer, type SVGContainerProps } from "./svgContainer";
-export { AiIcon, type AiIconProps, type IconSource, useIcon } from "./useIcon";
+export { Shape, type ShapeName } from "./shape";
+export { ICON_SIZE, SVGContainer } from "./svgContainer";
+export { useIcon } from "./useIcon";
 export { IconOpenInNewTab, IconSelect } from "./choiceIcons";

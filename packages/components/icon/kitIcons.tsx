@@ -138,7 +138,7 @@ export function IconLightning(props: KitIconProps) {
   );
 }
 
-/** The lightning is drawn filled; the name the notice banner asks for. */
+/** The lightning is drawn filled; the name the notice banner asks for. @alias */
 export const IconLightningFilled = IconLightning;
 /** Three bars of a menu button. */
 export const IconBurgerMenu = (props: KitIconProps) => <StrokeIcon {...props} path="M2.5 4h11M2.5 8h11M2.5 12h11" />;

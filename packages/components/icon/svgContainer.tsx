@@ -2,7 +2,7 @@ import "./icon.css";
 import type { ReactNode, Ref, SVGProps } from "react";
 import { cn } from "../classNames";
 
-export const iconCls = cn("Icon");
+const iconCls = cn("Icon");
 
 /** The default icon size of the kit, in pixels. */
 export const ICON_SIZE = "20";

@@ -2,11 +2,11 @@ import "./image.css";
 import { type CSSProperties, memo, type Ref, type SyntheticEvent, useState } from "react";
 import { cn } from "../classNames";
 
-export const imageCls = cn("Image");
+const imageCls = cn("Image");
 
 /** Stands in while there is no picture, so the browser draws no broken-image sign. */
 export const EMPTY_PIXEL_GIF = "data:image/gif;base64,R0lGODlhAQABAIAAAAUEBAAAACwAAAAAAQABAAACAkQBADs=";
-export type ImageDimension = number | string;
+type ImageDimension = number | string;
 
 export interface ImageProps {
   src?: string;

@@ -2,7 +2,5 @@
 export {
   EMPTY_PIXEL_GIF,
   Image,
-  type ImageDimension,
   type ImageProps,
-  imageCls,
 } from "./image";

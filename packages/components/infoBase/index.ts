@@ -6,12 +6,12 @@
  *   <InfoBaseText caption="Подробности">Заголовок</InfoBaseText>
  *   <InfoBaseCloseButton onClose={close} closeButtonText="Закрыть" />
  */
-export { InfoBaseBottomText, type InfoBaseBottomTextProps } from "./infoBaseBottomText";
-export { InfoBaseButtons, type InfoBaseButtonsProps } from "./infoBaseButtons";
-export { InfoBaseCloseButton, type InfoBaseCloseButtonProps } from "./infoBaseCloseButton";
-export { InfoBaseIcon, type InfoBaseIconProps } from "./infoBaseIcon";
-export { InfoBaseIllustration, type InfoBaseIllustrationProps } from "./infoBaseIllustration";
-export { InfoBaseImage, type InfoBaseImageProps } from "./infoBaseImage";
-export { InfoBaseText, type InfoBaseTextProps } from "./infoBaseText";
-export { createInfoColorConfig, type InfoColor, type InfoColorConfig, type InfoIcon } from "./infoColorConfig";
+export { InfoBaseBottomText } from "./infoBaseBottomText";
+export { InfoBaseButtons } from "./infoBaseButtons";
+export { InfoBaseCloseButton } from "./infoBaseCloseButton";
+export { InfoBaseIcon } from "./infoBaseIcon";
+export { InfoBaseIllustration } from "./infoBaseIllustration";
+export { InfoBaseImage } from "./infoBaseImage";
+export { InfoBaseText } from "./infoBaseText";
+export { createInfoColorConfig, type InfoColor } from "./infoColorConfig";
 export { addImageBlockWrapper, getContainerGap } from "./infoLayout";

@@ -4,5 +4,5 @@
  *   normalizeButtons(head.buttons).map((props) => <Button {...props} />)   // none, one or a pair
  *   <InfoBaseButtons gap="8"><Button …/><Button …/></InfoBaseButtons>
  */
-export { InfoBaseButtons, type InfoBaseButtonsProps } from "./infoBaseButtons";
-export { type ButtonPropsInput, isButtonPropsTuple, normalizeButtons } from "./normalizeButtons";
+export { InfoBaseButtons } from "./infoBaseButtons";
+export { normalizeButtons } from "./normalizeButtons";

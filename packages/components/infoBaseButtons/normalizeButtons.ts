@@ -2,7 +2,7 @@
 export type ButtonPropsInput<P> = P | readonly [P, P] | undefined | null;
 
 /** True when the head's buttons come as a pair, false for one record. */
-export function isButtonPropsTuple<P>(buttons: ButtonPropsInput<P>): buttons is readonly [P, P] {
+function isButtonPropsTuple<P>(buttons: ButtonPropsInput<P>): buttons is readonly [P, P] {
   return Array.isArray(buttons);
 }
 

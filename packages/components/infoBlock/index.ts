@@ -1,2 +1,2 @@
 /** A framed notice: `<InfoBlock type="icon" color="warning" data-testid="Wizard.Warning">Текст</InfoBlock>`. */
-export { InfoBlock, type InfoBlockProps } from "./infoBlock";
+export { InfoBlock } from "./infoBlock";

@@ -6,7 +6,7 @@ import { TextGenericWithSkin } from "../typography";
 export const infoItemCls = cn("InfoItem");
 
 /** How the texts of an info item are cut to fit. */
-export interface InfoItemTruncation {
+interface InfoItemTruncation {
   isTruncated?: boolean;
   maxLines?: number;
 }

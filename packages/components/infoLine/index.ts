@@ -1,8 +1,2 @@
 /** A one-line notice: `<InfoLine color="warning" onClose={hide}>Часть объявлений не отправлена</InfoLine>`. */
-export {
-  InfoLine,
-  InfoLineCloseSkinSize,
-  type InfoLineColor,
-  InfoLineHelpSkinSize,
-  type InfoLineProps,
-} from "./infoLine";
+export { InfoLine } from "./infoLine";

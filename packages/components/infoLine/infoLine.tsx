@@ -11,10 +11,10 @@ import { useInternalVerticalAlign, useTypographyWithSkin } from "../typography";
 
 const cls = cn("InfoLine");
 
-export const InfoLineCloseSkinSize: SizeSkin = "2xs";
-export const InfoLineHelpSkinSize: SizeSkin = "m";
+const InfoLineCloseSkinSize: SizeSkin = "2xs";
+const InfoLineHelpSkinSize: SizeSkin = "m";
 
-export type InfoLineColor = "info" | "warning" | "error" | "success" | "message";
+type InfoLineColor = "info" | "warning" | "error" | "success" | "message";
 
 const SKINS: Readonly<Record<InfoLineColor, ColorSkin>> = Object.freeze({
   info: "info-lc",

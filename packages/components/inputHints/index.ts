@@ -4,5 +4,5 @@
  *   <SymbolCounterTooltip text={value} maxLength={33} visible={isFocused} inputRef={inputRef} />   // "7", red below 0
  *   <ErrorMessage message="Неверный адрес" link="https://…/help" />
  */
-export { ErrorMessage, type ErrorMessageProps } from "./errorMessage";
-export { getCounterWidthKey, SymbolCounterTooltip, type SymbolCounterTooltipProps } from "./symbolCounterTooltip";
+export { ErrorMessage } from "./errorMessage";
+export { getCounterWidthKey, SymbolCounterTooltip } from "./symbolCounterTooltip";

@@ -1,2 +1,2 @@
 /** A panel: `<Island gap="16" alignItems="center">…</Island>`. */
-export { cnIsland, Island, type IslandProps } from "./island";
+export { Island } from "./island";

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { cn } from "../classNames";
 import { type StackAlignItems, type StackGap, type StackJustifyContent, VStack } from "../stack";
 
-export const cnIsland = cn("Island");
+const cnIsland = cn("Island");
 
 export interface IslandProps {
   justifyContent?: StackJustifyContent;

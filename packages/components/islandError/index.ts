@@ -1,2 +1,2 @@
 /** A failure in a frame: `<IslandError headerText="Не загрузилось" buttonText="Повторить" onButtonClick={retry} />`. */
-export { IslandError, type IslandErrorProps } from "./islandError";
+export { IslandError } from "./islandError";

@@ -7,7 +7,7 @@ import { type IslandBox, type IslandPosition, type IslandSize, resizeIsland } fr
 const cls = cn("IslandResizer");
 
 /** The island's own minimum, used when it is given none. */
-export const DEFAULT_ISLAND_MIN_SIZE: IslandSize = { width: 300, height: 400 };
+const DEFAULT_ISLAND_MIN_SIZE: IslandSize = { width: 300, height: 400 };
 
 export interface IslandResizerProps {
   size: IslandSize;

@@ -3,7 +3,7 @@ import { genericMemo } from "@common/stdlib";
 import type { ReactNode } from "react";
 import { cn, getSizeSkin, type SizeSkin } from "../classNames";
 
-export const cnLabel = cn("Label");
+const cnLabel = cn("Label");
 
 export interface LabelProps {
   children?: ReactNode;

@@ -1,2 +1,2 @@
 /** A language with its flag: `<LangItem lang="en" isSelectable onClick={setLang} />`. */
-export { LangItem, type LangItemLang, type LangItemProps } from "./langItem";
+export { LangItem, type LangItemLang } from "./langItem";

@@ -1,7 +1,7 @@
 import { createContext } from "react";
 
 /** The host of the maker's web portal without its top-level domain (a setting of the application). */
-export const DEFAULT_LANG_PORTAL_HOST = "passport.adwell";
+const DEFAULT_LANG_PORTAL_HOST = "passport.adwell";
 
 export const LangSwitcherPortalHostContext = createContext(DEFAULT_LANG_PORTAL_HOST);
 

@@ -1,5 +1,5 @@
 /** The display name of each language code the switcher offers, in the language itself. */
-export const languagesMap: Readonly<Record<string, string>> = Object.freeze({
+const languagesMap: Readonly<Record<string, string>> = Object.freeze({
   ru: "Русский",
   en: "English",
   tr: "Türkçe",

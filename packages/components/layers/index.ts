@@ -6,25 +6,15 @@
  *   const { overlayProps } = useOverlay({ isOpen, isLayer: true, zIndex: layer.zIndex, ... }, ref);
  *   const opened = useIsPopupOrOverlayOpened();
  */
-export { getLastArrayElement } from "./getLastArrayElement";
-export { type AutoFocusProps, LayerFocusScope, type LayerFocusScopeProps, NO_AUTO_FOCUS } from "./layerFocusScope";
+export { type AutoFocusProps, LayerFocusScope, NO_AUTO_FOCUS } from "./layerFocusScope";
 export {
   DEFAULT_ROOT_LAYER_ID,
   LayerContextProvider,
   LayerManager,
   LayerPriority,
-  type NewLayerOptions,
   useLayerContext,
 } from "./layerManager";
-export { useIsOverlayOpened, useIsPopupOrOverlayOpened, useIsTopMostItem } from "./overlayHooks";
-export {
-  type LayerStackEntry,
-  PrioritizedLayersStack,
-  prioritizedLayersStack,
-} from "./prioritizedLayersStack";
-export {
-  ProvideContextPopupsContainer,
-  type ProvideContextPopupsContainerProps,
-} from "./provideContextPopupsContainer";
-export { type UseNewLayerOptions, useNewLayer } from "./useNewLayer";
-export { type OverlayResult, type UseOverlayOptions, useOverlay } from "./useOverlay";
+export { prioritizedLayersStack } from "./prioritizedLayersStack";
+export { ProvideContextPopupsContainer } from "./provideContextPopupsContainer";
+export { useNewLayer } from "./useNewLayer";
+export { useOverlay } from "./useOverlay";

@@ -1,7 +1,7 @@
 import { getLastArrayElement } from "./getLastArrayElement";
 import { DEFAULT_ROOT_LAYER_ID } from "./layerManager";
 
-export interface LayerStackEntry {
+interface LayerStackEntry {
   id: string;
   parentLayerId: string;
   zIndex: number;
@@ -20,7 +20,7 @@ interface OrderedEntry extends LayerStackEntry {
 }
 
 /** The window's registry of opened surfaces, ordered by stacking band, then by order of opening. */
-export class PrioritizedLayersStack {
+class PrioritizedLayersStack {
   private entries: OrderedEntry[] = [];
   private readonly subscribers = new Set<Subscriber>();
   private counter = 0;

@@ -5,7 +5,5 @@
  */
 export {
   LegacyTag as Tag,
-  type LegacyTagProps as TagProps,
   LegacyTagsGroup as TagsGroup,
-  type LegacyTagsGroupProps as TagsGroupProps,
 } from "./legacyTag";

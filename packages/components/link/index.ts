@@ -5,5 +5,5 @@
  *   <Link onClick={show}>Подробнее</Link>              // no address: acts on press
  *   wrapWithLink({ text, href, onClick })              // nothing for an empty text
  */
-export { cnLink, Link, type LinkColor, type LinkProps } from "./link";
-export { type WrapWithLinkOptions, wrapWithLink } from "./wrapWithLink";
+export { Link, type LinkProps } from "./link";
+export { wrapWithLink } from "./wrapWithLink";

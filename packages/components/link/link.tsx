@@ -5,7 +5,7 @@ import { mergeProps, useFocusRing, useLink } from "react-aria";
 import { cn } from "../classNames";
 import { NEW_WINDOW_REL, opensNewWindow } from "../listBox";
 
-export const cnLink = cn("Link");
+const cnLink = cn("Link");
 
 export type LinkColor = "default" | "underline" | "main" | "supplementary" | "gray" | "current" | "inherit";
 

@@ -7,18 +7,16 @@
  *     <ListCustomItem>…</ListCustomItem>
  *   </List>
  */
-export { List, type ListProps, listCls } from "./list";
-export { ListBaseItem, type ListBaseItemProps, listBaseItemCls } from "./listBaseItem";
-export { getTextPresetWithSkin, ListContext, type ListContextValue, type ListSize } from "./listContext";
-export { ListCustomItem, type ListCustomItemProps } from "./listCustomItem";
-export { ListItem, type ListItemIconProps, type ListItemProps } from "./listItem";
-export { ListSection, type ListSectionProps } from "./listSection";
-export { LIST_STUB_PARAGRAPH_SIZE, ListStubItem, type ListStubItemProps } from "./listStubItem";
-export { ListSubmenuItem, type ListSubmenuItemProps } from "./listSubmenuItem";
-export { RESULT_INDENT_STEP, type ResultGroup, ResultItem, type ResultItemProps, type ResultText } from "./resultItem";
+export { List } from "./list";
+export { ListBaseItem } from "./listBaseItem";
+export { getTextPresetWithSkin, ListContext, type ListSize } from "./listContext";
+export { ListCustomItem } from "./listCustomItem";
+export { ListItem } from "./listItem";
+export { ListSection } from "./listSection";
+export { ListStubItem } from "./listStubItem";
+export { ListSubmenuItem } from "./listSubmenuItem";
+export { ResultItem } from "./resultItem";
 export {
   VirtualList,
   type VirtualListDataProvider,
-  type VirtualListProps,
-  type VirtualListRowRecord,
 } from "./virtualList";

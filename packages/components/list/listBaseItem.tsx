@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactElement, type Ref, cloneElement, isValidE
 import { cn, getColorSkin, getSizeSkin } from "../classNames";
 import { ListContext } from "./listContext";
 
-export const listBaseItemCls = cn("ListBaseItem");
+const listBaseItemCls = cn("ListBaseItem");
 
 export interface ListBaseItemProps {
   "data-testid"?: string;

@@ -9,7 +9,7 @@ import { listCls } from "./list";
 import { ListBaseItem } from "./listBaseItem";
 import { ListContext, getTextPresetWithSkin } from "./listContext";
 
-export interface ListItemIconProps {
+interface ListItemIconProps {
   size?: string | number;
   color?: string;
   className?: string;

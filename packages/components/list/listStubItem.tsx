@@ -8,7 +8,7 @@ import { ListContext, type ListSize } from "./listContext";
 const cls = cn("ListStubItem");
 
 // The placeholder follows the list: an "s" list has the paragraph size "mc".
-export const LIST_STUB_PARAGRAPH_SIZE: Readonly<Record<ListSize, ParagraphSize>> = Object.freeze({
+const LIST_STUB_PARAGRAPH_SIZE: Readonly<Record<ListSize, ParagraphSize>> = Object.freeze({
   m: "m",
   s: "mc",
   xs: "s",

@@ -1,11 +1,11 @@
 import { Shape, type ShapeName } from "../icon";
 
-export interface ResultText {
+interface ResultText {
   text: string;
   isBold?: boolean;
 }
 
-export interface ResultGroup {
+interface ResultGroup {
   /** Outermost first. */
   titles?: readonly string[];
   texts: ReadonlyArray<string | ResultText>;
@@ -16,7 +16,7 @@ export interface ResultItemProps {
   textsGroup: readonly ResultGroup[];
 }
 
-export const RESULT_INDENT_STEP = 15;
+const RESULT_INDENT_STEP = 15;
 
 /** Grouped result texts under nested titles; the texts line up under the innermost title. */
 export function ResultItem({ iconName, textsGroup }: ResultItemProps) {

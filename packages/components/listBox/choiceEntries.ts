@@ -4,7 +4,7 @@ import type { ItemProps } from "react-stately";
 type RouterOptions = ItemProps<object>["routerOptions"];
 
 /** What a function-form `help` of an option is drawn from. */
-export interface ChoiceHelpProps {
+interface ChoiceHelpProps {
   size: string;
 }
 
@@ -50,10 +50,6 @@ export function isOption<V extends string>(entry: ChoiceEntry<V> | object): entr
 
 export function isSection<V extends string>(entry: ChoiceEntry<V> | object): entry is ChoiceSection<V> {
   return "options" in entry;
-}
-
-export function getOptionKey<V extends string>(option: ChoiceOption<V>): V {
-  return option.value;
 }
 
 export function getItemKey(entry: object): string {

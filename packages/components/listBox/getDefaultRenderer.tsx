@@ -14,7 +14,7 @@ export function opensNewWindow(target: string | undefined): boolean {
 }
 
 /** The text an option is found by and announced with: `label` (even empty), else text content, else the key. */
-export function getEntryTextValue(entry: { label?: string; content?: unknown }, key: string): string {
+function getEntryTextValue(entry: { label?: string; content?: unknown }, key: string): string {
   if (entry.label !== undefined) return entry.label;
   if (typeof entry.content === "string") return entry.content;
   return key;

@@ -1,5 +1,5 @@
 /** A node of a tree list: its id, its children and the caller's own fields. */
-export type TreeNode<T extends object = object> = T & {
+type TreeNode<T extends object = object> = T & {
   id: string | number;
   inner?: ReadonlyArray<TreeNode<T>>;
 };

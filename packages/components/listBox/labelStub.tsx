@@ -7,7 +7,7 @@ import { useInternalVerticalAlignWithSkin } from "../typography";
 
 const cnLabelStub = cn("LabelStub");
 
-export const LABEL_STUB_WIDTHS: Readonly<Record<string, number>> = { "2xs": 37, "3xs": 33, "4xs": 26 };
+const LABEL_STUB_WIDTHS: Readonly<Record<string, number>> = { "2xs": 37, "3xs": 33, "4xs": 26 };
 
 export interface LabelStubProps extends Omit<StubProps, "className"> {
   size?: SizeSkin | "3xs";

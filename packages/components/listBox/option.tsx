@@ -26,7 +26,7 @@ function isEmptyNode(node: ReactNode): boolean {
 }
 
 /** The logging node of one option: the list's node name, a point and the option's value. */
-export function optionLogNode(logNode: LogNodeInfo | undefined, value: unknown): string | undefined {
+function optionLogNode(logNode: LogNodeInfo | undefined, value: unknown): string | undefined {
   if (logNode === undefined) return undefined;
   const name = typeof logNode === "string" ? logNode : (logNode.name ?? "");
   return `${name}.${String(value)}`;

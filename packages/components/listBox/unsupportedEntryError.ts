@@ -1,6 +1,6 @@
 import { TypedError } from "@common/utils/errors";
 
-export const UNSUPPORTED_ENTRY = "UNSUPPORTED_ENTRY";
+const UNSUPPORTED_ENTRY = "UNSUPPORTED_ENTRY";
 
 /** An entry of no kind a list or a menu knows: a caller's mistake, shown by the window's error boundary. */
 export class UnsupportedEntryError extends TypedError<{ key?: unknown }> {

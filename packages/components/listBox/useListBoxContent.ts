@@ -58,7 +58,7 @@ export function collectSelectableValues<V extends string>(items: ReadonlyArray<C
 }
 
 /** Whether any option, sections searched through, has a left icon. */
-export function containsIconLeft(items: ReadonlyArray<ChoiceEntry>): boolean {
+function containsIconLeft(items: ReadonlyArray<ChoiceEntry>): boolean {
   return items.some((entry) => (isSection(entry) ? containsIconLeft(entry.options) : Boolean(entry.iconLeft)));
 }
 

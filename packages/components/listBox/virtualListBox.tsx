@@ -38,7 +38,7 @@ interface Row {
 }
 
 /** Section headings and options in drawing order, nested sections included. */
-export function flattenCollectionRows(nodes: Iterable<Node<object>>, state: ListState<object>): Row[] {
+function flattenCollectionRows(nodes: Iterable<Node<object>>, state: ListState<object>): Row[] {
   const rows: Row[] = [];
   const visit = (level: Iterable<Node<object>>) => {
     let index = 0;

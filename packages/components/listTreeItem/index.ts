@@ -5,10 +5,4 @@
  *     Москва
  *   </ListTreeItem>
  */
-export {
-  checkboxSizeMap,
-  checkboxSizeToIconHeight,
-  ListTreeItem,
-  type ListTreeItemProps,
-  listTreeItemCls,
-} from "./listTreeItem";
+export { ListTreeItem } from "./listTreeItem";

@@ -9,13 +9,13 @@ import { ListBaseItem, ListContext, type ListSize } from "../list";
 import { HStack } from "../stack";
 import { TextGenericWithSkin } from "../typography";
 
-export const listTreeItemCls = cn("ListTreeItem");
+const listTreeItemCls = cn("ListTreeItem");
 
 /** The checkbox size of a tree item by the list size. */
-export const checkboxSizeMap: Readonly<Record<ListSize, "xs" | "m">> = Object.freeze({ xs: "xs", s: "m", m: "m" });
+const checkboxSizeMap: Readonly<Record<ListSize, "xs" | "m">> = Object.freeze({ xs: "xs", s: "m", m: "m" });
 
 /** The height of the expand control by the list size, so it lines up with the checkbox. */
-export const checkboxSizeToIconHeight: Readonly<Record<ListSize, string>> = Object.freeze({
+const checkboxSizeToIconHeight: Readonly<Record<ListSize, string>> = Object.freeze({
   xs: "var(--hx-size-skin-xs-icon-icon-container)",
   s: "var(--hx-size-skin-m-icon-icon-container)",
   m: "var(--hx-size-skin-m-icon-icon-container)",

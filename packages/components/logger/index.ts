@@ -9,11 +9,9 @@
  */
 export {
   INACTIVE_LOGGER,
-  type Logger,
   type LoggerContextValue,
   LoggerProvider,
-  LoggerReactContext,
   type LogNodeInfo,
 } from "@common/stdlib";
-export { ErrorLogger, type ErrorLoggerProps } from "./errorLogger";
+export { ErrorLogger } from "./errorLogger";
 export { useLogger } from "./useLogger";

@@ -5,6 +5,4 @@
  *   <MaskedTextInput maskConfig={mask} value={bid} onChange={setBid} />
  */
 export * from "../masks";
-export { MaskedTextInput, type MaskedTextInputProps } from "./maskedTextInput";
-export { MaskedTextInputCompact, type MaskedTextInputCompactProps } from "./maskedTextInputCompact";
-export { type ControlledMaskOptions, type ControlledMaskResult, useControlledMask } from "./useControlledMask";
+export { MaskedTextInput } from "./maskedTextInput";

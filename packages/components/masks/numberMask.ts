@@ -19,11 +19,11 @@ export interface NumberMaskOptions {
 }
 
 /** The decimal separator of the language the kit speaks: a point in English, a comma otherwise. */
-export function getDecimalSeparator(lang: string = getI18nLang()): string {
+function getDecimalSeparator(lang: string = getI18nLang()): string {
   return lang === BuildLang.EN || lang === BuildLang.ENIE ? "." : ",";
 }
 
-export const THOUSAND_SEPARATOR = "\u00a0";
+const THOUSAND_SEPARATOR = "\u00a0";
 const MINUS = "-";
 
 /** Engine options of a number field; the engine's own blur corrections give way to the kit's. */

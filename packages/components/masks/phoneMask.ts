@@ -9,15 +9,12 @@ export interface PhoneMaskProps {
   allowOptionalPlus?: boolean;
 }
 
-export const MAX_PHONE_DIGITS_COUNT = 15;
+const MAX_PHONE_DIGITS_COUNT = 15;
 
 const D = /\d/;
 const RUSSIAN_LAYOUT: ReadonlyArray<string | RegExp> = [" ", "(", D, D, D, ")", " ", D, D, D, "-", D, D, "-", D, D];
 
-export function getPhoneMask({
-  allowAnyRegion = false,
-  allowOptionalPlus = false,
-}: PhoneMaskProps = {}): MaskitoOptions {
+function getPhoneMask({ allowAnyRegion = false, allowOptionalPlus = false }: PhoneMaskProps = {}): MaskitoOptions {
   return {
     mask: ({ value }) => {
       const startsWithEight = allowOptionalPlus && value.startsWith("8");

@@ -14,7 +14,7 @@ import { MatrixAxisCell } from "./matrixAxisCell";
 
 const cls = cn("MatrixAxis");
 
-export type MatrixAxisDirection = "horizontal" | "vertical";
+type MatrixAxisDirection = "horizontal" | "vertical";
 
 export interface MatrixAxisProps {
   direction: MatrixAxisDirection;

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { Interval } from "./intervals";
 
 /** One entry of an axis level: how many cells of the level below it spans. */
-export interface MatrixAxisItem {
+interface MatrixAxisItem {
   id: string;
   /** Field coordinates covered; 1 when absent. */
   length?: number;

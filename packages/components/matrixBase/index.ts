@@ -10,7 +10,6 @@ export {
   formatAxesToIntervals,
   getAxisLength,
   type MatrixAxisDescription,
-  type MatrixAxisItem,
 } from "./axisDescription";
 export {
   type AxisIntervals,
@@ -18,30 +17,16 @@ export {
   getCellId,
   getIntervalId,
   type Interval,
-  type IntervalCellCallback,
 } from "./intervals";
-export { MatrixCell, type MatrixCellProps, matrixCellCls } from "./matrixCell";
-export {
-  calculateViewportDataFromIntervals,
-  getVisibleRange,
-  type MatrixOffset,
-  OVERSCAN_CELLS,
-  type OffsetActions,
-} from "./matrixOffset";
+export { MatrixCell, type MatrixCellProps } from "./matrixCell";
+export { calculateViewportDataFromIntervals } from "./matrixOffset";
 export {
   createKeyFromSize,
   getDefaultCellSizeInPixels,
   getMatrixSizeState,
   type MatrixSize,
-  type MatrixSizeInput,
-  type MatrixSizeState,
   textSizeFromCellSize,
 } from "./matrixSizes";
 export { OffsetProvider, useMatrixOffset, useOffsetActions } from "./offsetProvider";
 export { SizeContext, SizeProvider, type SizeProviderProps } from "./sizeProvider";
-export {
-  DataReadyContext,
-  OffsetActionContext,
-  OffsetStateContext,
-  ViewportStateContext,
-} from "../scrollable";
+export { DataReadyContext } from "../scrollable";

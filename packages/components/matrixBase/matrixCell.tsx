@@ -4,7 +4,7 @@ import { cn } from "../classNames";
 import { useTypographyWithSkin } from "../typography";
 import { textSizeFromCellSize } from "./matrixSizes";
 
-export const matrixCellCls = cn("MatrixCell");
+const matrixCellCls = cn("MatrixCell");
 
 export interface MatrixCellProps extends Omit<HTMLAttributes<HTMLDivElement>, "className" | "color"> {
   size?: string;

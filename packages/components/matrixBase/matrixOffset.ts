@@ -14,7 +14,7 @@ export interface OffsetActions {
 }
 
 /** Cells drawn beyond each edge of the view, so a short scroll shows no gap before the redraw. */
-export const OVERSCAN_CELLS = 2;
+const OVERSCAN_CELLS = 2;
 
 /** The coordinates a scroll position shows of `count` cells of `pitch` pixels in `length` pixels of view. */
 export function getVisibleRange(position: number, length: number, pitch: number, count: number) {

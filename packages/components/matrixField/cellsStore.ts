@@ -20,7 +20,7 @@ interface CellRecord extends CellSubscription {
 }
 
 /** The delay before the highlight is cleared after the pointer leaves a cell. */
-export const UN_HOVER_DELAY = 50;
+const UN_HOVER_DELAY = 50;
 
 // Cells are kept under a number made of both coordinates: cheaper to hash than the text id. Axis
 // levels go down to -AXIS_LEVELS, and a field may have up to 2^26 columns.

@@ -6,16 +6,12 @@
  *   </CellsProvider>
  *   const isActive = useIsActiveCell(x, y);   // only this cell redraws when its highlight changes
  */
-export { type CellActions, CellActionsContext, CellsProvider, type CellsProviderProps } from "./cellsProvider";
+export { CellsProvider } from "./cellsProvider";
 export {
-  type CellPoint,
-  type CellSubscription,
   CellsStore,
   type SelectedArea,
-  UN_HOVER_DELAY,
 } from "./cellsStore";
-export { ConnectedMatrixCell, type ConnectedMatrixCellProps } from "./connectedMatrixCell";
-export { MatrixField, type MatrixFieldProps } from "./matrixField";
-export { ScrollableMatrixField, type ScrollableMatrixFieldProps } from "./scrollableMatrixField";
+export { ConnectedMatrixCell } from "./connectedMatrixCell";
+export { MatrixField } from "./matrixField";
+export { ScrollableMatrixField } from "./scrollableMatrixField";
 export { useIsActiveCell } from "./useIsActiveCell";
-export { getCellId, getIntervalId } from "../matrixBase";

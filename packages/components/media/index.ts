@@ -6,15 +6,8 @@
  *   <MediaItemCard ratio="4:3" title="Заголовок" text="Текст" imageSrc={src} />
  *   <MediaItemCardStub />   <MediaItemStub width={120} height={120} title caption />
  */
-export { MediaControl, type MediaControlPosition, type MediaControlProps, mediaControlCls } from "./mediaControl";
-export { MediaItem, type MediaItemProps, mediaItemCls } from "./mediaItem";
-export { MediaItemBase, type MediaItemBaseProps, mediaItemBaseCls } from "./mediaItemBase";
-export {
-  MediaItemCard,
-  type MediaItemCardProps,
-  MediaItemCardRatio,
-  type MediaItemCardRatioName,
-  mediaItemCardCls,
-} from "./mediaItemCard";
-export { MediaItemCardStub, type MediaItemCardStubProps } from "./mediaItemCardStub";
-export { MediaItemStub, type MediaItemStubProps } from "./mediaItemStub";
+export { MediaControl } from "./mediaControl";
+export { MediaItem } from "./mediaItem";
+export { MediaItemCard } from "./mediaItemCard";
+export { MediaItemCardStub } from "./mediaItemCardStub";
+export { MediaItemStub } from "./mediaItemStub";

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { cn } from "../classNames";
 
-export const mediaControlCls = cn("MediaControl");
+const mediaControlCls = cn("MediaControl");
 
 /** "center", or a vertical and a horizontal part joined by a hyphen. */
-export type MediaControlPosition = "center" | "top-left" | "top-right" | "bottom-left" | "bottom-right";
+type MediaControlPosition = "center" | "top-left" | "top-right" | "bottom-left" | "bottom-right";
 
 export interface MediaControlProps {
   position?: MediaControlPosition;

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from "react";
 import { cn } from "../classNames";
 import { MediaItemBase } from "./mediaItemBase";
 
-export const mediaItemCls = cn("MediaItem");
+const mediaItemCls = cn("MediaItem");
 
 export interface MediaItemProps {
   /** The picture. */

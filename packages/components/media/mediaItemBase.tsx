@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { cn } from "../classNames";
 
-export const mediaItemBaseCls = cn("MediaItemBase");
+const mediaItemBaseCls = cn("MediaItemBase");
 
 export interface MediaItemBaseProps {
   media: ReactNode;

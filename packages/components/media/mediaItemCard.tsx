@@ -6,12 +6,12 @@ import { VStack } from "../stack";
 import { TextGenericWithSkin } from "../typography";
 import { MediaItemBase } from "./mediaItemBase";
 
-export const mediaItemCardCls = cn("MediaItemCard");
+const mediaItemCardCls = cn("MediaItemCard");
 
 export type MediaItemCardRatioName = "4:3" | "1:1" | "3:4";
 
 /** The class-modifier value of each card ratio. */
-export const MediaItemCardRatio: Readonly<Record<MediaItemCardRatioName, string>> = Object.freeze({
+const MediaItemCardRatio: Readonly<Record<MediaItemCardRatioName, string>> = Object.freeze({
   "4:3": "4-3",
   "1:1": "1-1",
   "3:4": "3-4",

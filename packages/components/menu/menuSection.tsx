@@ -16,7 +16,7 @@ export interface MenuSectionProps extends MenuEntryDrawingProps {
 }
 
 /** Whether an extra separator follows a section: the entry after its last option is not a section. */
-export function needsTrailingSeparator(item: MenuSectionEntry, state: MenuEntryDrawingProps["state"]): boolean {
+function needsTrailingSeparator(item: MenuSectionEntry, state: MenuEntryDrawingProps["state"]): boolean {
   const last = item.options.at(-1);
   if (!last) return false;
   const lastKey = getMenuItemKey(last);

@@ -4,7 +4,7 @@ import { Popup, type PopupPlacement } from "../popup";
 import { NO_AUTO_FOCUS } from "../layers";
 import { cnMenu } from "./menuEntries";
 
-export interface MenuTriggerRenderProps {
+interface MenuTriggerRenderProps {
   ref: (element: HTMLElement | null) => void;
   onClick: () => void;
   "aria-haspopup": "menu";

@@ -5,12 +5,11 @@
  *   <button ref={triggerRef} /> … <div ref={popupRef}><MenuListContext value={contextValue}>…</MenuListContext></div>
  */
 export { MenuListContext, type MenuListContextValue } from "./menuListContext";
-export { type MenuRoot, type MenuRootOptions, shouldCloseMenu, useMenuRoot } from "./useMenuRoot";
+export { useMenuRoot } from "./useMenuRoot";
 export {
   getMenuItemKey,
   isMenuLink,
   isMenuOption,
   isMenuSection,
   isSubMenu,
-  type MenuItemLike,
 } from "./menuItemKinds";

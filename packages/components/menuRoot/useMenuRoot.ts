@@ -15,7 +15,7 @@ export interface MenuRoot {
 }
 
 /** Decides whether a press outside the popup closes the menu: not on the trigger nor inside an open submenu. */
-export function shouldCloseMenu(
+function shouldCloseMenu(
   target: EventTarget | null,
   triggerRef: RefObject<HTMLElement | null>,
   levels: ReadonlyArray<RefObject<HTMLElement | null>>,

@@ -1,2 +1,2 @@
 /** A small one-line notice: `<MicroNotification onClose={hide}>Скопировано</MicroNotification>`. */
-export { MicroNotification, type MicroNotificationProps } from "./microNotification";
+export { MicroNotification } from "./microNotification";

@@ -5,9 +5,9 @@ import type { LogNodeInfo } from "../logger";
 import { CloseButton, Overlay } from "../overlay";
 import { ButtonsProvider } from "./modalButtons";
 
-export const cnModal = cn("Modal");
+const cnModal = cn("Modal");
 
-export type ModalWidth = number | "max";
+type ModalWidth = number | "max";
 
 export interface ModalProps {
   isOpen: boolean;
@@ -24,7 +24,7 @@ export interface ModalProps {
   ref?: Ref<HTMLDivElement>;
 }
 
-export function isModalPropsWithMaxWidth(props: Pick<ModalProps, "width">): props is ModalProps & { width: "max" } {
+function isModalPropsWithMaxWidth(props: Pick<ModalProps, "width">): props is ModalProps & { width: "max" } {
   return props.width === "max";
 }
 

@@ -4,11 +4,11 @@ import { HStack } from "../stack";
 
 const cls = cn("ModalButtons");
 
-export interface ButtonsContextValue {
+interface ButtonsContextValue {
   onButtonsChange: (buttons: ReactNode) => void;
 }
 
-export const ButtonsContext = createContext<ButtonsContextValue>({ onButtonsChange: () => {} });
+const ButtonsContext = createContext<ButtonsContextValue>({ onButtonsChange: () => {} });
 
 /** Renders its children, then the buttons that a `ModalButtons` below handed it. */
 export function ButtonsProvider({ children }: { children?: ReactNode }) {

@@ -5,4 +5,4 @@
  *     options={[{ value: "any", content: "Любое" }, { value: "all", content: "Все" }]}
  *     extraOptions={[{ key: "more", title: "Ещё", items: [{ value: "none", content: "Ни одного" }] }]} />
  */
-export { MultiButton, type MultiButtonProps } from "./multiButton";
+export { MultiButton } from "./multiButton";

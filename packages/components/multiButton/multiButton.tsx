@@ -22,12 +22,12 @@ import { VStack } from "../stack";
 import { cnMultiButton, MultiButtonRadio, MultiButtonRadioContext } from "./multiButtonRadio";
 import type { MultiButtonColor, MultiButtonExtraSection, MultiButtonOption } from "./multiButtonTypes";
 
-export const skinMap: Readonly<Record<MultiButtonColor, ColorSkin>> = {
+const skinMap: Readonly<Record<MultiButtonColor, ColorSkin>> = {
   gray: "gray-low-contrast",
   white: "gray-neutral",
 };
 
-export const sliderSkinMap: Readonly<Record<MultiButtonColor, ColorSkin>> = {
+const sliderSkinMap: Readonly<Record<MultiButtonColor, ColorSkin>> = {
   gray: "gray-neutral",
   white: "gray-low-contrast",
 };

@@ -10,7 +10,7 @@ import { HStack } from "../stack";
 const cls = cn("NavigationBar");
 
 /** The largest count the menu badge shows as a number; larger ones read "99+". */
-export const NAVIGATION_BAR_MAX_COUNT = 99;
+const NAVIGATION_BAR_MAX_COUNT = 99;
 
 export interface NavigationBarProps {
   logo?: ReactNode;

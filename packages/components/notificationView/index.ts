@@ -1,6 +1,1 @@
-export {
-  NotificationView,
-  type NotificationViewAction,
-  type NotificationViewItem,
-  type NotificationViewProps,
-} from "./notificationView";
+export { NotificationView } from "./notificationView";

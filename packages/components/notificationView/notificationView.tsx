@@ -4,13 +4,13 @@ import { cn } from "../classNames";
 
 const cls = cn("NotificationView");
 
-export interface NotificationViewAction {
+interface NotificationViewAction {
   text: string;
   ipcEvent: string;
   parentId?: string;
 }
 
-export interface NotificationViewItem {
+interface NotificationViewItem {
   id: string;
   type: string;
   timeout: number;

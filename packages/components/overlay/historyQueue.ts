@@ -1,4 +1,4 @@
-export enum HistoryQueueItemKind {
+enum HistoryQueueItemKind {
   PUSH = "PUSH",
   BACK = "BACK",
   WAIT = "WAIT",
@@ -39,7 +39,7 @@ export interface HistoryQueueOptions {
   intervalMs?: number;
 }
 
-export const HISTORY_QUEUE_INTERVAL = 100;
+const HISTORY_QUEUE_INTERVAL = 100;
 
 const always = () => true;
 

@@ -19,7 +19,7 @@ import { CloseButton } from "./closeButton";
 import { OverlayContentLogProvider } from "./overlayContentLogProvider";
 import { useBackButtonClose } from "./useBackButtonClose";
 
-export const cnOverlay = cn("Overlay");
+const cnOverlay = cn("Overlay");
 
 const OVERLAY_FOCUS: AutoFocusProps = Object.freeze({ autoFocus: true, contain: true, restoreFocus: true });
 

@@ -4,7 +4,7 @@ import { Image, type ImageProps } from "../image";
 
 const cls = cn("PageHeadImage");
 
-export type PageHeadImageObject = ImageProps & { label?: ReactNode };
+type PageHeadImageObject = ImageProps & { label?: ReactNode };
 
 export interface PageHeadImageProps {
   /** An address, an element shown as it is, or the image's properties with an optional label. */

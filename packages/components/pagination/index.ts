@@ -4,7 +4,6 @@
  *   <PaginationNumbersRow maxPage={40} selectedPage={page} onPageClick={setPage} />
  *   <PaginationMoreButton onClick={loadMore} />
  */
-export { PageNumber, type PageNumberProps } from "./pageNumber";
-export { PaginationMoreButton, type PaginationMoreButtonProps } from "./paginationMoreButton";
-export { PaginationNumbersRow, type PaginationNumbersRowProps } from "./paginationNumbersRow";
-export { defaultFormatNumber, getVisiblePages, type VisiblePage, VisiblePageKind } from "./paginationUtils";
+export { PaginationMoreButton } from "./paginationMoreButton";
+export { PaginationNumbersRow } from "./paginationNumbersRow";
+export { getVisiblePages, VisiblePageKind } from "./paginationUtils";

@@ -4,10 +4,10 @@
  *   <Paragraph size="s" color="current">Текст подсказки</Paragraph>
  *   <ParagraphStub size="m" width="60%" />
  */
-export { Paragraph, type ParagraphProps, paragraphCls } from "./paragraph";
+export { Paragraph } from "./paragraph";
 export {
   isInnerParagraphListItem,
   type ParagraphListHeaderLevel,
   paragraphListHeaderLevels,
 } from "./paragraphListItems";
-export { ParagraphStub, type ParagraphStubProps } from "./paragraphStub";
+export { ParagraphStub } from "./paragraphStub";

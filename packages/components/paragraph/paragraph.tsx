@@ -4,7 +4,7 @@ import { cn } from "../classNames";
 import { type ParagraphSize, paragraphSizeToSkin } from "../paragraphStyles";
 import { TextGenericWithSkin, type TextGenericWithSkinProps } from "../typography";
 
-export const paragraphCls = cn("Paragraph");
+const paragraphCls = cn("Paragraph");
 
 export interface ParagraphProps extends Omit<TextGenericWithSkinProps, "as" | "textSize" | "skinSize" | "color"> {
   size?: ParagraphSize;

@@ -5,7 +5,7 @@ import { isInnerParagraphListItem } from "../paragraph";
 import { type ParagraphSize, paragraphSizeToSkin, paragraphStyles } from "../paragraphStyles";
 import { TextGenericWithSkin, useTypographyWithSkin } from "../typography";
 
-export const paragraphListCls = cn("ParagraphList");
+const paragraphListCls = cn("ParagraphList");
 
 /** Plain content, or a nested list. */
 export type ParagraphListItem = ReactNode | { items: readonly ParagraphListItem[]; content?: ReactNode; key?: string };
@@ -41,14 +41,7 @@ interface TitleWrapperProps {
 }
 
 /** The titled frame of a list: a figure with its caption. */
-export function ParagraphListTitleWrapper({
-  baseTestId,
-  textClasses,
-  className,
-  title,
-  list,
-  isCompact,
-}: TitleWrapperProps) {
+function ParagraphListTitleWrapper({ baseTestId, textClasses, className, title, list, isCompact }: TitleWrapperProps) {
   return (
     <figure data-testid={baseTestId} className={paragraphListCls(null, [textClasses, className])}>
       <figcaption data-testid={`${baseTestId}.Title`} className={paragraphListCls("title", { isCompact })}>
@@ -60,7 +53,7 @@ export function ParagraphListTitleWrapper({
 }
 
 /** One item of a yes/no list: a green tick or a red cross before the text. */
-export function InternalParagraphListItem({
+function InternalParagraphListItem({
   isYes,
   content,
   "data-testid": testId,

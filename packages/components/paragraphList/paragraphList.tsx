@@ -4,9 +4,7 @@ import { type ParagraphListHeaderLevel, paragraphListHeaderLevels } from "../par
 import type { ParagraphSize } from "../paragraphStyles";
 import { InternalParagraphList, type ParagraphListItem, type YesNoParagraphListItem } from "./internalParagraphList";
 
-export type ParagraphListView = "bullet" | "numbered" | "yes-no-bullet";
-
-export interface ParagraphListHeaderArgs {
+interface ParagraphListHeaderArgs {
   level: ParagraphListHeaderLevel | undefined;
   color: string;
 }
@@ -21,12 +19,12 @@ interface ParagraphListCommonProps {
   level?: number;
 }
 
-export interface BulletParagraphListProps extends ParagraphListCommonProps {
+interface BulletParagraphListProps extends ParagraphListCommonProps {
   view: "bullet" | "numbered";
   items: readonly ParagraphListItem[];
 }
 
-export interface YesNoParagraphListProps extends ParagraphListCommonProps {
+interface YesNoParagraphListProps extends ParagraphListCommonProps {
   view: "yes-no-bullet";
   items: readonly YesNoParagraphListItem[];
 }

@@ -27,16 +27,14 @@ import { type AutoFocusProps, LayerFocusScope, useLayerContext, useOverlay } fro
 import { applyPopupSizeLimits, getPopupTransform, type PopupShouldResize } from "./popupTransform";
 import { POPUP_TAIL_SIZE, PopupTail } from "./popupTail";
 
-export const cnPopup = cn("Popup");
+const cnPopup = cn("Popup");
 
-export const DEFAULT_POPUP_FOCUS: AutoFocusProps = Object.freeze({
+const DEFAULT_POPUP_FOCUS: AutoFocusProps = Object.freeze({
   restoreFocus: true,
   contain: true,
   autoFocus: true,
 });
 
-const userAgent = typeof navigator === "undefined" ? "" : navigator.userAgent;
-export const IS_SAFARI = /^((?!chrome|android).)*safari/i.test(userAgent);
 const FOLLOWS_EVERY_FRAME = typeof window !== "undefined" && "ResizeObserver" in window;
 // The margin a popup keeps from the window's edges. Flipping keeps it too: a side that fits only
 // without it would be shrunk by the size limit and scroll instead of opening on the side with room.

@@ -4,7 +4,7 @@ import { Kib } from "../classNames";
 
 const kib = new Kib("profile-preview");
 
-export interface ProfilePreviewItem {
+interface ProfilePreviewItem {
   title: string;
   content: readonly string[];
 }

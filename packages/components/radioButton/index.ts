@@ -4,4 +4,4 @@
  *   <RadioButton aria-label="Стратегия" value={kind} onChange={setKind}
  *     items={[{ value: "auto", title: "Автоматическая", caption: "Подбор ставок" }, { value: "manual", title: "Ручная" }]} />
  */
-export { RadioButton, type RadioButtonItem, type RadioButtonProps } from "./radioButton";
+export { RadioButton } from "./radioButton";

@@ -20,13 +20,13 @@ import { useInternalVerticalAlignWithSkin, useTypographyWithSkin } from "../typo
 
 const cls = cn("RadioButton");
 
-export interface RadioButtonIconProps {
+interface RadioButtonIconProps {
   size?: string | number;
   color?: string;
   className?: string;
 }
 
-export interface RadioButtonItem {
+interface RadioButtonItem {
   value: string;
   title?: ReactNode;
   caption?: ReactNode;

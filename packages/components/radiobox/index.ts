@@ -3,5 +3,5 @@
  *
  *   <Radiobox options={[{ value: "max", content: "Максимальная" }]} value={kind} onChange={setKind} size="s" />
  */
-export { Radiobox, type RadioboxOption, type RadioboxProps, radioboxCls } from "./radiobox";
-export { RadioboxBox, type RadioboxBoxProps, radioboxBoxCls } from "./radioboxBox";
+export { Radiobox } from "./radiobox";
+export { RadioboxBox } from "./radioboxBox";

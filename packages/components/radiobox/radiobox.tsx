@@ -9,9 +9,9 @@ import { useStack } from "../stack";
 import { ToggleBase } from "../toggleBase";
 import { RadioboxBox } from "./radioboxBox";
 
-export const radioboxCls = cn("Radiobox");
+const radioboxCls = cn("Radiobox");
 
-export interface RadioboxOption {
+interface RadioboxOption {
   value: string;
   content: ReactNode;
   isDisabled?: boolean;

@@ -1,6 +1,6 @@
 import { cn, getColorSkin } from "../classNames";
 
-export const radioboxBoxCls = cn("RadioboxBox");
+const radioboxBoxCls = cn("RadioboxBox");
 
 export interface RadioboxBoxProps {
   isSelected?: boolean;

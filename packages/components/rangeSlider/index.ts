@@ -4,8 +4,5 @@
  *   <RangeSlider aria-label="Ставка" min={0} max={100} step={10} isDotsEnabled value={[20, 60]} onChange={setRange}
  *     marks={[{ value: 0, text: "0 ₽" }, { value: 100, text: "100 ₽" }]} />
  */
-export { Dot, type DotProps } from "./dot";
-export { Handle, type HandleProps } from "./handle";
-export { type MarksProps, Marks, type RangeSliderMark } from "./marks";
-export { RangeSlider, type RangeSliderProps } from "./rangeSlider";
-export { getPositionStyle, isActivePoint, RangeSliderMode } from "../rangeSliderPoint";
+export { Dot } from "./dot";
+export { RangeSlider } from "./rangeSlider";

@@ -2,4 +2,4 @@
  * Dims content while it is busy: `<Scrim isActive={saving}>…</Scrim>`; inside a modal or drawer,
  * or with `targetRef`, it dims that element to half opacity instead.
  */
-export { SCRIM_OPACITY, Scrim, type ScrimProps } from "./scrim";
+export { Scrim } from "./scrim";

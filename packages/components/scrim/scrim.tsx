@@ -14,7 +14,7 @@ import { createPortal } from "react-dom";
 import { cn } from "../classNames";
 import { useLayerContext, useOverlay } from "../layers";
 
-export const SCRIM_OPACITY = 0.5;
+const SCRIM_OPACITY = 0.5;
 
 const cls = cn("Scrim");
 

@@ -5,8 +5,7 @@
  *   scrollIntoView(list, option);            // with 40 px of room around it
  *   const back = useMoveBackward({ currentSlideIndex, setCurrentSlideIndex, itemsToScroll: 3 });
  */
-export { ELEMENT_PADDING, scrollIntoView, scrollIntoViewport } from "./scrollIntoView";
-export { type SlideMoveOptions, useItemsToScrollBackward, useMoveBackward, useMoveForward } from "./slides";
-export { isFullyScrolled, useIsFullyScrolled } from "./useIsFullyScrolled";
-export { useScrollbarWidth } from "./useScrollbarWidth";
+export { scrollIntoView } from "./scrollIntoView";
+export { useItemsToScrollBackward, useMoveBackward, useMoveForward } from "./slides";
+export { isFullyScrolled } from "./useIsFullyScrolled";
 export { useVirtualizer } from "./useVirtualizer";

@@ -1,5 +1,5 @@
 /** Room kept around an element that is scrolled into view. */
-export const ELEMENT_PADDING = 40;
+const ELEMENT_PADDING = 40;
 
 function scrollAxis(start: number, size: number, viewStart: number, viewSize: number): number {
   // Larger than the view: show its start.
@@ -17,19 +17,4 @@ export function scrollIntoView(container: HTMLElement, element: HTMLElement, beh
   const top = scrollAxis(box.top, box.height, view.top, container.clientHeight);
   const left = scrollAxis(box.left, box.width, view.left, container.clientWidth);
   if (top !== 0 || left !== 0) container.scrollBy({ top, left, behavior });
-}
-
-function isScrollable(element: HTMLElement): boolean {
-  const { overflowX, overflowY } = getComputedStyle(element);
-  const scrolls = (value: string) => value === "auto" || value === "scroll" || value === "overlay";
-  return (
-    (scrolls(overflowY) && element.scrollHeight > element.clientHeight) ||
-    (scrolls(overflowX) && element.scrollWidth > element.clientWidth)
-  );
-}
-
-/** Brings `element` into view through each of its scrollable ancestors, innermost first. */
-export function scrollIntoViewport(element: HTMLElement, behavior: ScrollBehavior = "auto"): void {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement)
-    if (isScrollable(parent)) scrollIntoView(parent, element, behavior);
 }

@@ -8,13 +8,11 @@ export {
   createScrollableActions,
   type ScrollableActions,
   ScrollableActionsContext,
-  type Scroller,
-  type ScrollRequest,
 } from "./scrollableActions";
-export { ScrollableContainer, type ScrollableContainerProps } from "./scrollableContainer";
+export { ScrollableContainer } from "./scrollableContainer";
 export { ScrollableProvider } from "./scrollableProvider";
-export { RESIZE_RESYNC_DELAY, type ScrollableResize, useResizeScrollableProvider } from "./useResizeScrollableProvider";
-export { type ScrollMetrics, useScrolledShadow } from "./useScrolledShadow";
+export { RESIZE_RESYNC_DELAY, useResizeScrollableProvider } from "./useResizeScrollableProvider";
+export { useScrolledShadow } from "./useScrolledShadow";
 export { useTouchScrollableProvider } from "./useTouchScrollableProvider";
 export {
   DataReadyContext,
@@ -22,9 +20,6 @@ export {
   OffsetActionContext,
   OffsetStateContext,
   update,
-  type ViewportState,
   ViewportStateContext,
-  type ViewportUpdateAction,
-  type ViewportUpdatePayload,
   viewportStateReducer,
 } from "./viewportState";

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 
-export interface ScrollRequest {
+interface ScrollRequest {
   left?: number;
   top?: number;
   behavior?: ScrollBehavior;

@@ -16,14 +16,12 @@ function ItemsSelectComponent<V extends string>(props: ItemsSelectProps<V>) {
 }
 
 /** The select over the entries of its `items`. */
-export const ItemsSelect = genericMemo(ItemsSelectComponent);
+const ItemsSelect = genericMemo(ItemsSelectComponent);
 
-export const LOADING_OPTION_PREFIX = "__loading.";
+const LOADING_OPTION_PREFIX = "__loading.";
 
 /** Every row of a data provider as an option; rows still loading stand as disabled placeholders. */
-export function getDataProviderEntries<V extends string>(
-  provider: SelectDataProvider<V> | undefined,
-): ChoiceEntry<V>[] {
+function getDataProviderEntries<V extends string>(provider: SelectDataProvider<V> | undefined): ChoiceEntry<V>[] {
   if (!provider) return [];
   return Array.from({ length: provider.totalCount }, (_, index): ChoiceOption<V> => {
     const option = provider.getOption(index);
@@ -50,7 +48,7 @@ function VirtualSelectComponent<V extends string>(props: VirtualSelectProps<V>) 
 }
 
 /** The select over the rows of a data provider, drawn in a virtualised list. */
-export const VirtualSelect = genericMemo(VirtualSelectComponent);
+const VirtualSelect = genericMemo(VirtualSelectComponent);
 
 function SelectComponent<V extends string>(props: SelectProps<V>) {
   // The kind follows the presence of the property, set or not.

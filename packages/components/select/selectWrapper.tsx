@@ -16,7 +16,7 @@ const DEFAULT_RENDERER = getDefaultRenderer(getItemKey);
 // The list moves the focus to its option itself; the popup only keeps it inside and gives it back.
 const LIST_FOCUS: AutoFocusProps = Object.freeze({ autoFocus: false, contain: true, restoreFocus: true });
 
-export interface SelectListProps {
+interface SelectListProps {
   state: ListState<object>;
   autoFocus: boolean | "first" | "last";
   id?: string;

@@ -13,7 +13,7 @@ import {
 } from "react-stately";
 import { type FormValidationState, useFormValidationState } from "react-stately/private/form/useFormValidationState";
 
-export type FocusStrategy = "first" | "last";
+type FocusStrategy = "first" | "last";
 
 export interface MultiSelectStateProps<T extends object>
   extends MenuTriggerProps,
@@ -38,7 +38,7 @@ export type MultiSelectState<T extends object> = TreeState<T> &
   };
 
 /** The keys of every option of a collection, in its order; sections are not choosable. */
-export function getAllItemKeys<T>(collection: Collection<Node<T>>): Set<Key> {
+function getAllItemKeys<T>(collection: Collection<Node<T>>): Set<Key> {
   const keys = new Set<Key>();
   for (const key of collection.getKeys()) if (collection.getItem(key)?.type === "item") keys.add(key);
   return keys;

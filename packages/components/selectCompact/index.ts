@@ -6,8 +6,5 @@
  */
 export {
   SelectCompact,
-  type SelectCompactProps,
   SelectCompactStub,
-  type SelectCompactStubProps,
 } from "./selectCompact";
-export { SelectCompactTrigger, type SelectCompactTriggerProps, skinMap } from "./selectCompactTrigger";

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import type { ColorSkin } from "../classNames";
 import { CommonTrigger, getSelectTriggerContent, type SelectColor, type SelectTriggerProps } from "../select";
 
-export const skinMap: Readonly<Record<Exclude<SelectColor, "transparent">, ColorSkin>> = {
+const skinMap: Readonly<Record<Exclude<SelectColor, "transparent">, ColorSkin>> = {
   contour: "gray-transparent-contour",
   contrast: "gray-neutral",
   normal: "gray-low-contrast",

@@ -1,2 +1,2 @@
 /** A divider: `<Separator className={…} />`, a `div` with the separator role. */
-export { Separator, type SeparatorProps } from "./separator";
+export { Separator } from "./separator";

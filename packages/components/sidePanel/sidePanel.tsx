@@ -14,12 +14,12 @@ import { type LogNodeInfo, useLogger } from "../logger";
 import { CloseButton } from "../overlay";
 import { useOpenSidePanelController } from "./useOpenSidePanelController";
 
-export const cnSidePanel = cn("SidePanel");
+const cnSidePanel = cn("SidePanel");
 
-export const SIDE_PANEL_WIDTHS = { s: 560, m: 760, l: 960 } as const;
-export type SidePanelSize = keyof typeof SIDE_PANEL_WIDTHS;
+const SIDE_PANEL_WIDTHS = { s: 560, m: 760, l: 960 } as const;
+type SidePanelSize = keyof typeof SIDE_PANEL_WIDTHS;
 
-export enum SidePanelAnimation {
+enum SidePanelAnimation {
   OPENING = "opening",
   CLOSING = "closing",
   NONE = "none",

@@ -1,5 +1,5 @@
 /** The largest count a notification badge shows. */
-export const MAX_NOTIFICATION_COUNTER = 99;
+const MAX_NOTIFICATION_COUNTER = 99;
 
 /** The number a badge shows: none for a missing, zero or negative count, else at most 99 (no plus). */
 export function getNotificationCounter(counter: number | null | undefined): number | undefined {

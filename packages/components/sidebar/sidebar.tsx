@@ -6,7 +6,7 @@ import { VStack } from "../stack";
 import { SidebarCollapsedStateProvider } from "./sidebarCollapsedState";
 import { SidebarPopupStateProvider } from "./sidebarPopupState";
 
-export const cnSidebar = cn("Sidebar");
+const cnSidebar = cn("Sidebar");
 
 export interface SidebarProps {
   isCollapsed?: boolean;

@@ -7,7 +7,7 @@ import { SidebarItemGeneric } from "./sidebarItemGeneric";
 
 const cls = cn("SidebarButton");
 
-export interface SidebarButtonIconProps {
+interface SidebarButtonIconProps {
   className?: string;
   size?: string | number;
 }

@@ -8,7 +8,7 @@ import type { SidebarOpenTrigger } from "./sidebarPopupState";
 
 const cls = cn("SidebarItem");
 
-export interface SidebarItemIconProps {
+interface SidebarItemIconProps {
   className?: string;
   size?: string | number;
 }

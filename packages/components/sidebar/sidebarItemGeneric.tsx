@@ -7,9 +7,9 @@ import { useSidebarCollapsedState } from "./sidebarCollapsedState";
 import { SidebarPopup } from "./sidebarPopup";
 import { type SidebarOpenTrigger, useSidebarPopupState } from "./sidebarPopupState";
 
-export const cnSidebarItem = cn("SidebarItem");
+const cnSidebarItem = cn("SidebarItem");
 
-export interface SidebarItemTriggerProps {
+interface SidebarItemTriggerProps {
   onClick?: () => void;
   triggerClassName?: string;
   openTrigger?: SidebarOpenTrigger;

@@ -7,10 +7,10 @@ import { useSidebarCollapsedState } from "./sidebarCollapsedState";
 import { useSidebarIsNewMobileView } from "./sidebarIsNewMobileView";
 import { type SidebarOpenTrigger, useSidebarPopupState } from "./sidebarPopupState";
 
-export const cnSidebarPopup = cn("SidebarPopup");
+const cnSidebarPopup = cn("SidebarPopup");
 
 /** Focus moves into an opened popup, is free to leave it, and comes back when it closes. */
-export const popupAutoFocusProps: AutoFocusProps = Object.freeze({
+const popupAutoFocusProps: AutoFocusProps = Object.freeze({
   autoFocus: true,
   contain: false,
   restoreFocus: true,

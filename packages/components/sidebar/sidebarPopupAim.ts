@@ -3,7 +3,7 @@ export interface AimPoint {
   y: number;
 }
 
-export interface AimRectangle {
+interface AimRectangle {
   topLeft: AimPoint;
   topRight: AimPoint;
   bottomLeft: AimPoint;
@@ -11,10 +11,10 @@ export interface AimRectangle {
 }
 
 /** Positions kept for the aim test; older ones say nothing about where the pointer heads now. */
-export const MOUSE_HISTORY_LENGTH = 3;
+const MOUSE_HISTORY_LENGTH = 3;
 
 /** The element's box in page coordinates (scroll included). */
-export function getRectangle(element: Element): AimRectangle {
+function getRectangle(element: Element): AimRectangle {
   const box = element.getBoundingClientRect();
   const doc = element.ownerDocument.documentElement;
   const topLeft = { x: box.left + doc.scrollLeft, y: box.top + doc.scrollTop };

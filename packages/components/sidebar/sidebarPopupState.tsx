@@ -13,7 +13,7 @@ import {
 } from "react";
 import { type AimPoint, getMousePosition, isInsideTriangle, updateMouseHistory } from "./sidebarPopupAim";
 
-export const DEFAULT_CHANGE_STATE_DELAY = 300;
+const DEFAULT_CHANGE_STATE_DELAY = 300;
 
 export interface SidebarPopupStateValue {
   changeStateDelay: number;
@@ -107,7 +107,7 @@ export function SidebarPopupStateProvider({
   );
 }
 
-export function useSidebarPopupStateValue(): SidebarPopupStateValue {
+function useSidebarPopupStateValue(): SidebarPopupStateValue {
   return useContext(SidebarPopupStateContext);
 }
 

@@ -1,7 +1,7 @@
 import "./spinner.css";
 import { cn } from "../classNames";
 
-export const spinnerCls = cn("Spinner");
+const spinnerCls = cn("Spinner");
 
 export interface SpinnerProps {
   size?: string;

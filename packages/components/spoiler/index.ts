@@ -1,2 +1,2 @@
 /** Content under a title that opens it: `<Spoiler title="Подробнее">…</Spoiler>`. */
-export { Spoiler, type SpoilerProps } from "./spoiler";
+export { Spoiler } from "./spoiler";

@@ -5,15 +5,11 @@
  *   <HStack as="ol" scrollable gap="4">…</HStack>     // scrolls along x, with the kit's scroll bar
  *   const className = useVStack({ gap: "12" });       // the classes alone, for an element of your own
  */
-export { HStack, Stack, VStack, type DirectedStackProps, type StackProps } from "./stack";
+export { HStack, Stack, VStack, type DirectedStackProps } from "./stack";
 export type {
-  DirectedStackOptions,
   StackAlignItems,
-  StackFlexWrap,
   StackGap,
   StackJustifyContent,
-  StackOptions,
-  StackScrollAxis,
   StackType,
 } from "./stackTypes";
 export { useHStack, useStack, useVStack } from "./useStack";

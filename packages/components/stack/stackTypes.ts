@@ -1,8 +1,8 @@
 export type StackType = "horizontal" | "vertical";
-export type StackScrollAxis = "x" | "y" | "none";
+type StackScrollAxis = "x" | "y" | "none";
 export type StackGap =
   "2" | "4" | "6" | "8" | "12" | "16" | "20" | "24" | "28" | "36" | "current-geometry" | "current-help";
-export type StackFlexWrap = "wrap" | "nowrap";
+type StackFlexWrap = "wrap" | "nowrap";
 export type StackJustifyContent = "flex-start" | "center" | "flex-end" | "space-between";
 export type StackAlignItems = "flex-start" | "center" | "flex-end" | "stretch";
 

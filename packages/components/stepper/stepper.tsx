@@ -5,7 +5,7 @@ import { StepperStep } from "./stepperStep";
 
 const stepperCls = cn("Stepper");
 
-export interface StepperStepItem<V> {
+interface StepperStepItem<V> {
   /** The step's key, compared with `===`. */
   value: V;
   title?: React.ReactNode;

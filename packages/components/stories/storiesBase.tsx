@@ -8,7 +8,7 @@ import { StoriesPlayPauseBlock } from "./storiesPlayPauseBlock";
 import { StoriesProgressBarGroup } from "./storiesProgressBarGroup";
 import { type StoryDescriptor, useStories } from "./useStories";
 
-export const DEFAULT_STORY_DURATION = 8000;
+const DEFAULT_STORY_DURATION = 8000;
 /** Holding the pointer this long on a story holds the story. */
 const HOLD_DELAY = 250;
 

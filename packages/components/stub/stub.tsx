@@ -2,7 +2,7 @@ import "./stub.css";
 import { genericMemo } from "@common/stdlib";
 import { cn } from "../classNames";
 
-export const cnStub = cn("Stub");
+const cnStub = cn("Stub");
 
 export interface StubProps {
   className?: string;

@@ -6,7 +6,7 @@ import { Cell, type CellProps, type CellSize, CellSizeContext } from "../table";
 
 const cls = cn("StubCell");
 
-export const STUB_TITLE_WIDTH = 40;
+const STUB_TITLE_WIDTH = 40;
 const CAPTION_WIDTH: Readonly<Record<CellSize, number>> = Object.freeze({ s: 32, m: 28, l: 24 });
 
 export interface StubCellProps extends Omit<CellProps, "children"> {

@@ -1,6 +1,6 @@
 import { cn, getColorSkin } from "../classNames";
 
-export const switcherControlCls = cn("SwitcherControl");
+const switcherControlCls = cn("SwitcherControl");
 
 export interface SwitcherControlProps {
   isChecked?: boolean;

@@ -6,8 +6,7 @@
  *   <TabPanel state={state} />            // the chosen tab's content; nothing when it has none
  *   <TabMenuStub tabWidth={[80, 60]} />   // while the tabs load
  */
-export { TabMenu, type TabMenuProps } from "./tabMenu";
-export { gapMap, type TabMenuSize, tabMenuCls } from "./tabMenuClassNames";
-export { TabMenuStub, type TabMenuStubProps } from "./tabMenuStub";
-export { TabPanel, type TabPanelProps } from "./tabPanel";
-export { type TabMenuItem, type TabMenuStateOptions, useTabMenuState } from "./useTabMenuState";
+export { TabMenu } from "./tabMenu";
+export { TabMenuStub } from "./tabMenuStub";
+export { TabPanel } from "./tabPanel";
+export { useTabMenuState } from "./useTabMenuState";

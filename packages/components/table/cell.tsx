@@ -14,7 +14,7 @@ import {
   skinMap,
 } from "./tableContexts";
 
-export const cellCls = cn("Cell");
+const cellCls = cn("Cell");
 
 export interface CellProps {
   children?: ReactNode;

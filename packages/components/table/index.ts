@@ -7,24 +7,17 @@
  *     <TableButton onClick={add} />
  *   </Table>
  */
-export { Cell, type CellProps, cellCls } from "./cell";
-export { EmptyCell, type EmptyCellProps } from "./emptyCell";
+export { Cell, type CellProps } from "./cell";
+export { EmptyCell } from "./emptyCell";
 export { getColumnsWidth } from "./getColumnsWidth";
-export { Table, type TableProps, tableCls } from "./table";
-export { TableBody, type TableBodyProps } from "./tableBody";
-export { TableButton, type TableButtonProps } from "./tableButton";
-export { TableCell, type TableCellProps } from "./tableCell";
+export { Table } from "./table";
+export { TableBody } from "./tableBody";
+export { TableButton } from "./tableButton";
+export { TableCell } from "./tableCell";
 export {
-  type CellAlign,
-  type CellColor,
   type CellSize,
   CellSizeContext,
-  ColumnsWidthContext,
-  cellSizeConfig,
   type InnerBorders,
-  InnerBordersContext,
-  justifyContentConfig,
-  skinMap as cellSkinMap,
 } from "./tableContexts";
-export { TableHeader, type TableHeaderProps } from "./tableHeader";
-export { TableRow, type TableRowProps, tableRowCls } from "./tableRow";
+export { TableHeader } from "./tableHeader";
+export { TableRow } from "./tableRow";

@@ -10,7 +10,7 @@ import {
   InnerBordersContext,
 } from "./tableContexts";
 
-export const tableCls = cn("Table");
+const tableCls = cn("Table");
 
 export interface TableProps {
   withoutOuterBorder?: boolean;

@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactNode, Ref } from "react";
 import { cn } from "../classNames";
 
-export const tableRowCls = cn("TableRow");
+const tableRowCls = cn("TableRow");
 
 export interface TableRowProps extends Omit<HTMLAttributes<HTMLTableRowElement>, "className" | "children"> {
   className?: string;

@@ -2,8 +2,8 @@ import { type AsyncFlow, createAsyncFlow } from "@common/flows";
 import type { DataProvider, DataRow, RowId } from "./dataProviderTypes";
 import { createSharedRowFlows } from "./sharedRowFlows";
 
-export const DEFAULT_LOADING_ROW_COUNT = 100;
-export const LOADING_ROW_ID_PREFIX = "not_loaded_";
+const DEFAULT_LOADING_ROW_COUNT = 100;
+const LOADING_ROW_ID_PREFIX = "not_loaded_";
 
 const success = <T>(data: T): AsyncFlow<T> => createAsyncFlow<T>({ status: "success", data }).asFlow();
 

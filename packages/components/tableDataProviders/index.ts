@@ -6,15 +6,8 @@
  *   const tree = withSubRowsDataProvider(provider, (row) => createStaticDataProvider(row.children));
  *   const legacy = useDataProviderToLegacyDataProvider(provider);   // for the older row hook form
  */
-export { useLegacyLoadingDataProvider, useLegacyStaticDataProvider } from "@common/flows";
-export {
-  createLoadingDataProvider,
-  DEFAULT_LOADING_ROW_COUNT,
-  LOADING_ROW_ID_PREFIX,
-} from "./createLoadingDataProvider";
-export { createStaticDataProvider, type StaticDataProviderOptions } from "./createStaticDataProvider";
-export type { DataProvider, DataProviderWithSubRows, DataRow, RowId } from "./dataProviderTypes";
-export { ROW_NOT_FOUND_MESSAGE, RowNotFoundError } from "./rowNotFoundError";
+export { createLoadingDataProvider } from "./createLoadingDataProvider";
+export { createStaticDataProvider } from "./createStaticDataProvider";
+export type { DataProvider } from "./dataProviderTypes";
 export { hasIsFetchingFlow, useDataProviderToLegacyDataProvider } from "./useDataProviderToLegacyDataProvider";
 export { withSubRows as withSubRowsDataProvider } from "./withSubRows";
-export { useSortTableData } from "../sortTableData";

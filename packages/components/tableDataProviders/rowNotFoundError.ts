@@ -1,6 +1,6 @@
 import { BaseError } from "@common/stdlib";
 
-export const ROW_NOT_FOUND_MESSAGE = "Row not found";
+const ROW_NOT_FOUND_MESSAGE = "Row not found";
 
 /** Asked for a row id that the provider does not hold. */
 export class RowNotFoundError extends BaseError {

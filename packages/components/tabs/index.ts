@@ -6,6 +6,6 @@
  *     <Tab value="image" title="Изображение" enabled={hasImages}>…</Tab>
  *   </Tabs>
  */
-export { Tab, type TabProps } from "./tab";
-export { Tabs, type TabsProps, TabsView, type TabsViewProps } from "./tabs";
+export { Tab } from "./tab";
+export { Tabs, TabsView } from "./tabs";
 export { TabsTheme } from "./tabsTheme";

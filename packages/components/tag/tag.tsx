@@ -8,12 +8,12 @@ import { IconClose } from "../icon";
 import { Spinner } from "../spinner";
 import { TextGenericWithSkin } from "../typography";
 
-export const cnTag = cn("Tag");
+const cnTag = cn("Tag");
 
 export type TagSkin = "regular" | "error" | "success" | "warning";
 
 /** The colour skin of each tag skin. */
-export const TAG_SKINS: Readonly<Record<TagSkin, ColorSkin>> = Object.freeze({
+const TAG_SKINS: Readonly<Record<TagSkin, ColorSkin>> = Object.freeze({
   regular: "message-lc",
   error: "error-lc",
   success: "success-lc",

@@ -6,13 +6,10 @@
  *   const { tags } = useTreeTags({ changedNodes, nodes });
  *   <TagTreeEditor {...props} nodes={nodes} changedNodes={changedNodes} setChangedNodes={setChangedNodes} />
  */
-export { TagPseudoTrigger, type TagPseudoTriggerProps } from "../tagPseudoTrigger";
-export { flattenTagOptions, getTagText } from "./flattenTagOptions";
-export { cnTagComboboxEditor, TagComboboxEditor, type TagComboboxEditorProps } from "./tagComboboxEditor";
+export { flattenTagOptions } from "./flattenTagOptions";
+export { TagComboboxEditor } from "./tagComboboxEditor";
 export type { TagEditorProps } from "./tagEditorTypes";
-export { cnTagTextInput, TagTextInput, type TagTextInputProps } from "./tagTextInput";
+export type { TagTextInputProps } from "./tagTextInput";
 export { TagTextInputEditor, type TagTextInputEditorProps } from "./tagTextInputEditor";
-export { type NodeFlags, TagTreeEditor, type TagTreeEditorProps, type TagTreeFilter } from "./tagTreeEditor";
-export { cnTagTreeEditor, TagTreeItem, type TagTreeItemProps } from "./tagTreeItem";
-export { cnTagsWrapper, TagsWrapper, type TagsWrapperProps } from "./tagsWrapper";
-export { MINUS_TAG_PREFIX, type TreeTagsOptions, useTreeTags } from "./useTreeTags";
+export { TagTreeEditor, type TagTreeEditorProps } from "./tagTreeEditor";
+export { useTreeTags } from "./useTreeTags";

@@ -10,7 +10,7 @@ import type { TagEditorProps } from "./tagEditorTypes";
 import { TagTextInput, type TagTextInputProps } from "./tagTextInput";
 import { TagsWrapper } from "./tagsWrapper";
 
-export const cnTagComboboxEditor = cn("TagComboboxEditor");
+const cnTagComboboxEditor = cn("TagComboboxEditor");
 
 export interface TagComboboxEditorProps<V extends string = string> extends TagEditorProps {
   /** Options and sections of options to make tags of. */

@@ -3,7 +3,7 @@ import type { SizeSkin } from "../classNames";
 import { cn } from "../classNames";
 import { TextInput, type TextInputProps, type TextInputSize } from "../textInput";
 
-export const cnTagTextInput = cn("TagTextInput");
+const cnTagTextInput = cn("TagTextInput");
 
 export interface TagTextInputProps extends Omit<TextInputProps, "size"> {
   tagGroupSize?: SizeSkin;

@@ -15,9 +15,9 @@ import { TagTextInput } from "./tagTextInput";
 import { cnTagTreeEditor, TagTreeItem } from "./tagTreeItem";
 
 /** How typed text filters the tree: "none" leaves it whole, "substring" keeps labels that hold the text. */
-export type TagTreeFilter = "none" | "substring" | ((label: string, text: string) => boolean);
+type TagTreeFilter = "none" | "substring" | ((label: string, text: string) => boolean);
 
-export type NodeFlags = Readonly<Record<string, boolean | undefined>>;
+type NodeFlags = Readonly<Record<string, boolean | undefined>>;
 
 export interface TagTreeEditorProps<N extends CheckboxTreeNode = CheckboxTreeNode> extends TagEditorProps {
   nodes: readonly N[];

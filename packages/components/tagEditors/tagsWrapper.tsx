@@ -1,7 +1,7 @@
 import { cn, type SizeSkin } from "../classNames";
 import { Tag, type TagItem } from "../tag";
 
-export const cnTagsWrapper = cn("TagsWrapper");
+const cnTagsWrapper = cn("TagsWrapper");
 
 export interface TagsWrapperProps {
   tags: readonly TagItem[];

@@ -10,7 +10,7 @@ export interface TreeTagsOptions<N extends CheckboxTreeNode> {
 }
 
 /** Prefix of the chip of a node left out under a chosen parent. */
-export const MINUS_TAG_PREFIX = "- ";
+const MINUS_TAG_PREFIX = "- ";
 
 /** The chips of a checkbox tree: one per node set against its parent, in the tree's order. */
 export function useTreeTags<N extends CheckboxTreeNode>({

@@ -6,13 +6,9 @@
  */
 export {
   TagComboboxEditor,
-  type TagComboboxEditorProps,
-  type TagEditorProps,
-  TagPseudoTrigger,
-  TagTextInput,
   TagTextInputEditor,
   TagTreeEditor,
   useTreeTags,
 } from "../tagEditors";
-export { TagElement, type TagElementProps } from "./tagElement";
-export { cnTagGroup, TagGroup, type TagGroupProps } from "./tagGroup";
+export { TagElement } from "./tagElement";
+export { TagGroup } from "./tagGroup";

@@ -5,7 +5,7 @@ import type { TagItem } from "../tag";
 import type { TagEditorProps } from "../tagEditors";
 import { TagElement } from "./tagElement";
 
-export const cnTagGroup = cn("TagGroup");
+const cnTagGroup = cn("TagGroup");
 
 export interface TagGroupProps {
   tags: readonly TagItem[];

@@ -1,2 +1,2 @@
 /** The invisible anchor of a tag editor's popup: `<TagPseudoTrigger ref={anchorRef} tagGroupSize="m" />`. */
-export { TagPseudoTrigger, type TagPseudoTriggerProps } from "./tagPseudoTrigger";
+export { TagPseudoTrigger } from "./tagPseudoTrigger";

@@ -1,3 +1,2 @@
-/** A cell of text: `<TextCell content="Кампания «Лето»" isTruncated />`. */
-export { TextCell, type TextCellProps } from "./textCell";
-export { TextCellContent, type TextCellContentProps, type TextCellContentRenderProps } from "./textCellContent";
+/** The text of a table cell: `<TextCellContent content="Кампания «Лето»" isTruncated />`. */
+export { TextCellContent } from "./textCellContent";

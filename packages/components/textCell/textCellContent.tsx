@@ -4,7 +4,7 @@ import type { TextSize } from "../textStyles";
 import { textSkinSizes } from "../textStyles";
 import { TextGenericWithSkin, type TextRole } from "../typography";
 
-export interface TextCellContentRenderProps {
+interface TextCellContentRenderProps {
   role: TextRole;
   size?: TextSize;
   textAlign?: "left" | "center" | "right";

@@ -1,8 +1,2 @@
 /** A semantic plate inside a text: `<TextHighlighter color="error">просрочен</TextHighlighter>`. */
-export {
-  TextHighlighter,
-  type TextHighlighterColor,
-  type TextHighlighterProps,
-  type TextHighlighterType,
-  textHighlighterCls,
-} from "./textHighlighter";
+export { TextHighlighter } from "./textHighlighter";

@@ -3,11 +3,11 @@ import { genericMemo } from "@common/stdlib";
 import type { ReactNode } from "react";
 import { type ColorSkin, cn, getColorSkin } from "../classNames";
 
-export const textHighlighterCls = cn("TextHighlighter");
+const textHighlighterCls = cn("TextHighlighter");
 
-export type TextHighlighterColor = "success" | "warning" | "error" | "info" | "message";
+type TextHighlighterColor = "success" | "warning" | "error" | "info" | "message";
 /** "wrapper" puts a plate around words and lines; "selection" marks part of a word like a text selection. */
-export type TextHighlighterType = "wrapper" | "selection";
+type TextHighlighterType = "wrapper" | "selection";
 
 const HIGHLIGHT_SKINS: Readonly<Record<TextHighlighterColor, ColorSkin>> = {
   success: "success-lc",

@@ -5,6 +5,7 @@
  *   <TextInput isTextarea sizeControlType="strict" textAreaRows={8} value={text} onChange={setText} />
  *   <TextInputStub width={100} />
  */
-export { MemoizedInput, type MemoizedInputProps } from "./memoizedInput";
+// Loaded first, for the place of its style sheets in the bundles.
+import "./memoizedInput";
 export { TextInput, type TextInputProps, type TextInputSize } from "./textInput";
 export { TextInputStub, type TextInputStubProps } from "./textInputStub";

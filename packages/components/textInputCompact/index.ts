@@ -5,5 +5,5 @@
  *   selectAllContent(element); setFocusAtEnd(element);
  */
 export { selectAllContent, setFocusAtEnd } from "./focusHelpers";
-export { TextInputCompact, type TextInputCompactProps, textInputCompactCls } from "./textInputCompact";
-export { TextInputCompactStub, type TextInputCompactStubProps } from "./textInputCompactStub";
+export { TextInputCompact } from "./textInputCompact";
+export { TextInputCompactStub } from "./textInputCompactStub";

@@ -1,2 +1,2 @@
 /** A text input with the characters left: `<TextInputWithCounter text={title} limit={56} onChange={setTitle} />`. */
-export { TextInputWithCounter, type TextInputWithCounterProps } from "./textInputWithCounter";
+export { TextInputWithCounter } from "./textInputWithCounter";

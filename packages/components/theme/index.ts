@@ -7,13 +7,9 @@
  *   const { main, sizeTokens } = useTheme(); // mix `main`, read `sizeTokens[size].iconSize`
  *   const inverted = useInvertedTheme();     // the opposite colours for a dark bar
  */
-export { cnTheme } from "../classNames";
 export { AdwellTheme } from "./adwellTheme";
-export { adwellDarkTheme, adwellLightTheme } from "./adwellThemes";
-export { adwellProDarkTheme, adwellProLightTheme } from "./adwellProThemes";
-export { addRootTheme } from "./addRootTheme";
-export { configureRootTheme, LEGACY_THEME, type LegacyThemePreset } from "./configureRootTheme";
-export { RootThemeProvider, type RootThemeProviderProps } from "./rootThemeProvider";
-export { useApplyGlobalTheme, useInvertedTheme, useTheme } from "./themeHooks";
-export { type Theme, ThemeColor, type ThemeSizeToken, type ThemeSizeTokens } from "./themeTypes";
+export { adwellLightTheme } from "./adwellThemes";
+export { adwellProLightTheme } from "./adwellProThemes";
+export { RootThemeProvider } from "./rootThemeProvider";
+export { useInvertedTheme, useTheme } from "./themeHooks";
 export { wayfoldDarkTheme, wayfoldLightTheme } from "./wayfoldThemes";

@@ -4,7 +4,7 @@ export enum ThemeColor {
 }
 
 /** Values of one control size that components read from the theme. */
-export interface ThemeSizeToken {
+interface ThemeSizeToken {
   /** Icon size in pixels for that control size. */
   iconSize: number;
 }

@@ -5,4 +5,4 @@
  *     {({ isFocused, isHovered }) => <Box isFocused={isFocused} />}
  *   </ToggleBase>
  */
-export { ToggleBase, type ToggleBaseProps, type ToggleHelpProps, toggleBaseCls } from "./toggleBase";
+export { ToggleBase, type ToggleHelpProps } from "./toggleBase";

@@ -4,7 +4,7 @@ import { type InputHTMLAttributes, type LabelHTMLAttributes, type ReactNode, typ
 import { mergeProps, useFocusRing, useHover, VisuallyHidden } from "react-aria";
 import { cn, getSizeSkin, type SizeSkin } from "../classNames";
 
-export const toggleBaseCls = cn("ToggleBase");
+const toggleBaseCls = cn("ToggleBase");
 
 export interface ToggleHelpProps {
   className: string;

@@ -4,9 +4,9 @@ import { cn, type ColorSkin, getColorSkin } from "../classNames";
 import { type AutoFocusProps, NO_AUTO_FOCUS, ProvideContextPopupsContainer } from "../layers";
 import { Popup, type PopupPlacement } from "../popup";
 
-export const cnTooltip = cn("Tooltip");
+const cnTooltip = cn("Tooltip");
 
-export enum TooltipColor {
+enum TooltipColor {
   WHITE = "white",
   WARNING = "warning",
   INVERTED = "inverted",
@@ -17,7 +17,7 @@ export enum TooltipColor {
 
 export type TooltipColorName = `${TooltipColor}`;
 
-export const TOOLTIP_COLOR_SKINS: Record<TooltipColorName, ColorSkin> = {
+const TOOLTIP_COLOR_SKINS: Record<TooltipColorName, ColorSkin> = {
   white: "gray-neutral",
   warning: "warning",
   inverted: "gray-opaque",
@@ -25,11 +25,6 @@ export const TOOLTIP_COLOR_SKINS: Record<TooltipColorName, ColorSkin> = {
   info: "info",
   success: "success",
 };
-
-/** The typography preset of a tooltip on a small screen: title, then caption when there is one. */
-export function getMobileTextPreset(caption?: ReactNode): string {
-  return caption ? "16-24-M + 16-24" : "16-24-M";
-}
 
 /** Inside a submenu, the submenu's own popup: a tooltip opened there renders into it. */
 export const TooltipContainerContext = createContext<RefObject<HTMLElement | null> | null>(null);

@@ -8,7 +8,7 @@ import { useVerticalAlign } from "./useVerticalAlign";
 const wrapperCls = cn("HighlightWrapper");
 
 /** What the wrapper passes to its icon. */
-export interface HighlightIconProps {
+interface HighlightIconProps {
   size?: string;
   color?: string;
   role?: string;

@@ -9,33 +9,24 @@
  * Presets name the font size and line height ("16-24"), "-M" the medium weight, and
  * "current-main", "current-body", "current-caption" the typography of the size skin in force.
  */
-export { GradientProgress } from "./gradientProgress";
-export { type HighlightIconProps, HighlightWrapper, type HighlightWrapperProps } from "./highlightWrapper";
-export { LineBreak, type LineBreakMode } from "./lineBreak";
-export { Mark, type MarkProps } from "./mark";
-export { Text, type TextProps } from "./text";
+// Loaded first, for the place of its style sheets in the bundles.
+import "./gradientProgress";
+export { HighlightWrapper } from "./highlightWrapper";
+export { LineBreak } from "./lineBreak";
+export { Mark } from "./mark";
+export { Text } from "./text";
 export {
   type TextAlign,
-  type TextElement,
-  TextGeneric,
-  type TextGenericProps,
   TextGenericWithSkin,
   type TextGenericWithSkinProps,
 } from "./textGenericWithSkin";
-export { TextInline, type TextInlineProps } from "./textInline";
+export { TextInline } from "./textInline";
 export {
-  CAPTION_JOINER,
   type TextRole,
-  type TypographyClasses,
-  type TypographyOptions,
   useTypography,
   useTypographyWithSkin,
 } from "./useTypography";
 export {
-  type AddonType,
   useInternalVerticalAlign,
   useInternalVerticalAlignWithSkin,
-  useVerticalAlign,
-  type VerticalAlignClasses,
-  type VerticalAlignOptions,
 } from "./useVerticalAlign";

@@ -4,9 +4,9 @@ import { cn, getSizeSkin, type SizeSkin } from "../classNames";
 import { CAPTION_JOINER, type TextRole, useTypographyWithSkin } from "./useTypography";
 import { useInternalVerticalAlign, useInternalVerticalAlignWithSkin } from "./useVerticalAlign";
 
-export const textCls = cn("Text");
+const textCls = cn("Text");
 
-export type TextElement = "span" | "div" | "p" | "h1" | "h2" | "h3" | "h4" | "h5";
+type TextElement = "span" | "div" | "p" | "h1" | "h2" | "h3" | "h4" | "h5";
 export type TextAlign = "left" | "center" | "right";
 
 export interface TextGenericProps {

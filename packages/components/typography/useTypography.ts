@@ -18,10 +18,10 @@ export interface TypographyClasses {
 }
 
 export const CAPTION_JOINER = " + ";
-export const typographyCls = cn("typography");
+const typographyCls = cn("typography");
 
 /** Splits a preset into its main and caption parts. */
-export function splitPreset(size: string | undefined): [string | undefined, string | undefined] {
+function splitPreset(size: string | undefined): [string | undefined, string | undefined] {
   if (size === undefined) return [undefined, undefined];
   const at = size.indexOf(CAPTION_JOINER);
   return at < 0 ? [size, undefined] : [size.slice(0, at), size.slice(at + CAPTION_JOINER.length)];
@@ -35,5 +35,5 @@ export function useTypography({ size, color, interactive, role = "main", bold }:
   return { textClasses, captionClasses: typographyCls({ size: caption, role: "supplementary", color }) };
 }
 
-/** The same as `useTypography`; the name used inside skinned components. */
+/** The same as `useTypography`; the name used inside skinned components. @alias */
 export const useTypographyWithSkin = useTypography;

@@ -4,7 +4,7 @@ import { type ParagraphSize, paragraphStyles } from "../paragraphStyles";
 import { type TextSize, textStyles } from "../textStyles";
 import { CAPTION_JOINER } from "./useTypography";
 
-export const verticalAlignCls = cn("verticalAlign");
+const verticalAlignCls = cn("verticalAlign");
 
 export interface VerticalAlignClasses {
   textClasses: string;

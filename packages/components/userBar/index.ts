@@ -6,9 +6,9 @@
  *     <UserBarBottomSection><UserBarItem icon={<IconHelp />} title="Помощь" popupContent={…} /></UserBarBottomSection>
  *   </UserBar>
  */
-export { cnUserBar, UserBar, type UserBarProps } from "./userBar";
-export { UserBarBottomSection, type UserBarBottomSectionProps } from "./userBarBottomSection";
-export { UserBarItem, type UserBarItemProps } from "./userBarItem";
-export { UserBarNotification, type UserBarNotificationProps } from "./userBarNotification";
-export { cnUserBarPopup, UserBarPopup, type UserBarPopupProps } from "./userBarPopup";
-export { UserBarTopSection, type UserBarTopSectionProps } from "./userBarTopSection";
+export { UserBar } from "./userBar";
+export { UserBarBottomSection } from "./userBarBottomSection";
+export { UserBarItem } from "./userBarItem";
+export { UserBarNotification } from "./userBarNotification";
+export { UserBarPopup } from "./userBarPopup";
+export { UserBarTopSection } from "./userBarTopSection";

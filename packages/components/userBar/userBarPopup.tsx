@@ -1,7 +1,7 @@
 import { cn } from "../classNames";
 import { Popup, type PopupProps } from "../popup";
 
-export const cnUserBarPopup = cn("UserBarPopup");
+const cnUserBarPopup = cn("UserBarPopup");
 
 export type UserBarPopupProps = PopupProps;
 

@@ -6,7 +6,7 @@ import { cn } from "../classNames";
 import { getNotificationCounter } from "../sidebar";
 import { useTypography } from "../typography";
 
-export const verticalTabCls = cn("VerticalTab");
+const verticalTabCls = cn("VerticalTab");
 
 export interface VerticalTabProps {
   value: string;

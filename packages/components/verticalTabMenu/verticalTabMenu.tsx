@@ -16,7 +16,7 @@ import {
   type VerticalTabMenuEntry,
 } from "./verticalTabMenuItems";
 
-export const verticalTabMenuCls = cn("VerticalTabMenu");
+const verticalTabMenuCls = cn("VerticalTabMenu");
 
 export interface VerticalTabMenuProps {
   items: readonly VerticalTabMenuEntry[];

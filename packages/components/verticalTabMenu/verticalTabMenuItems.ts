@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-export interface VerticalTabOption {
+interface VerticalTabOption {
   value: string;
   title: ReactNode;
   isDisabled?: boolean;

@@ -5,7 +5,6 @@
  *   getParentOffsets(element)   // distances to the offset parent's edges, or nothing
  *   useVisualViewportScrollLock({ enabled: isOpen, ref: contentRef });
  */
-export { getParentOffsets, type ParentOffsets } from "./getParentOffsets";
+export { getParentOffsets } from "./getParentOffsets";
 export { roundByDPR } from "./roundByDPR";
-export { SAFE_AREA_CSS_VARS, type SafeArea, setSafeArea, setSafeAreaBottom } from "./safeArea";
 export { useVisualViewportScrollLock } from "./useVisualViewportScrollLock";

@@ -7,7 +7,7 @@ import { deleteItems, updateItems } from "./updateItems";
 import { inconsistentState, pagedGet } from "./objectAccess";
 import { isNonEmptyString, isRecord, mergeUpdate, readIdList, readItems, readRecord, readStringList } from "./params";
 
-export const AD_GROUP_TYPE_BY_KEY: Readonly<Record<string, string>> = {
+const AD_GROUP_TYPE_BY_KEY: Readonly<Record<string, string>> = {
   DynamicTextAdGroup: "DYNAMIC_TEXT_AD_GROUP",
   SmartAdGroup: "SMART_AD_GROUP",
   CpmBannerKeywordsAdGroup: "CPM_BANNER_AD_GROUP",

@@ -9,7 +9,7 @@ import { isNonEmptyString, isRecord, mergeUpdate, readItems, readRecord, readStr
 import { adLinksRefusal, adTextsRefusal, advTypeOf } from "./valueRules";
 
 /** The kind part of an ad gives its `Type` and `Subtype`. */
-export const AD_TYPE_BY_KEY: Readonly<Record<string, { type: string; subtype: string }>> = {
+const AD_TYPE_BY_KEY: Readonly<Record<string, { type: string; subtype: string }>> = {
   TextAd: { type: "TEXT_AD", subtype: "NONE" },
   TextImageAd: { type: "IMAGE_AD", subtype: "TEXT_IMAGE_AD" },
   TextAdBuilderAd: { type: "IMAGE_AD", subtype: "TEXT_AD_BUILDER_AD" },

@@ -8,7 +8,7 @@ import { notFound } from "./objectAccess";
 import { isRecord, readItems, readPage, readRecord, readStringList } from "./params";
 
 /** Search audience segments are kept as adjustments of their own type, read only when asked for. */
-export const SEARCH_RETARGETING_TYPE = "RETARGETING_SEARCH_ADJUSTMENT";
+const SEARCH_RETARGETING_TYPE = "RETARGETING_SEARCH_ADJUSTMENT";
 
 const OBJECTS: Readonly<Record<string, { type: string; many: boolean }>> = {
   MobileAdjustment: { type: "MOBILE_ADJUSTMENT", many: false },

@@ -5,7 +5,7 @@ import { type Api5Call, itemFail, itemOk } from "./api5Call";
 import { type Params, pickFields, readPage, readStringList } from "./params";
 
 /** The API form of a stored object: its data (taken over, not copied) with the ids from the columns. */
-export function toApiObject(object: StoredObject): Record<string, unknown> {
+function toApiObject(object: StoredObject): Record<string, unknown> {
   const full = object.data;
   full.Id = object.id;
   if (object.kind !== ObjectKind.CAMPAIGN) full.CampaignId = object.campaignId;
@@ -51,7 +51,7 @@ export enum StateAction {
 }
 
 /** The new `State`/`Status` for an action, or the reason it is refused. */
-export function applyStateAction(data: Params, action: StateAction): string | undefined {
+function applyStateAction(data: Params, action: StateAction): string | undefined {
   const state = data.State;
   switch (action) {
     case StateAction.SUSPEND:

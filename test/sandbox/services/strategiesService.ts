@@ -4,7 +4,7 @@ import type { Api5Handlers } from "./api5Handlers";
 import { pickFields, readIdList, readRecord, readStringList } from "./params";
 
 /** The parameters part of a package strategy: its key is "Strategy" and the part of the type's name. */
-export const STRATEGY_KEY_BY_TYPE: Readonly<Record<string, string>> = {
+const STRATEGY_KEY_BY_TYPE: Readonly<Record<string, string>> = {
   AVERAGE_CPA: "StrategyAverageCpa",
   AVERAGE_CPC: "StrategyAverageCpc",
   AVERAGE_CRR: "StrategyAverageCrr",

@@ -1,7 +1,7 @@
 import { ApiFailure } from "../apiFailure";
 
 /** Counter ids from this one up have no goals. */
-export const COUNTERS_WITHOUT_GOALS_FROM = 900_000;
+const COUNTERS_WITHOUT_GOALS_FROM = 900_000;
 const SOURCES = ["SYSTEM", "PARTNER", "HELDOR", "UNKNOWN"];
 
 function counterIdsOf(param: unknown): number[] {

@@ -15,7 +15,7 @@ export interface CellViewParams {
   getParentGrid?: () => HTMLElement | null;
 }
 
-export type CellView = (rowModel: DeclarationModel, rowIndex: number, params: CellViewParams) => ReactNode;
+type CellView = (rowModel: DeclarationModel, rowIndex: number, params: CellViewParams) => ReactNode;
 export type RowPredicate = (rowModel: DeclarationModel) => boolean;
 
 export interface CellViews {

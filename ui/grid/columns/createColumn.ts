@@ -1,6 +1,6 @@
 import type { ColumnDeclaration, ColumnOptions, RowPredicate } from "./columnTypes";
 
-export const DEFAULT_COLUMN_WIDTH = 100;
+const DEFAULT_COLUMN_WIDTH = 100;
 const never: RowPredicate = () => false;
 const always: RowPredicate = () => true;
 

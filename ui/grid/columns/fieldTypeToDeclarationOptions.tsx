@@ -50,7 +50,7 @@ import { GridItemSyncState } from "../views/gridItemSyncState";
 import type { CellViews } from "./columnTypes";
 import { getGridItemText } from "./getGridItemText";
 
-export const COLUMN_DECLARATION_ERROR = "COLUMN_DECLARATION_ERROR";
+const COLUMN_DECLARATION_ERROR = "COLUMN_DECLARATION_ERROR";
 
 /** What the columns read of an entity field declaration. */
 export interface GridFieldDeclaration {
@@ -153,7 +153,7 @@ function isAutomaticBid(data: Record<string, unknown> | undefined): boolean {
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** A stored day ("2026-01-15") as the inspector's date fields write it: "15.01.2026". */
-export function formatGridDate(value: unknown): string {
+function formatGridDate(value: unknown): string {
   if (typeof value !== "string") return "";
   const day = ISO_DAY.exec(value);
   return day ? `${day[3]}.${day[2]}.${day[1]}` : value;
@@ -309,7 +309,7 @@ function priceQualifierTitle(qualifier: unknown): string {
 }
 
 /** Read and edit views of each field type; a missing read view is the plain text of the value. */
-export const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEntry>> = {
+const fieldTypeToDeclarationOptions: Readonly<Record<string, FieldTypeEntry>> = {
   [FieldType.ENUM]: select(),
   [FieldType.BOOLEAN]: select(),
   [FieldType.AUTO_SELECTABLE_ENUM]: select(),

@@ -16,7 +16,7 @@ import {
 } from "./gridEditableItem";
 
 /** What the loader of the suggestions is told about the edited cell. */
-export interface GridAutocompleteInfo {
+interface GridAutocompleteInfo {
   value: unknown;
   /** The field's server name. */
   fieldName: string;
@@ -37,7 +37,7 @@ interface GridAutocompleteItemState extends GridEditableItemState {
   active: number;
 }
 
-export const AUTOCOMPLETE_SUGGESTIONS_LIMIT = 10;
+const AUTOCOMPLETE_SUGGESTIONS_LIMIT = 10;
 
 const kib = new Kib("grid-autocomplete");
 

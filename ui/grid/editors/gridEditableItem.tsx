@@ -114,7 +114,6 @@ export const GridItemCallout = firingEditor("GridItemCallout", "callouts");
 export const GridItemBusiness = firingEditor("GridItemBusiness", "business");
 export const GridItemPriceExtension = firingEditor("GridItemPriceExtension", "priceExtension");
 export const GridProfile = firingEditor("GridProfile", "profile");
-export const GridInterestsAndHabits = firingEditor("GridInterestsAndHabits", "interestsAndHabits");
 export const GridBidsModifiersEditor = firingEditor("GridBidsModifiersEditor", "openBidsCorrectionsWizard");
 
 /** Fires its action without arguments; the column's edit view binds "creative" or "video". */

@@ -20,7 +20,7 @@ export interface GridSelectListProps {
 }
 
 const kib = new Kib("grid-select");
-export const OPTION_TITLE_LIMIT = 35;
+const OPTION_TITLE_LIMIT = 35;
 
 /** Titles longer than the limit are cut to it and "..." added. */
 export function cutOptionTitle(title: string): string {

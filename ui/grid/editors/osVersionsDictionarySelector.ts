@@ -2,7 +2,7 @@ import { formatOsVersion } from "@common/model";
 import type { OsVersion, OsVersionSelector } from "./gridOsVersionSelect";
 
 /** An entry of the service's dictionary of operating-system versions. */
-export interface OsVersionsDictionaryEntry {
+interface OsVersionsDictionaryEntry {
   name: string;
   version: string;
 }

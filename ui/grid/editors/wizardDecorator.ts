@@ -1,6 +1,6 @@
 // The page's wizard decorator, as the grid's wizard cells open their popups: apart from the cells, so a
 // window's start-up sets it without taking the grid's components.
-export interface WizardPopup {
+interface WizardPopup {
   setActions(actions: { cancel: () => void; confirm: (value: unknown) => void }): void;
   setValue(value: unknown): void;
 }

@@ -36,7 +36,7 @@ interface FilterRootState {
 }
 
 /** What the line shows of the stored status: all filtered out, a query, or nothing. */
-export function getStoredFilterStatus(state: FilterRootState, viewType: string): FilterStatus {
+function getStoredFilterStatus(state: FilterRootState, viewType: string): FilterStatus {
   const context = state.context?.[viewType];
   if (context?.allFilteredOut && context.itemsCount === 0) return FilterStatus.ALL_FILTERED_OUT;
   return isQueryText(getViewFilterSettings(state, viewType).text ?? "") ? FilterStatus.SUCCESS : FilterStatus.EMPTY;

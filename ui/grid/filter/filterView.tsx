@@ -14,7 +14,7 @@ export enum FilterStatus {
 }
 
 /** The character that puts the line into query mode. */
-export const QUERY_MARKER = "=";
+const QUERY_MARKER = "=";
 /** How long typed text waits before it is stored, and before suggestions are asked for, ms. */
 export const FILTER_STORE_DELAY_MS = 400;
 export const FILTER_SUGGEST_DELAY_MS = 200;

@@ -2,7 +2,7 @@ import { DEFAULT_MAX_COLUMN_WIDTH, MIN_COLUMN_WIDTH } from "@common/store";
 import { useDrag } from "@use-gesture/react";
 import { useState } from "react";
 
-export const COLUMN_RESIZING_CLASS = "r-grid_column-resizing_yes";
+const COLUMN_RESIZING_CLASS = "r-grid_column-resizing_yes";
 
 /** The grid's container as the resizer marks it: a jQuery object or a DOM element. */
 export interface ColumnResizerContainer {
@@ -21,7 +21,7 @@ export interface GridColumnResizerProps {
  * How far the handle may move from its rest: left until the column is 25 pixels wide (a column
  * already narrower does not shrink), right by the largest width.
  */
-export function getResizeBounds(columnWidth: number): { left: number; right: number } {
+function getResizeBounds(columnWidth: number): { left: number; right: number } {
   return { left: -(columnWidth - Math.min(columnWidth, MIN_COLUMN_WIDTH)), right: DEFAULT_MAX_COLUMN_WIDTH };
 }
 

@@ -31,7 +31,7 @@ interface HeaderTree {
 }
 
 /** The text of the header: its declared content, else the column's title. */
-export function getHeaderText(column: Pick<ColumnDeclaration, "header" | "text">): string {
+function getHeaderText(column: Pick<ColumnDeclaration, "header" | "text">): string {
   const header = column.header as HeaderTree | string | undefined;
   if (typeof header === "string") return header;
   if (header && typeof header === "object" && typeof header.content === "string") return header.content;

@@ -5,8 +5,8 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { type MouseEvent, useCallback, useContext, useLayoutEffect, useRef } from "react";
 import { ReactReduxContext } from "react-redux";
 
-export const PREVIEW_DEFAULT_ROW_HEIGHT = 100;
-export const PREVIEW_MIN_ROW_HEIGHT = 50;
+const PREVIEW_DEFAULT_ROW_HEIGHT = 100;
+const PREVIEW_MIN_ROW_HEIGHT = 50;
 
 export interface GridPreviewProps {
   rowCount: number;

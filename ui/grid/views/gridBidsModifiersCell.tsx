@@ -6,7 +6,7 @@ const ALLOWED_TAGS = new Set(["b", "strong", "i", "em", "span", "br"]);
 const TAG = /<(\/?)([a-zA-Z]+)[^<>]*>/g;
 
 /** The summary's text with every tag removed. */
-export function stripTags(text: string): string {
+function stripTags(text: string): string {
   return text.replace(/<[^>]*>/g, "");
 }
 
@@ -14,7 +14,7 @@ export function stripTags(text: string): string {
  * The summary as React elements: allowed tags become elements without attributes, every text is
  * escaped by React; the summary holds account names, so it is never drawn as raw HTML.
  */
-export function renderSimpleMarkup(text: string): ReactNode[] {
+function renderSimpleMarkup(text: string): ReactNode[] {
   const root: { tag: string; children: ReactNode[] } = { tag: "", children: [] };
   const stack = [root];
   let last = 0;

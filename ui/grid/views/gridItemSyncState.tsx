@@ -6,7 +6,7 @@ import { createPortal } from "react-dom";
 import { ReactReduxContext } from "react-redux";
 
 /** How many of a row's errors its tooltip lists before it counts the rest. */
-export const SYNC_ERRORS_TOOLTIP_LIMIT = 3;
+const SYNC_ERRORS_TOOLTIP_LIMIT = 3;
 /** The pointer may cross the gap from the icon to the tooltip, to reach a link, in this time, ms. */
 const HIDE_DELAY_MS = 300;
 

@@ -19,14 +19,14 @@ export interface InspectorFieldDateProps extends InspectorEditorProps {
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})/;
 
 /** Dates travel as "yyyy-mm-dd" texts; anything else is no date. */
-export function parseInspectorDate(value: unknown): Date | null {
+function parseInspectorDate(value: unknown): Date | null {
   if (typeof value !== "string") return null;
   const match = ISO_DATE.exec(value);
   if (!match) return null;
   return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
 }
 
-export function formatInspectorDate(date: Date): string {
+function formatInspectorDate(date: Date): string {
   const pad = (part: number) => String(part).padStart(2, "0");
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
@@ -84,10 +84,6 @@ export const InspectorFieldDate = memo(function InspectorFieldDate(props: Inspec
       )}
     </InspectorFormField>
   );
-});
-
-export const InspectorFieldDateDecorator = memo(function InspectorFieldDateDecorator(props: InspectorFieldDateProps) {
-  return <InspectorFieldDate {...props} />;
 });
 
 export const InspectorFieldStartDate = memo(function InspectorFieldStartDate(props: InspectorFieldDateProps) {

@@ -9,13 +9,13 @@ import { InspectorFormField } from "../inspectorFormField";
 import { getPrecision, type NumberEditorSettings, textToValue, valueToText } from "./numberInputText";
 
 /** Pause of typing after which the number is reported. */
-export const NUMBER_INPUT_DELAY = 300;
+const NUMBER_INPUT_DELAY = 300;
 
 const ANY_TEXT = /^.*$/;
 const SPECIAL_TEXT = /^[\p{L}\d_,.\s-]*$/u;
 const keep = (text: string) => text;
 
-export type InspectorFieldIntegerProps = InspectorEditorProps &
+type InspectorFieldIntegerProps = InspectorEditorProps &
   NumberEditorSettings & {
     /** The message of a typed value the field refuses; such a value is never reported. */
     refuse?: (value: number | string | null) => string | undefined;
@@ -30,7 +30,7 @@ interface BidExtData {
  * A price that must be set refuses an empty input, and a bid that a strategy sets refuses any: neither could
  * be sent, so the field says why in place of taking the value.
  */
-export function priceRefusal(value: number | string | null, extData: unknown): string | undefined {
+function priceRefusal(value: number | string | null, extData: unknown): string | undefined {
   const setByStrategy = (extData as BidExtData | undefined)?.strategySetsBid;
   if (setByStrategy === "all") return ValidationErrors.getMessage(ValidationErrorCode.BID_SET_BY_STRATEGY);
   if (setByStrategy === "some") return L10N.l10n.general.errorSomeBidsSetByStrategy;
@@ -118,7 +118,7 @@ function InspectorFieldIntegerView(props: InspectorFieldIntegerProps) {
 }
 
 /** A number typed in a masked input, reported after a pause and on leaving the field. */
-export const InspectorFieldInteger = memo(InspectorFieldIntegerView);
+const InspectorFieldInteger = memo(InspectorFieldIntegerView);
 
 export const InspectorFieldPrice = memo(function InspectorFieldPrice(props: InspectorEditorProps) {
   const { extData } = props;

@@ -1,6 +1,6 @@
 import { L10N } from "@common/l10n";
 
-export type IntegerFormatInputType = "PRICE" | "NUMBER" | "PERCENT";
+type IntegerFormatInputType = "PRICE" | "NUMBER" | "PERCENT";
 
 export interface NumberEditorSettings {
   integerFormatInputType: IntegerFormatInputType;

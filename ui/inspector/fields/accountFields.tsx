@@ -7,15 +7,14 @@ import {
   getInspectorViewType,
   openBusinessWizard,
   openCalloutsWizard,
-  updateGeo,
 } from "@common/store";
 import { DIFFERENT_VALUES } from "@common/utils";
-import { isFeatureEnabledSync, OpenWizardSource } from "@common/views";
+import { OpenWizardSource } from "@common/views";
 import { Button } from "@components/button";
 import { Select } from "@components/select";
 import { HStack, VStack } from "@components/stack";
 import { Text } from "@components/typography";
-import { memo, useCallback, useMemo } from "react";
+import { memo, useMemo } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
@@ -23,7 +22,6 @@ import { InspectorFormField } from "../inspectorFormField";
 import {
   getSelectedTallyoCounterIds,
   getTallyoCounterTags,
-  type RegionsValue,
   TALLYO_ORGANIZATION_COUNTER_SOURCE,
   type TallyoCounter,
   tallyoCountersToListBoxOptionItems,
@@ -48,15 +46,6 @@ interface AccountState {
 }
 
 export { InspectorFieldGeoDecorator } from "./inspectorFieldGeo";
-
-/** Saves a regions value chosen for the inspector's selection. */
-export function useUpdateGeo() {
-  const dispatch = useDispatch();
-  return useCallback(
-    (value: RegionsValue) => dispatch(updateGeo({ value, source: OpenWizardSource.INSPECTOR } as never)),
-    [dispatch],
-  );
-}
 
 /** The ad's counter texts, as many inputs as the ads view allows. */
 export const InspectorFieldCountersConnected = memo(function InspectorFieldCountersConnected(
@@ -245,10 +234,3 @@ export const InspectorFieldCalloutsDecorator = memo(function InspectorFieldCallo
     />
   );
 });
-
-export const PROHIBITION_OF_IMPRESSIONS_BY_REGION = "prohibition_of_impressions_by_region";
-
-/** Whether the login may forbid impressions by region; the geo wizard reads it. */
-export function useIsProhibitionOfImpressionsByRegion(): boolean {
-  return useSelector((state: unknown) => isFeatureEnabledSync(state as never, PROHIBITION_OF_IMPRESSIONS_BY_REGION));
-}

@@ -13,7 +13,7 @@ interface Condition {
 }
 
 /** The card's line: each condition's operand with its values, or the word for none. */
-export function getConditionsCardTitle(value: unknown, isIndeterminate: boolean): string {
+function getConditionsCardTitle(value: unknown, isIndeterminate: boolean): string {
   const { general } = L10N.l10n;
   if (isIndeterminate || value === DIFFERENT_VALUES) return general.differentValues;
   const conditions = Array.isArray(value) ? (value as Condition[]) : [];

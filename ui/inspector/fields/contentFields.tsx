@@ -3,7 +3,6 @@ import { ViewType } from "@common/model";
 import {
   ActionStatus,
   confirmPriceExtensionWizard,
-  loadData,
   openCreativeWizard,
   openCreativeWizardForVideoExtension,
   ImagesInfoStoreKey,
@@ -17,7 +16,7 @@ import { MiniGridRow } from "@components/miniGrid";
 import { VStack } from "@components/stack";
 import { Cell } from "@components/table";
 import { Text } from "@components/typography";
-import { memo, useEffect, useMemo } from "react";
+import { memo } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { InspectorFieldBoolean } from "../editors/inspectorFieldBoolean";
 import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
@@ -25,7 +24,6 @@ import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { InspectorFieldHelp } from "../inspectorFieldHelp";
 import {
   canClearPriceExtension,
-  computeMulticardsImages,
   getCreativeCardTitle,
   getMulticardsTitle,
   getPriceExtensionOldPriceText,
@@ -37,9 +35,9 @@ import { useImagesInfoChange } from "./inspectorFieldImage";
 import { InspectorTextListField } from "./inspectorTextListField";
 import { getEmptyPriceExtension } from "@common/store";
 
-export const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TITLES = 7;
-export const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TEXTS = 3;
-export const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_IMAGES = 5;
+const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TITLES = 7;
+const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_TEXTS = 3;
+const MAXIMUM_NUMBER_OF_RESPONSIVE_AD_IMAGES = 5;
 
 interface ContentState {
   creativesNames?: Record<string, string>;
@@ -55,7 +53,7 @@ const NO_NAMES: Record<string, string> = {};
 const useCreativesNames = () => useSelector((state: ContentState) => state.creativesNames ?? NO_NAMES);
 
 /** The card of a creative or a video extension: the creative's name and id. */
-export const InspectorFieldCreativeComponent = memo(function InspectorFieldCreativeComponent(
+const InspectorFieldCreativeComponent = memo(function InspectorFieldCreativeComponent(
   props: InspectorEditorProps & { emptyMessage: string; onEdit: () => void },
 ) {
   const names = useCreativesNames();
@@ -99,19 +97,6 @@ export const InspectorFieldVideo = memo(function InspectorFieldVideo(props: Insp
     />
   );
 });
-
-/** The multicards' image groups: those listed but not loaded are asked for, as the view loads none by itself. */
-export function useMulticardsImages() {
-  const dispatch = useDispatch();
-  const view = useSelector((state: ContentState) => state.context[ViewType.Multicards]);
-  const uids = view?.uids;
-  const rows = view?.data;
-  useEffect(() => {
-    const missing = (uids ?? []).filter((id, index): id is number => id !== undefined && !rows?.[index]);
-    if (missing.length > 0) dispatch(loadData(ViewType.Multicards, missing));
-  }, [dispatch, uids, rows]);
-  return useMemo(() => computeMulticardsImages(rows ?? []), [rows]);
-}
 
 export const InspectorFieldMulticards = memo(function InspectorFieldMulticards(props: InspectorEditorProps) {
   const dispatch = useDispatch();

@@ -34,7 +34,7 @@ export interface TallyoCounter {
 }
 
 /** "name (id)", the domain standing in for a nameless counter. */
-export function getTallyoCounterTitle({
+function getTallyoCounterTitle({
   counterId,
   info,
   domain,
@@ -89,8 +89,8 @@ export function tallyoCountersToListBoxOptionItems(
     }));
 }
 
-export const CAMPAIGN_FIELD_BUSINESS = "business";
-export const BANNER_FIELD_BUSINESS = "business";
+const CAMPAIGN_FIELD_BUSINESS = "business";
+const BANNER_FIELD_BUSINESS = "business";
 
 interface BusinessState {
   context: Record<string, { matchingFields?: MatchingFieldsGroup } | undefined>;
@@ -110,7 +110,7 @@ function valueIn(group: MatchingFieldsGroup | undefined, serverName: string): un
 }
 
 /** The business the inspector shows: the campaigns' one, or the ads' one among their contact details. */
-export function getInspectorBusinessValue(state: BusinessState): unknown {
+function getInspectorBusinessValue(state: BusinessState): unknown {
   if (state.inspector.viewType === ViewType.Campaign) {
     const group = groupOf(state.context[ViewType.Campaign]?.matchingFields, MatchingFieldsGroupType.EDITING);
     return (valueIn(group, CAMPAIGN_FIELD_BUSINESS) as { value?: unknown } | undefined)?.value;

@@ -31,7 +31,7 @@ import {
 } from "./bidModifiersRules";
 
 /** One row of the adjustments card: the label growing, the value on the right. */
-export const ModifierRow = memo(function ModifierRow({
+const ModifierRow = memo(function ModifierRow({
   id,
   label,
   value,
@@ -125,15 +125,13 @@ function rowsOf(value: BidModifiersValue, l10n: DictionaryType): ReactNode[] {
   return rows;
 }
 
-export interface InspectorFieldBidModifiersProps extends InspectorEditorProps {
+interface InspectorFieldBidModifiersProps extends InspectorEditorProps {
   openBidsCorrectionsWizard: (value: unknown) => void;
   clearBidsCorrection: (value: unknown) => void;
 }
 
 /** The bid adjustments as a read-only card; every edit happens in the adjustments wizard. */
-export const InspectorFieldBidModifiers = memo(function InspectorFieldBidModifiers(
-  props: InspectorFieldBidModifiersProps,
-) {
+const InspectorFieldBidModifiers = memo(function InspectorFieldBidModifiers(props: InspectorFieldBidModifiersProps) {
   const { value, l10n, isIndeterminate } = props;
   const count = countBidModifiers(value as BidModifiersValue);
   const texts = l10n.bidsCorrections as unknown as Record<string, string>;

@@ -14,7 +14,7 @@ import type { InspectorEditorProps } from "../inspectorEditorProps";
 import { buildRegionsTextByUIValue, type RegionsValue } from "./fieldValueTexts";
 
 /** The popup of the block pages' regions dialog, as the grid's regions cells open it. */
-export const REGIONS_POPUP_NAME = "wizard-regions";
+const REGIONS_POPUP_NAME = "wizard-regions";
 
 const EMPTY_REGIONS: UIRegionsValue = { geo: "", localizedValue: "", extraMinusGeoInfoArray: [] };
 

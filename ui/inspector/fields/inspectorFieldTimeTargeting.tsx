@@ -5,10 +5,10 @@ import { useSelector } from "react-redux";
 import { editorCardProps, InspectorMiniGridCardField } from "../editors/inspectorMiniGridCardField";
 import type { InspectorEditorProps } from "../inspectorEditorProps";
 
-export const CAMPAIGN_NEW_MIN_DAYS_LIMIT = "CAMPAIGN_NEW_MIN_DAYS_LIMIT";
-export const FF_WAYFOLD_TIME_TARGETING_BID_CORRECTIONS = "FF_WAYFOLD_TIME_TARGETING_BID_CORRECTIONS";
+const CAMPAIGN_NEW_MIN_DAYS_LIMIT = "CAMPAIGN_NEW_MIN_DAYS_LIMIT";
+const FF_WAYFOLD_TIME_TARGETING_BID_CORRECTIONS = "FF_WAYFOLD_TIME_TARGETING_BID_CORRECTIONS";
 
-export interface TimeTargetingOpenParams {
+interface TimeTargetingOpenParams {
   strategyType: unknown;
   timeZone: unknown;
   isNewMinDaysLimit: boolean;
@@ -33,11 +33,11 @@ interface TimeTargetingState {
 const isManual = (type: unknown) => type === "MANUAL" || type === "MANUAL_CPM";
 
 /** The strategy in force for the schedule: the pending one when the user has just changed it. */
-export const selectTimeTargetingStrategyType = (state: TimeTargetingState): unknown =>
+const selectTimeTargetingStrategyType = (state: TimeTargetingState): unknown =>
   state.inspector.changes?.strategy?.strategyType ??
   state.context[ViewType.Campaign]?.matchingFieldsData?.value?.strategyType;
 
-export interface InspectorFieldTimeTargetingProps extends InspectorEditorProps {
+interface InspectorFieldTimeTargetingProps extends InspectorEditorProps {
   strategyType: unknown;
   timeZone: unknown;
   isNewMinDaysLimit: boolean;
@@ -46,9 +46,7 @@ export interface InspectorFieldTimeTargetingProps extends InspectorEditorProps {
 }
 
 /** The schedule summary of the selection; editing opens the time targeting dialog. */
-export const InspectorFieldTimeTargeting = memo(function InspectorFieldTimeTargeting(
-  props: InspectorFieldTimeTargetingProps,
-) {
+const InspectorFieldTimeTargeting = memo(function InspectorFieldTimeTargeting(props: InspectorFieldTimeTargetingProps) {
   const value = props.value as { daysHours?: unknown } | string | null | undefined;
   const summary = props.isIndeterminate
     ? props.l10n.general.differentValues

@@ -1,14 +1,8 @@
 import { ASSIGNED_GOALS_FIELD } from "@common/store";
 import { isDynamicGoalValuesEnabled, type PriorityGoal } from "@common/model";
 import { getInspectorStrategyValue } from "../strategy/inspectorStrategySelectors";
-import { isDynamicMarginStrategy } from "./goalRules";
 
 type GoalsState = Parameters<typeof getInspectorStrategyValue>[0];
-
-/** The strategy on screen is a profit strategy whose margin is a percent of each goal. */
-export function hasDynamicMargin(state: GoalsState): boolean {
-  return isDynamicMarginStrategy(getInspectorStrategyValue(state));
-}
 
 /** Goal values may come from the analytics service: conversion and profit strategies with several goals. */
 export function hasDynamicGoalPrice(state: GoalsState): boolean {

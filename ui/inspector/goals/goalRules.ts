@@ -128,7 +128,7 @@ export function showPrice(goals: readonly unknown[], strategy: StrategyOfGoals):
   return !oneWithout;
 }
 
-export interface PriceBounds {
+interface PriceBounds {
   minValue?: number;
   maxValue?: number;
   exclusiveMin?: boolean;

@@ -14,7 +14,7 @@ import { getAvailableGoals, isDynamicMarginStrategy, showPrice as shouldShowPric
 import { hasDynamicGoalPrice } from "./dynamicGoalPrice";
 import { L10N } from "@common/l10n";
 
-export interface InspectorFieldPriorityGoalsProps extends InspectorEditorProps {
+interface InspectorFieldPriorityGoalsProps extends InspectorEditorProps {
   assignedGoals: readonly PriorityGoal[];
   strategyType: unknown;
   canHaveDynamicGoalPrice: boolean;
@@ -26,9 +26,7 @@ export interface InspectorFieldPriorityGoalsProps extends InspectorEditorProps {
 }
 
 /** The assigned goals as a card, with their prices where prices are shown; editing opens the wizard. */
-export const InspectorFieldPriorityGoals = memo(function InspectorFieldPriorityGoals(
-  props: InspectorFieldPriorityGoalsProps,
-) {
+const InspectorFieldPriorityGoals = memo(function InspectorFieldPriorityGoals(props: InspectorFieldPriorityGoalsProps) {
   const { assignedGoals, l10n, goalNames = {} } = props;
   const title = props.isIndeterminate
     ? l10n.general.differentValues

@@ -9,7 +9,7 @@ import {
 import { TypedError } from "@common/utils";
 import { createSelector } from "@reduxjs/toolkit";
 
-export const STRATEGY_FIELD_NOT_FOUND = "STRATEGY_FIELD_NOT_FOUND";
+const STRATEGY_FIELD_NOT_FOUND = "STRATEGY_FIELD_NOT_FOUND";
 
 interface StrategyRootState {
   context: Record<string, { matchingFields?: MatchingFieldsGroup } | undefined>;
@@ -50,10 +50,4 @@ export const getInspectorStrategyValue = createSelector(
       ...(typeof change === "object" && change !== null ? change : {}),
     };
   },
-);
-
-export const getInspectorStrategyType = createSelector([getInspectorStrategyValue], (value) => value.strategyType);
-export const getInspectorStrategyLimitedBy = createSelector(
-  [getInspectorStrategyValue],
-  (value) => value.strategyLimitedBy,
 );

@@ -72,9 +72,9 @@ export function getStrategyLimitationsByType({
   return [];
 }
 
-export const OptimizationCriteria = Object.freeze({ PER_CAMPAIGN: "PER_CAMPAIGN", PER_FILTER: "PER_FILTER" });
+const OptimizationCriteria = Object.freeze({ PER_CAMPAIGN: "PER_CAMPAIGN", PER_FILTER: "PER_FILTER" });
 
-export function getOptimizationCriteriaByType(l10n: DictionaryType, strategyType: unknown): StrategyChoice[] {
+function getOptimizationCriteriaByType(l10n: DictionaryType, strategyType: unknown): StrategyChoice[] {
   const offered =
     strategyType === StrategyType.CLICK_OPTIMIZATION_SMART ||
     strategyType === StrategyType.CONVERSION_OPTIMIZATION_SMART ||

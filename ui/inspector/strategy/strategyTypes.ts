@@ -1,7 +1,7 @@
 import type { DictionaryType } from "@common/l10n";
 import { AdvType, CPM_STRATEGY_TYPES, getStrategyTitleByType, StrategyType, YesNoEnum } from "@common/model";
 
-export const TEXT_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
+const TEXT_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
   StrategyType.MANUAL,
   StrategyType.CLICK_OPTIMIZATION,
   StrategyType.CONVERSION_OPTIMIZATION,
@@ -9,24 +9,24 @@ export const TEXT_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
   StrategyType.AVERAGE_CRR,
 ]);
 /** Unified campaigns: manual bids, maximum clicks, maximum conversions and profit. */
-export const UNIFIED_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
+const UNIFIED_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
   StrategyType.MANUAL,
   StrategyType.CLICK_OPTIMIZATION,
   StrategyType.CONVERSION_OPTIMIZATION,
   StrategyType.MAX_PROFIT,
 ]);
-export const MOBILE_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
+const MOBILE_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
   StrategyType.MANUAL,
   StrategyType.CLICK_OPTIMIZATION,
   StrategyType.INSTALLS_OPTIMIZATION,
 ]);
-export const SMART_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
+const SMART_CAMPAIGN_STRATEGIES: readonly StrategyType[] = Object.freeze([
   StrategyType.CLICK_OPTIMIZATION_SMART,
   StrategyType.CONVERSION_OPTIMIZATION_SMART,
   StrategyType.ROI_OPTIMIZATION,
   StrategyType.AVERAGE_CRR,
 ]);
-export const CPM_CAMPAIGN_STRATEGIES: readonly StrategyType[] = CPM_STRATEGY_TYPES;
+const CPM_CAMPAIGN_STRATEGIES: readonly StrategyType[] = CPM_STRATEGY_TYPES;
 /** The types that may pay for conversions; the click-paid ones only show the payment, locked. */
 export const PAY_FOR_CONVERSION_SUPPORTED_TYPES: readonly StrategyType[] = Object.freeze([
   StrategyType.CONVERSION_OPTIMIZATION,

@@ -10,11 +10,11 @@ import {
 } from "@common/utils";
 
 /** The progress steps of a login that have displays of their own. */
-export const CHECK_INTEGRITY = "CHECK_INTEGRITY";
+const CHECK_INTEGRITY = "CHECK_INTEGRITY";
 export const COPY_USERS_DATABASE = "COPY_USERS_DATABASE";
 /** The profile display waits this long after a step starts, the migration display after its first report, ms. */
-export const PROFILE_DISPLAY_DELAY_MS = 500;
-export const MIGRATION_DISPLAY_DELAY_MS = 5000;
+const PROFILE_DISPLAY_DELAY_MS = 500;
+const MIGRATION_DISPLAY_DELAY_MS = 5000;
 
 export type LoginStep<T> = (token: CancelToken, progress: Progress) => Promise<T>;
 export type MigrationDisplay = (value: number, title: string, text: string) => void;

@@ -6,7 +6,7 @@ import { MenuDecorator } from "@ui/controls";
 import { useCallback, useRef, useState } from "react";
 
 /** The languages of the interface, in the switcher's order. */
-export const LANGS: readonly LangItemLang[] = ["ru", "en"];
+const LANGS: readonly LangItemLang[] = ["ru", "en"];
 
 const ITEMS: ReadonlyArray<MenuEntry> = LANGS.map((lang) => ({
   value: lang,

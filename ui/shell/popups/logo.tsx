@@ -1,5 +1,5 @@
 /** Height over width of the product logo in each language; any other language takes the English one. */
-export const LOGO_PROPORTIONS: Readonly<Record<string, number>> = { ru: 0.108, en: 0.155 };
+const LOGO_PROPORTIONS: Readonly<Record<string, number>> = { ru: 0.108, en: 0.155 };
 
 export interface LogoProps {
   lang: string;
@@ -8,7 +8,7 @@ export interface LogoProps {
   cls?: string;
 }
 
-export function getLogoProportion(lang: string): number {
+function getLogoProportion(lang: string): number {
   return lang === "ru" ? (LOGO_PROPORTIONS.ru as number) : (LOGO_PROPORTIONS.en as number);
 }
 

@@ -7,7 +7,7 @@ import { useCallback, useMemo, useState } from "react";
 import { type PageParamsRecord, type SmallWindowServices, textParam } from "./smallWindowServices";
 import { swClass } from "./smallWindowStyles";
 
-export const EULA_PAGE_MISSING = "EULA_PAGE_MISSING";
+const EULA_PAGE_MISSING = "EULA_PAGE_MISSING";
 
 const DROPPED_ELEMENTS = "script, iframe, object, embed, link, meta, style, form, base";
 

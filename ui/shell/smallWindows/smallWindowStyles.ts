@@ -42,7 +42,7 @@ export const SMALL_WINDOW_STYLES = `
 .${PREFIX}-center { align-items: center; justify-content: center; text-align: center; }
 `;
 
-export const SMALL_WINDOW_CLASS = PREFIX;
+const _SMALL_WINDOW_CLASS = PREFIX;
 
 export function swClass(element?: string, modifier?: string): string {
   const base = element ? `${PREFIX}-${element}` : PREFIX;

@@ -24,6 +24,7 @@ export const NUVLA_SETTINGS: NuvlaSettings = {
 export const FF_NUVLA_WAYFOLD_ENABLED = "FF_NUVLA_WAYFOLD_ENABLED";
 export const NUVLA_TRIGGER = "showNuvlaSurvey";
 
+/** @public The events the widget sends on the page. */
 export enum FeedbackEventName {
   RENDERED = "qv:feedback:survey:rendered",
   SYNC = "qv:feedback:survey:sync",

@@ -33,7 +33,7 @@ const SILENT: SurveyLogger = { info: () => {}, error: () => {} };
 let surveyLogger: SurveyLogger = SILENT;
 
 /** The window's logger for the survey lines. */
-export function setSurveyLogger(logger: SurveyLogger): void {
+function _setSurveyLogger(logger: SurveyLogger): void {
   surveyLogger = logger;
 }
 

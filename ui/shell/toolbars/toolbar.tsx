@@ -5,8 +5,6 @@ import { Menu } from "@components/menu";
 import type { ReactNode } from "react";
 import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS } from "./toolbarFeatures";
 
-export { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS };
-
 export interface GroupAddOption {
   typedGroup: string;
   name?: string;

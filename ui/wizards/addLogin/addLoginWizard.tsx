@@ -8,11 +8,11 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const ADD_LOGIN_WIZARD_NAME = "Wizard.AddLogin";
-export const ADD_LOGIN_WIZARD_CONTENT_ID = "add-login-wizard";
+const ADD_LOGIN_WIZARD_NAME = "Wizard.AddLogin";
+const ADD_LOGIN_WIZARD_CONTENT_ID = "add-login-wizard";
 
 /** One client username typed by hand, added to the manager's or agency's clients. */
-export function AddLoginWizard() {
+function AddLoginWizard() {
   const dispatch = useDispatch();
   const [login, setLogin] = useState("");
   const latest = useRef(login);

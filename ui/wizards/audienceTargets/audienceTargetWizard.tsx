@@ -15,11 +15,11 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const AUDIENCE_TARGET_WIZARD_NAME = "Wizard.AudienceTarget";
-export const AUDIENCE_TARGET_WIZARD_CONTENT_ID = "wizard-audience-target";
+const AUDIENCE_TARGET_WIZARD_NAME = "Wizard.AudienceTarget";
+const AUDIENCE_TARGET_WIZARD_CONTENT_ID = "wizard-audience-target";
 
 /** Ticking the client's retargeting lists to assign to the ad groups. */
-export function AudienceTargetWizard() {
+function AudienceTargetWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.audienceTargetWizard);
   const texts = L10N.l10n.audienceTargets;

@@ -20,11 +20,11 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const INTERESTS_WIZARD_NAME = "Wizard.InterestsAndHabits";
-export const INTERESTS_WIZARD_CONTENT_ID = "wizard-interests-and-habits";
+const INTERESTS_WIZARD_NAME = "Wizard.InterestsAndHabits";
+const INTERESTS_WIZARD_CONTENT_ID = "wizard-interests-and-habits";
 
 /** The chosen interests as records, in the order they were chosen. */
-export function getChosenInterests(slice: MainWindowState["interestsAndHabitsWizard"]): InterestRecord[] {
+function getChosenInterests(slice: MainWindowState["interestsAndHabitsWizard"]): InterestRecord[] {
   const known = new Map<number, InterestRecord>();
   for (const interest of [...(slice.suggestedInterests ?? []), ...(slice.previousSelectedInterests ?? [])])
     known.set(interest.externalId, interest);
@@ -32,7 +32,7 @@ export function getChosenInterests(slice: MainWindowState["interestsAndHabitsWiz
 }
 
 /** Searching the service's interests and choosing a list of them. */
-export function InterestsAndHabitsWizard() {
+function InterestsAndHabitsWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.interestsAndHabitsWizard);
   const texts = L10N.l10n.audienceTargets;

@@ -30,8 +30,8 @@ import {
   TRAFFIC_VOLUME_OPTIONS,
 } from "./bidsWizardState";
 
-export const BIDS_WIZARD_NAME = "Wizard.Bids";
-export const BIDS_WIZARD_CONTENT_ID = "wizard-bids";
+const BIDS_WIZARD_NAME = "Wizard.Bids";
+const BIDS_WIZARD_CONTENT_ID = "wizard-bids";
 /** Errors show this long after the typing stops, so a half-typed number is not scolded. */
 export const ERROR_DELAY_MS = 400;
 /** The auction price never goes below this. */
@@ -51,7 +51,7 @@ const TEXT_FIELD: Record<InputKey, keyof BidsWizardForm> = {
   MAXIMUM_AUCTION_PRICE: "maxAuctionPriceText",
 };
 
-export interface ClientBidLimits {
+interface ClientBidLimits {
   minimumBid: number;
   maximumBid: number;
   currency: string;

@@ -8,9 +8,9 @@ export const MAX_TRAFFIC = -1;
 export const TRAFFIC_VOLUME_OPTIONS = [MAX_TRAFFIC, 100, 95, 90, 85, 80, 75, 65, 15, 5] as const;
 export const COVERAGE_BID_OPTIONS = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100] as const;
 export const SINGLE_BID_SCOPES: readonly DisplayScope[] = ["search", "context", "searchAndContext"];
-export const DEFAULT_INCREASE_PERCENT = "10";
+const DEFAULT_INCREASE_PERCENT = "10";
 /** How long auction data counts as fresh. */
-export const OLD_PRICES_AGE_MS = 60 * 60 * 1000;
+const OLD_PRICES_AGE_MS = 60 * 60 * 1000;
 
 /** The wizard value the store keeps after an apply, field names as the store saves them. */
 export interface BidsWizardValue {

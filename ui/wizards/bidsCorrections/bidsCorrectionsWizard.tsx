@@ -30,7 +30,7 @@ import {
 import { AdGroupBlock, DesktopBlock, MobileBlock, SmartAdBlock, SmartTvBlock, TabletBlock } from "./singleValueBlocks";
 import { WeatherBlock } from "./weatherBlock";
 
-export const BIDS_CORRECTIONS_WIZARD_NAME = "Wizard.BidsCorrections";
+const BIDS_CORRECTIONS_WIZARD_NAME = "Wizard.BidsCorrections";
 const BLOCK_CLASS = "bids-corrections-wizard";
 
 type Keys = keyof typeof L10N.l10n.bidsCorrections;
@@ -55,11 +55,11 @@ const firstSupported = (supported: Record<string, boolean>) =>
   BIDS_CORRECTIONS_TAB_ORDER.find((kind) => supported[kind] === true);
 
 /** A tab holds errors when a key of the map starts with its kind and a point. */
-export const hasTabErrors = (errors: Record<string, unknown>, kind: string) =>
+const hasTabErrors = (errors: Record<string, unknown>, kind: string) =>
   Object.keys(errors).some((key) => key.startsWith(`${kind}.`));
 
 /** The bid adjustments of the selected campaigns or ad groups, one tab per kind. */
-export function BidsCorrectionsWizard() {
+function BidsCorrectionsWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.bidsCorrectionsWizard);
   const { value, supportedModifiers, errors, openWizardLoading, confirmLoading, source } = slice;

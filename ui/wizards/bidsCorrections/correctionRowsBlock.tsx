@@ -17,7 +17,7 @@ export interface ChoiceOption {
   title: string;
 }
 
-export interface RowChoice {
+interface RowChoice {
   field: string;
   /** Labels the select. */
   title: string;

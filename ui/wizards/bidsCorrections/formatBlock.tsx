@@ -7,7 +7,7 @@ import { type CorrectionRowsKind, CorrectionRowsBlock } from "./correctionRowsBl
 
 type Keys = keyof typeof L10N.l10n.bidsCorrections;
 
-export const FORMAT_TITLES: Readonly<Record<FormatCorrectionEnum, Keys>> = {
+const FORMAT_TITLES: Readonly<Record<FormatCorrectionEnum, Keys>> = {
   [FormatCorrectionEnum.VIDEO]: "formatVideo",
   [FormatCorrectionEnum.SUGGEST]: "formatSuggest",
   [FormatCorrectionEnum.ALONE]: "formatAlone",
@@ -17,7 +17,7 @@ const CAMPAIGN_FORMATS = [FormatCorrectionEnum.VIDEO, FormatCorrectionEnum.SUGGE
 const GROUP_FORMATS = [FormatCorrectionEnum.VIDEO];
 
 /** Ad groups carry only the video format; campaigns all three. */
-export function getOfferedFormats(viewType: string | undefined): readonly FormatCorrectionEnum[] {
+function getOfferedFormats(viewType: string | undefined): readonly FormatCorrectionEnum[] {
   return viewType === ViewType.BannerGroup ? GROUP_FORMATS : CAMPAIGN_FORMATS;
 }
 

@@ -17,7 +17,7 @@ export interface PercentFieldProps {
 }
 
 /** The text of a percentage error; nothing for none. */
-export function getPercentErrorText(error: unknown, bounds: ModifierBounds): string {
+function getPercentErrorText(error: unknown, bounds: ModifierBounds): string {
   const texts = L10N.l10n.bidsCorrections;
   if (error === PercentFieldError.REQUIRED) return texts.percentRequired;
   if (error === PercentFieldError.INVALID_VALUE) return texts.percentInvalid;

@@ -10,7 +10,7 @@ import { WizardRow } from "../blocks/wizardLayout";
 import type { CorrectionBlockProps } from "./correctionBlockProps";
 import { type CorrectionRow, type CorrectionRowsKind, CorrectionRowsBlock } from "./correctionRowsBlock";
 
-export const WEATHER_CONDITION_TITLES: Readonly<Record<WeatherCondition, "and" | "or">> = {
+const WEATHER_CONDITION_TITLES: Readonly<Record<WeatherCondition, "and" | "or">> = {
   [WeatherCondition.AND]: "and",
   [WeatherCondition.OR]: "or",
 };

@@ -2,11 +2,11 @@ import { Button } from "@components/button";
 import { Kib } from "@components/classNames";
 
 /** The element classes of the older popups that are not wizards (about, error report). */
-export const BasePopupClass = new Kib("base-popup");
+const BasePopupClass = new Kib("base-popup");
 
-export const BASE_POPUP_CLOSE_ACTION = "close";
+const BASE_POPUP_CLOSE_ACTION = "close";
 
-export interface BasePopupFooterButton {
+interface BasePopupFooterButton {
   theme?: "accent" | "normal";
   action: string;
   text: string;

@@ -3,7 +3,7 @@ import { ConditionItemOperatorEnum } from "@common/model";
 import { TextInput } from "@components/textInput";
 import { type ConditionArgumentsRecord, RemoveField } from "@ui/controls";
 
-export const RANGE_SEPARATOR = "-";
+const RANGE_SEPARATOR = "-";
 
 export interface ListProps {
   data: ConditionArgumentsRecord<string>;

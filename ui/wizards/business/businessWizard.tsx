@@ -17,12 +17,12 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const BUSINESS_WIZARD_NAME = "Wizard.Business";
-export const BUSINESS_WIZARD_CONTENT_ID = "business-wizard";
-export const FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
+const BUSINESS_WIZARD_NAME = "Wizard.Business";
+const BUSINESS_WIZARD_CONTENT_ID = "business-wizard";
+const FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN = "FF_HX_ADD_HREF_AND_BUSINESS_TO_CAMPAIGN";
 
 /** A business as the wizard lists it. */
-export interface BusinessListItem {
+interface BusinessListItem {
   serverId?: string | number | null;
   id?: string | number;
   name?: string;
@@ -32,7 +32,7 @@ export interface BusinessListItem {
 const idOf = (item: BusinessListItem): string => String(item.serverId ?? item.id ?? "");
 
 /** The businesses to list: a search's result while one holds, else the client's own. */
-export function getListedBusinesses(wizard: Pick<BusinessWizardState, "ownBusinesses" | "foundBusinesses">) {
+function getListedBusinesses(wizard: Pick<BusinessWizardState, "ownBusinesses" | "foundBusinesses">) {
   return (wizard.foundBusinesses ?? wizard.ownBusinesses) as BusinessListItem[];
 }
 
@@ -74,7 +74,7 @@ function Centered({ children, testId }: { children: React.ReactNode; testId: str
 }
 
 /** Binds one of the client's businesses, or one found by name, to the selection; choosing none unbinds. */
-export function BusinessWizard() {
+function BusinessWizard() {
   const dispatch = useDispatch();
   const wizard = useSelector((state: MainWindowState) => state.businessWizard);
   const [search, setSearch] = useState("");

@@ -22,10 +22,10 @@ import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import { CalloutItem } from "./calloutItem";
 
-export const CALLOUTS_WIZARD_NAME = "Wizard.Callouts";
-export const CALLOUTS_WIZARD_CONTENT_ID = "callouts-wizard";
+const CALLOUTS_WIZARD_NAME = "Wizard.Callouts";
+const CALLOUTS_WIZARD_CONTENT_ID = "callouts-wizard";
 /** The ad shows callouts up to this many characters in all. */
-export const MAX_CALLOUTS_TOTAL_LENGTH = 66;
+const MAX_CALLOUTS_TOTAL_LENGTH = 66;
 
 const selectWizard = (state: MainWindowState) => state.calloutsWizard;
 
@@ -34,7 +34,7 @@ function count(value: number, singular: string, plural: string, genitive: string
 }
 
 /** The callouts of the selected ads: the client's callouts to tick, a field to find or add one, the assigned ones. */
-export function CalloutsWizard() {
+function CalloutsWizard() {
   const dispatch = useDispatch();
   const wizard = useSelector(selectWizard);
   const texts = L10N.l10n.callouts;

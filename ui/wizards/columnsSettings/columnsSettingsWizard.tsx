@@ -33,8 +33,8 @@ import {
   toggleColumn,
 } from "./columnsSettingsList";
 
-export const COLUMNS_SETTINGS_WIZARD_NAME = "Wizard.ColumnsSettings";
-export const COLUMNS_SETTINGS_WIZARD_CONTENT_ID = "columns-settings-wizard";
+const COLUMNS_SETTINGS_WIZARD_NAME = "Wizard.ColumnsSettings";
+const COLUMNS_SETTINGS_WIZARD_CONTENT_ID = "columns-settings-wizard";
 const NO_COLUMNS: readonly GridColumnEntry[] = Object.freeze([]);
 
 function defaultColumnsOf(viewType: string): readonly GridColumnEntry[] {
@@ -42,7 +42,7 @@ function defaultColumnsOf(viewType: string): readonly GridColumnEntry[] {
 }
 
 /** The title of a view in the wizard titles. */
-export function getViewTitle(viewType: string): string {
+function getViewTitle(viewType: string): string {
   const { campaigns, adgroups, banners, phrases, clients, audienceTargets, smartAdTargets } = L10N.l10n;
   const titles: Record<string, string> = {
     [ViewType.Client]: clients.clients,
@@ -86,7 +86,7 @@ const selectRules = (state: MainWindowState, viewType: string): ColumnsListRules
 };
 
 /** Which columns of one view are shown and in which order; nothing is stored before confirm. */
-export function ColumnsSettingsWizard() {
+function ColumnsSettingsWizard() {
   const dispatch = useDispatch();
   const viewType = useSelector((state: MainWindowState) => state.columnsSettingsWizard.viewType) ?? "";
   // A view never arranged lists the columns its grid shows.

@@ -23,11 +23,11 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const CONFLICTS_WIZARD_NAME = "Wizard.CampaignsConflicts";
-export const CONFLICTS_WIZARD_CONTENT_ID = "wizard-campaigns-conflicts";
+const CONFLICTS_WIZARD_NAME = "Wizard.CampaignsConflicts";
+const CONFLICTS_WIZARD_CONTENT_ID = "wizard-campaigns-conflicts";
 
 /** The choice columns of the conflicts grid: the campaigns to resolve, and those to leave out. */
-export enum FieldTypes {
+enum FieldTypes {
   SELECT_ENTITY = "SELECT_ENTITY",
   SELECT_ALL_ENTITIES = "SELECT_ALL_ENTITIES",
   SELECT_MARKED = "SELECT_MARKED",
@@ -36,8 +36,6 @@ export enum FieldTypes {
 
 /** The kinds whose entry is a conflict this wizard decides; the moderation question has a dialog of its own. */
 const CONFLICT_KINDS = [ConflictTypes.PULL_CAMPAIGNS_LIST, ConflictTypes.PULL_CAMPAIGNS, ConflictTypes.PUSH_CAMPAIGNS];
-
-export type { ConflictRow };
 
 interface ConflictEntry {
   conflictType: ConflictTypes;
@@ -65,11 +63,11 @@ function readEntry(
   return undefined;
 }
 
-export const isConflictsWizardShown = (state: MainWindowState) =>
+const isConflictsWizardShown = (state: MainWindowState) =>
   CONFLICT_KINDS.some((kind) => selectLevel(state)[kind] !== undefined);
 
 /** The kind's text; an unknown kind shows as it came. */
-export function getConflictKindText(kind: string | undefined): string {
+function getConflictKindText(kind: string | undefined): string {
   if (!kind) return "";
   const key = `conflictKind${kind.charAt(0).toUpperCase()}${kind.slice(1)}`;
   const texts = L10N.l10n.sync as Record<string, string>;
@@ -80,7 +78,7 @@ export function getConflictKindText(kind: string | undefined): string {
  * The decision for the rows as marked: all conflicts when every row is to be resolved, else the
  * ones marked, with the skipped ones left out of the operation.
  */
-export function buildDecision(
+function buildDecision(
   entry: Pick<ConflictEntry, "conflictType" | "dataType" | "rows">,
   decision: CampaignsConflictResolution,
   chosen: ReadonlySet<string>,
@@ -209,7 +207,7 @@ function ConflictsWizardBody({ entry }: { entry: ConflictEntry }) {
 }
 
 /** The campaigns a pull or push met changed on both sides, and the user's choice of the copy to keep. */
-export function ConflictsWizard() {
+function ConflictsWizard() {
   const level = useSelector(selectLevel);
   const entry = useMemo(() => readEntry(level), [level]);
   if (!entry) return null;

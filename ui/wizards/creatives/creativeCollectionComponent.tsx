@@ -9,7 +9,7 @@ import { WizardDecorator } from "../frame/wizardDecorator";
 import { GridItemWizardImage } from "../images/gridItemWizardImage";
 import { getTabTitleByViewType } from "./creativeCollectionTitles";
 
-export const CREATIVE_COLLECTION_NAME = "Wizard.CreativeCollection";
+const CREATIVE_COLLECTION_NAME = "Wizard.CreativeCollection";
 
 export interface CreativeCollectionComponentProps {
   /** The creative views of the kinds the chosen groups share, as tabs. */

@@ -6,7 +6,7 @@ import { useEffect, useRef } from "react";
 import { WizardActionKind } from "../frame/standardActions";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export interface CreativeGroupRow {
+interface CreativeGroupRow {
   id?: number;
   name?: string;
 }
@@ -25,7 +25,7 @@ export interface CreativeGroupCollectionProps {
 }
 
 /** Every row of the view chosen: one range over the whole list. */
-export function selectAllOf(count: number): SelectionValue {
+function selectAllOf(count: number): SelectionValue {
   return {
     selectedRanges: count > 0 ? [[0, count - 1]] : [],
     selectedCount: count,

@@ -79,7 +79,7 @@ function slotName(slot: CreativeVideoSlot): string {
 }
 
 /** The creatives of the selected ads grouped by kind of ad, with the ways to give the chosen groups another. */
-export function CreativeWizard() {
+function CreativeWizard() {
   const dispatch = useDispatch() as Dispatch;
   const wizard = useSelector((state: MainWindowState) => state.creativeWizard);
   const active = wizard.selectedBannerType;
@@ -155,7 +155,7 @@ export function CreativeWizard() {
 }
 
 /** The client's creatives the chosen groups of the wizard's kind of ad can take. */
-export function CreativeCollection() {
+function CreativeCollection() {
   const dispatch = useDispatch() as Dispatch;
   const wizard = useSelector((state: MainWindowState) => state.creativeWizard);
   const viewTypes = wizard.availableCreativeTypes

@@ -6,7 +6,7 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import { getTabTitleByViewType } from "./creativeGroupTitles";
 
-export const CREATIVE_WIZARD_NAME = "Wizard.Creatives";
+const CREATIVE_WIZARD_NAME = "Wizard.Creatives";
 
 export interface CreativeWizardHeaderProps {
   availableBannerTypes: readonly string[];
@@ -35,7 +35,7 @@ export function CreativeWizardHeader({
 }
 
 /** What videos the service takes. */
-export function CreativeWizardHelp() {
+function CreativeWizardHelp() {
   const texts = L10N.l10n.creatives;
   return (
     <div className="creative-wizard-help" data-testid="CreativeWizardHelp">

@@ -3,7 +3,7 @@ import { AddButton, TrashButton } from "@ui/controls";
 import { memo } from "react";
 
 /** A responsive ad carries at most this many videos. */
-export const RESPONSIVE_AD_MAX_VIDEOS = 6;
+const RESPONSIVE_AD_MAX_VIDEOS = 6;
 
 export interface ResponsiveAdVideosProps {
   videos: readonly { id: number | string; name?: string }[];
@@ -16,7 +16,7 @@ export interface ResponsiveAdVideosProps {
 }
 
 /** The videos of a responsive ad, each removable, with adding up to the limit. */
-export function ResponsiveAdVideos({
+function ResponsiveAdVideos({
   videos,
   onAdd,
   onRemove,

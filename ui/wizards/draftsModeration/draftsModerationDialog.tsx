@@ -13,15 +13,15 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const DRAFTS_MODERATION_NAME = "Wizard.DraftsModeration";
-export const DRAFTS_MODERATION_CONTENT_ID = "drafts-moderation-dialog";
+const DRAFTS_MODERATION_NAME = "Wizard.DraftsModeration";
+const DRAFTS_MODERATION_CONTENT_ID = "drafts-moderation-dialog";
 
 /** A push met draft ads: the dialog is up until the user says what becomes of them. */
-export const isDraftsModerationShown = (state: MainWindowState) =>
+const isDraftsModerationShown = (state: MainWindowState) =>
   state.conflictsResolveWizard[ConflictLevel.CAMPAIGNS][ConflictTypes.MISSED_MODERATION] !== undefined;
 
 /** Asks whether the drafts of the pushed campaigns go to moderation or stay drafts; cancelling pushes nothing. */
-export function DraftsModerationDialog() {
+function DraftsModerationDialog() {
   const dispatch = useDispatch();
   const texts = L10N.l10n.sync;
   return (

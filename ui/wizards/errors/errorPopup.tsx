@@ -6,15 +6,15 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const ERROR_POPUP_NAME = "Wizard.Error";
-export const ERROR_POPUP_CONTENT_ID = "error-popup";
+const ERROR_POPUP_NAME = "Wizard.Error";
+const ERROR_POPUP_CONTENT_ID = "error-popup";
 
 const selectErrors = (state: MainWindowState) => state.errors;
 
-export const isErrorPopupShown = (state: MainWindowState) => state.errors.isPopupOpened;
+const isErrorPopupShown = (state: MainWindowState) => state.errors.isPopupOpened;
 
 /** The error the window was asked to show, a failed database migration among them, until the user closes it. */
-export function ErrorPopup() {
+function ErrorPopup() {
   const dispatch = useDispatch();
   const errors = useSelector(selectErrors);
   const close = () => dispatch(hideError());

@@ -3,8 +3,8 @@ import { Lang } from "@common/l10n";
 import { Eula, EULA_LANGUAGES, type EulaLang } from "./eula";
 
 /** What the licence window's page answers the main process. */
-export const EULA_ACCEPTED_EVENT = "eulaEvent_accepted";
-export const EULA_DECLINED_EVENT = "eulaEvent_declined";
+const EULA_ACCEPTED_EVENT = "eulaEvent_accepted";
+const EULA_DECLINED_EVENT = "eulaEvent_declined";
 
 export interface EulaWindowProps {
   /** The agreement the main process read for the window, in `lang`. */

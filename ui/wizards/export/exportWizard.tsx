@@ -21,10 +21,10 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const EXPORT_WIZARD_NAME = "Wizard.Export";
-export const EXPORT_WIZARD_CONTENT_ID = "wizard-export";
+const EXPORT_WIZARD_NAME = "Wizard.Export";
+const EXPORT_WIZARD_CONTENT_ID = "wizard-export";
 /** Above this many keywords a workbook is not offered. */
-export const MAX_PHRASES_TOTAL_FOR_XLS = 50000;
+const MAX_PHRASES_TOTAL_FOR_XLS = 50000;
 const FORMAT_LIST_HEIGHT = 250;
 
 const EMPTY_COUNTERS: ExportCounters = {
@@ -39,7 +39,7 @@ const EMPTY_COUNTERS: ExportCounters = {
 };
 
 /** The warnings of a counter record, in the order they stand. */
-export function getExportWarnings(counters: ExportCounters): string[] {
+function getExportWarnings(counters: ExportCounters): string[] {
   const texts = L10N.l10n.importExport;
   const warnings: string[] = [];
   if (counters.errorCampaignsTotal > 0) warnings.push(texts.campaignsHaveErrorsWarning);
@@ -105,7 +105,7 @@ function CounterGroup({ title, children, testId }: { title: string; children: st
 }
 
 /** The export wizard: what the file would hold, its format and two switches. */
-export function ExportWizard() {
+function ExportWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.exportWizard);
   const pair = slice.counters;

@@ -31,8 +31,8 @@ import {
   toggleNode,
 } from "./findReplaceWizardState";
 
-export const REPLACE_WIZARD_NAME = "Wizard.Replace";
-export const REPLACE_WIZARD_CONTENT_ID = "wizard-replace";
+const REPLACE_WIZARD_NAME = "Wizard.Replace";
+const REPLACE_WIZARD_CONTENT_ID = "wizard-replace";
 
 const OPTION_KEYS = ["matchCase", "onlyWholeWords", "useWildcards"] as const;
 const OPTION_TITLES = {
@@ -106,7 +106,7 @@ function FieldNode({
 }
 
 /** Finds a text in the chosen fields of a view's rows and replaces it, or puts a text before or after it. */
-export function FindAndReplaceWizard() {
+function FindAndReplaceWizard() {
   const dispatch = useDispatch();
   const view = useSelector(selectView, (a, b) => JSON.stringify(a) === JSON.stringify(b));
   const [state, setState] = useState(() =>

@@ -21,7 +21,7 @@ export interface ReplaceWizardState {
 }
 
 /** Depth first in list order: the first node of the name, looking into a node's children when it does not match. */
-export function findNode(nodes: readonly ReplaceFieldNode[], name: string): ReplaceFieldNode | undefined {
+function findNode(nodes: readonly ReplaceFieldNode[], name: string): ReplaceFieldNode | undefined {
   for (const node of nodes) {
     if (node.name === name) return node;
     const found = node.children ? findNode(node.children, name) : undefined;

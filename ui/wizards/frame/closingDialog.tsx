@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { WizardDecorator } from "./wizardDecorator";
 
-export const CLOSING_DIALOG_CONTENT_ID = "ClosingDialog";
+const CLOSING_DIALOG_CONTENT_ID = "ClosingDialog";
 
 export interface ClosingDialogProps {
   message: ReactNode;

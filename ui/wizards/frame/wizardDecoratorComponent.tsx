@@ -19,11 +19,11 @@ import { getStandardAction, type STANDARD_ACTIONS, type WizardActionTheme } from
 
 const kib = new Kib("wizard-decorator");
 
-export const WIZARD_POPUP_HIDDEN = "hidden";
+const WIZARD_POPUP_HIDDEN = "hidden";
 /** From this level on a frame stands above the ordinary wizards (captcha, connection error). */
 const HIGH_Z_INDEX = 2000;
 
-export interface WizardActionMix {
+interface WizardActionMix {
   block: string;
   elem: string;
   mods?: { name?: string };
@@ -44,7 +44,7 @@ export interface WizardActionDescriptor {
 /** A ready element stands in the footer as it is. */
 export type WizardAction = WizardActionDescriptor | ReactElement;
 
-export interface WizardFooterButton {
+interface WizardFooterButton {
   key: string;
   color?: "accent" | "normal" | "contour";
   title: ReactNode;
@@ -53,11 +53,11 @@ export interface WizardFooterButton {
   dataTestId?: string;
 }
 
-export interface WizardButtons {
+interface WizardButtons {
   right?: readonly (WizardFooterButton | ReactElement)[];
 }
 
-export type WizardHelpDirection = "top-start" | "right-end" | "bottom" | PopupPlacement;
+type WizardHelpDirection = "top-start" | "right-end" | "bottom" | PopupPlacement;
 
 export interface WizardDecoratorOwnProps {
   /** "Wizard.<Name>"; names the frame among the visible popups, `contentId` standing in without it. */
@@ -83,7 +83,7 @@ export interface WizardDecoratorOwnProps {
   children?: ReactNode;
 }
 
-export interface WizardDecoratorStoreProps {
+interface WizardDecoratorStoreProps {
   updateModalPopupState: (popupName: string, popupState: string) => void;
   lastOpenedPopup: string | undefined;
   standardActions: typeof STANDARD_ACTIONS;
@@ -92,7 +92,7 @@ export interface WizardDecoratorStoreProps {
 
 export type WizardDecoratorComponentProps = WizardDecoratorOwnProps & WizardDecoratorStoreProps;
 
-export function isActionDescriptor(action: WizardAction): action is WizardActionDescriptor {
+function isActionDescriptor(action: WizardAction): action is WizardActionDescriptor {
   return !isValidElement(action);
 }
 

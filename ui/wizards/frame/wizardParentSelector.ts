@@ -1,5 +1,5 @@
 /** The element that holds the wizards of a page, when the page has one. */
-export const WIZARD_PARENT_SELECTOR = "#wizards";
+const WIZARD_PARENT_SELECTOR = "#wizards";
 
 /** Where the frames draw: the page's wizard holder, else the document's body. */
 export function wizardParentSelector(): HTMLElement | null {

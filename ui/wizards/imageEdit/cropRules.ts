@@ -18,7 +18,7 @@ export interface ShownPicture {
   naturalHeight: number;
 }
 
-export function hasAspect(area: CropArea): boolean {
+function hasAspect(area: CropArea): boolean {
   return typeof area.aspect === "number" && area.aspect > 0;
 }
 

@@ -14,7 +14,7 @@ import { WizardDecorator } from "../frame/wizardDecorator";
 import { type CropArea, validateCrop } from "./cropRules";
 import { ImageCrop } from "./imageCrop";
 
-export const IMAGE_EDIT_WIZARD_NAME = "Wizard.ImageEdit";
+const IMAGE_EDIT_WIZARD_NAME = "Wizard.ImageEdit";
 const GIF = "image/gif";
 const MOBILE_CONTENT = "MOBILE_CONTENT";
 
@@ -22,7 +22,7 @@ const MOBILE_CONTENT = "MOBILE_CONTENT";
 export const isCropOffered = (edit: Pick<ImageEditState, "viewType" | "mimeType">) =>
   edit.viewType !== ViewType.ImageAdImageGroup && edit.mimeType !== GIF;
 
-export interface ImageEditWizardProps {
+interface ImageEditWizardProps {
   edit: ImageEditState;
   isImageSaving: boolean;
   saveError?: string;
@@ -32,7 +32,7 @@ export interface ImageEditWizardProps {
 }
 
 /** Names a loaded image and, where allowed, chooses the area to keep. */
-export function ImageEditWizard({ edit, isImageSaving, saveError, isOnline, onSave, onClose }: ImageEditWizardProps) {
+function ImageEditWizard({ edit, isImageSaving, saveError, isOnline, onSave, onClose }: ImageEditWizardProps) {
   const [imageName, setImageName] = useState(edit.name);
   const [crop, setCrop] = useState<CropArea | undefined>();
   const [cropError, setCropError] = useState("");
@@ -123,7 +123,7 @@ export function ImageEditWizard({ edit, isImageSaving, saveError, isOnline, onSa
 const selectEdit = (state: MainWindowState) => state.imagesWizard.edit as ImageEditState | undefined;
 
 /** The edit wizard joined to the store while a loaded image waits for it. */
-export function ImageEditWizardConnected() {
+function ImageEditWizardConnected() {
   const dispatch = useDispatch();
   const edit = useSelector(selectEdit);
   const isImageSaving = useSelector((state: MainWindowState) => state.imagesWizard.isImageSaving);

@@ -33,8 +33,7 @@ import {
 } from "./imageWizardRules";
 import { type ImageGroupRow, PreviewGridView } from "./previewGridView";
 
-export const IMAGE_WIZARD_NAME = "Wizard.ImageGroups";
-export const NO_ACTIVE_VIEW_TYPE = "NO_ACTIVE_VIEW_TYPE";
+const IMAGE_WIZARD_NAME = "Wizard.ImageGroups";
 
 type Dispatch = (action: unknown) => unknown;
 
@@ -79,7 +78,7 @@ export function getImageChooserState(
 }
 
 /** The images of the selected ads as tiles of image groups, with the ways to give them another. */
-export function ImageWizard() {
+function ImageWizard() {
   const dispatch = useDispatch() as Dispatch;
   const wizard = useSelector((state: MainWindowState) => state.imagesWizard);
   const views = useSelector(selectViews, (a, b) => JSON.stringify(a) === JSON.stringify(b));

@@ -20,7 +20,7 @@ export interface ImageViewFacts {
 }
 
 /** A view offers a tab once it has loaded and holds image groups; offline none is offered. */
-export function isAvailableViewType(facts: ImageViewFacts | undefined, isOnline: boolean): boolean {
+function isAvailableViewType(facts: ImageViewFacts | undefined, isOnline: boolean): boolean {
   return isOnline && facts !== undefined && !facts.isLoading;
 }
 

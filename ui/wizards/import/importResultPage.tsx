@@ -11,7 +11,7 @@ import { IMPORT_WIZARD_NAME } from "./importWizardName";
 const section = (heading: string, items: string[]): ReportSection[] => (items.length > 0 ? [{ heading, items }] : []);
 
 /** What an import left out or changed, a section per kind, each item placed by its row where it has one. */
-export function getImportResultSections(result: ImportDataResult): ReportSection[] {
+function getImportResultSections(result: ImportDataResult): ReportSection[] {
   const texts = L10N.l10n.importExport;
   const audienceReason = (resolution: string | undefined) =>
     resolution === ImportErrorResolution.DUPLICATED ? texts.audienceTargetDuplicated : texts.audienceTargetNotFound;

@@ -6,11 +6,11 @@ import { Checkbox } from "@components/checkbox";
 import { Select } from "@components/select";
 import { type PointerEvent as ReactPointerEvent, useRef } from "react";
 
-export const IMPORT_TABLE_WIDTH = 1000;
-export const IMPORT_TABLE_HEIGHT = 380;
-export const SKIP_COLUMN_WIDTH = 90;
-export const DEFAULT_COLUMN_WIDTH = 150;
-export const HEADER_LIST_HEIGHT = 380;
+const IMPORT_TABLE_WIDTH = 1000;
+const IMPORT_TABLE_HEIGHT = 380;
+const SKIP_COLUMN_WIDTH = 90;
+const DEFAULT_COLUMN_WIDTH = 150;
+const HEADER_LIST_HEIGHT = 380;
 const MIN_COLUMN_WIDTH = 40;
 // The kit's lists need a non-empty value; the empty header stands in under this one.
 const EMPTY_VALUE = "__empty__";
@@ -31,7 +31,7 @@ export interface ImportTableProps {
 }
 
 /** What a column's drop-down offers: its own header, no header, and the headers no other column has. */
-export function getHeaderOptions(
+function getHeaderOptions(
   headers: readonly SheetHeader[],
   allHeaders: readonly SheetHeader[],
   columnIndex: number,

@@ -38,8 +38,6 @@ import { ImportCreativesMessage } from "./importCreativesMessage";
 import { ImportResultPage } from "./importResultPage";
 import { ImportTable } from "./importTable";
 import { IMPORT_WIZARD_CONTENT_ID, IMPORT_WIZARD_NAME } from "./importWizardName";
-
-export { IMPORT_WIZARD_CONTENT_ID, IMPORT_WIZARD_NAME };
 const LIST_HEIGHT = 380;
 
 const TARGETS: readonly ImportTarget[] = [ImportTarget.NEW, ImportTarget.SOURCE, ImportTarget.CURRENT];
@@ -115,7 +113,7 @@ interface Pending {
  * and one button per target. The creatives question and, for the campaigns in the file, the check
  * come between a target and the import.
  */
-export function ImportWizard() {
+function ImportWizard() {
   const dispatch = useDispatch();
   const wizard = useSelector((state: MainWindowState) => state.importWizard);
   const delimiter = useSelector((state: MainWindowState) => state.importExportSettings.delimiter);

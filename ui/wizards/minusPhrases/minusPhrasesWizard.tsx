@@ -25,10 +25,10 @@ import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import { type ClipboardWriter, NegativeKeywordSet } from "./negativeKeywordSet";
 
-export const MINUS_PHRASES_WIZARD_NAME = "Wizard.MinusPhrases";
-export const MINUS_PHRASES_WIZARD_CONTENT_ID = "wizard-minus-phrases";
+const MINUS_PHRASES_WIZARD_NAME = "Wizard.MinusPhrases";
+const MINUS_PHRASES_WIZARD_CONTENT_ID = "wizard-minus-phrases";
 /** The service pins at most this many sets to one campaign or ad group. */
-export const MAX_PINNED_SETS = GROUP_KEYWORDS_SET_MAX_COUNT;
+const MAX_PINNED_SETS = GROUP_KEYWORDS_SET_MAX_COUNT;
 
 const SEARCH_SCOPES: ReadonlySet<string> = new Set([
   DisplayScope.SEARCH,
@@ -38,7 +38,7 @@ const SEARCH_SCOPES: ReadonlySet<string> = new Set([
 const CONTEXT_SCOPES: ReadonlySet<string> = new Set([DisplayScope.CONTEXT, DisplayScope.CONTEXT_AND_MAPS]);
 
 /** The help of the display scope: search only, the network only, or both (also when unknown). */
-export function getMinusPhrasesHelp(displayScope: unknown): string {
+function getMinusPhrasesHelp(displayScope: unknown): string {
   const texts = L10N.l10n.minusPhrasesWizard;
   if (SEARCH_SCOPES.has(displayScope as string)) return texts.helpSearchTooltipTextElement;
   if (CONTEXT_SCOPES.has(displayScope as string)) return texts.helpContextTooltipTextElement;
@@ -99,7 +99,7 @@ export interface MinusPhrasesWizardProps {
 }
 
 /** The free negative keywords of one campaign or ad group and the shared sets pinned to it. */
-export function MinusPhrasesWizard({ writeClipboard }: MinusPhrasesWizardProps) {
+function MinusPhrasesWizard({ writeClipboard }: MinusPhrasesWizardProps) {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.minusPhrasesWizard);
   const texts = L10N.l10n.minusPhrasesWizard;

@@ -10,7 +10,7 @@ export type ClipboardWriter = (text: string) => Promise<void> | void;
 
 const pageClipboard: ClipboardWriter = (text) => navigator.clipboard?.writeText(text);
 
-export enum SetMenuItem {
+enum SetMenuItem {
   COPY = "copy",
   REMOVE = "remove",
 }

@@ -26,16 +26,16 @@ import { WizardDecorator } from "../frame/wizardDecorator";
 import { MulticardsAddMenu } from "./multicardsAddMenu";
 import { type MulticardsGalleryProps, type MulticardsImage, MulticardsWizardGallery } from "./multicardsGallery";
 
-export const MULTICARDS_WIZARD_NAME = "Wizard.Multicards";
+const MULTICARDS_WIZARD_NAME = "Wizard.Multicards";
 /** The most slides an ad may carry. */
 
-export interface MulticardsWizardBodyProps extends MulticardsGalleryProps {
+interface MulticardsWizardBodyProps extends MulticardsGalleryProps {
   isOnline: boolean;
   isLoadingData: boolean;
 }
 
 /** Offline text, the slides, or while there are none the spinner or the empty text. */
-export function MulticardsWizardBody({ isOnline, isLoadingData, ...gallery }: MulticardsWizardBodyProps) {
+function MulticardsWizardBody({ isOnline, isLoadingData, ...gallery }: MulticardsWizardBodyProps) {
   const texts = L10N.l10n.multicardsWizard;
   if (!isOnline) {
     return (
@@ -62,7 +62,7 @@ const isOnlineOf = (state: MainWindowState) =>
   (state as { connection?: { online?: boolean } }).connection?.online !== false;
 
 /** The carousel of the selected ads: slides added, cropped, removed and reordered, then saved as one order. */
-export function MulticardsWizard() {
+function MulticardsWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.multicardsWizard);
   const isOnline = useSelector(isOnlineOf);

@@ -3,11 +3,11 @@ import { Captcha } from "@components/captcha";
 import { WizardActionKind } from "../frame/standardActions";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const CAPTCHA_POPUP_NAME = "Wizard.Captcha";
-export const CAPTCHA_POPUP_CONTENT_ID = "captcha-popup";
+const CAPTCHA_POPUP_NAME = "Wizard.Captcha";
+const CAPTCHA_POPUP_CONTENT_ID = "captcha-popup";
 
 /** The texts the popup shows; the general keyset's by default. */
-export interface CaptchaPopupTexts {
+interface CaptchaPopupTexts {
   enterSymbols: string;
   continue: string;
   cancel: string;

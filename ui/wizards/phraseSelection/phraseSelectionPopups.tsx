@@ -9,11 +9,11 @@ import { WizardDecorator } from "../frame/wizardDecorator";
 import { CaptchaPopup } from "./captchaPopup";
 
 /** Above the keyword-selection wizard that made the request. */
-export const PHRASE_SELECTION_POPUP_Z_INDEX = 2000;
-export const CONNECTION_ERROR_POPUP_NAME = "Wizard.ConnectionError";
+const PHRASE_SELECTION_POPUP_Z_INDEX = 2000;
+const CONNECTION_ERROR_POPUP_NAME = "Wizard.ConnectionError";
 
 /** Retry or abort the keyword tool's request that found no connection. */
-export function ConnectionErrorPopup() {
+function ConnectionErrorPopup() {
   const dispatch = useDispatch();
   const general = L10N.l10n.general;
   return (
@@ -49,7 +49,7 @@ export function ConnectionErrorPopup() {
 }
 
 /** The captcha the service asked for the keyword tool's request; the answer starts empty each time. */
-export function PhraseSelectionCaptchaPopup() {
+function PhraseSelectionCaptchaPopup() {
   const dispatch = useDispatch();
   const captcha = useSelector((state: MainWindowState) => state.phraseSelection.captcha);
   const [answer, setAnswer] = useState("");

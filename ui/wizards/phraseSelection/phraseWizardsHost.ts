@@ -47,8 +47,8 @@ export interface PhraseWizardsBlocks {
   blocks: Record<string, any>;
 }
 
-export const ADD_PHRASES_POPUP = "wizard-phrases-settings";
-export const SELECT_PHRASES_POPUP = "wizard-phrases-select";
+const ADD_PHRASES_POPUP = "wizard-phrases-settings";
+const SELECT_PHRASES_POPUP = "wizard-phrases-select";
 const MINUS_WORDS_WIZARD_COLUMNS = "minusWordsWizard";
 
 type Range = [number, number];
@@ -59,7 +59,7 @@ interface PhraseColumn {
 }
 
 /** The columns each list of the session starts with; the ad group's column only for several groups. */
-export const PHRASE_SELECTION_COLUMNS: Readonly<Record<string, readonly PhraseColumn[]>> = {
+const PHRASE_SELECTION_COLUMNS: Readonly<Record<string, readonly PhraseColumn[]>> = {
   [ViewType.OriginalPhrase]: [
     { name: "groupHash", width: 140 },
     { name: "words", width: 220 },

@@ -24,12 +24,12 @@ import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import { CorrectionsSwitch } from "./correctionsSwitch";
 
-export const CORRECT_PHRASES_WIZARD_NAME = "Wizard.CorrectPhrases";
-export const CORRECT_PHRASES_WIZARD_CONTENT_ID = "wizard-correct-phrases";
+const CORRECT_PHRASES_WIZARD_NAME = "Wizard.CorrectPhrases";
+const CORRECT_PHRASES_WIZARD_CONTENT_ID = "wizard-correct-phrases";
 /** The service's deduplication takes at most this many keywords in one request. */
-export const MAX_KEYWORDS_IN_CORRECTION = 400_000;
+const MAX_KEYWORDS_IN_CORRECTION = 400_000;
 
-export interface ScopeStat {
+interface ScopeStat {
   total: number;
   allPhrasesHaveStats: boolean;
 }
@@ -42,14 +42,14 @@ const STAT_KEYS: Record<(typeof SCOPE_VIEWS)[number], readonly string[]> = {
 };
 
 /** The statistics of a scope as the opening read them; an absent scope has no keywords. */
-export function getScopeStat(stat: unknown, viewType: (typeof SCOPE_VIEWS)[number]): ScopeStat {
+function getScopeStat(stat: unknown, viewType: (typeof SCOPE_VIEWS)[number]): ScopeStat {
   const record = (stat ?? {}) as Record<string, { total?: unknown; allPhrasesHaveStats?: unknown } | undefined>;
   const found = STAT_KEYS[viewType].map((key) => record[key]).find((value) => value !== undefined);
   return { total: Number(found?.total ?? 0) || 0, allPhrasesHaveStats: found?.allPhrasesHaveStats !== false };
 }
 
 /** The narrowest scope that has keywords: the selected keywords, else their groups, else their campaigns. */
-export function getDefaultScope(stat: unknown): (typeof SCOPE_VIEWS)[number] {
+function getDefaultScope(stat: unknown): (typeof SCOPE_VIEWS)[number] {
   return SCOPE_VIEWS.find((viewType) => getScopeStat(stat, viewType).total > 0) ?? ViewType.Campaign;
 }
 
@@ -112,7 +112,7 @@ function StartView({ scope, setScope }: { scope: (typeof SCOPE_VIEWS)[number]; s
 }
 
 /** Optimising keywords: the scope, the kind of optimisation and its switches, progress, and the outcome. */
-export function CorrectPhrasesWizard() {
+function CorrectPhrasesWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.correctPhrasesWizard);
   const [scope, setScope] = useState(() => getDefaultScope(slice.stat));

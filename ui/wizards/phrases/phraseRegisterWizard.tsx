@@ -18,8 +18,8 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const PHRASE_REGISTER_WIZARD_NAME = "Wizard.PhraseRegister";
-export const PHRASE_REGISTER_WIZARD_CONTENT_ID = "phrase-register-wizard";
+const PHRASE_REGISTER_WIZARD_NAME = "Wizard.PhraseRegister";
+const PHRASE_REGISTER_WIZARD_CONTENT_ID = "phrase-register-wizard";
 
 const selectCounts = (state: MainWindowState) => {
   const context = state.context[ViewType.Phrase];
@@ -29,7 +29,7 @@ const selectCounts = (state: MainWindowState) => {
 };
 
 /** Changing the letter case of the keywords in view or of the selected ones. */
-export function PhraseRegisterWizard() {
+function PhraseRegisterWizard() {
   const dispatch = useDispatch();
   const [all, selected] = useSelector(selectCounts).split(":").map(Number) as [number, number];
   const [operation, setOperation] = useState(PhraseRegisterOperations.TITLE);

@@ -8,7 +8,7 @@ import {
 import { DEFAULT_ROW_HEIGHT } from "@ui/grid";
 
 /** Rows the preview grid shows at once; the focused row is brought just inside them. */
-export const PREVIEW_VISIBLE_ROWS = 14;
+const PREVIEW_VISIBLE_ROWS = 14;
 
 export interface PreviewRow {
   id?: number;

@@ -34,8 +34,8 @@ import {
   type PreviewRow,
 } from "./previewChangesRows";
 
-export const PREVIEW_CHANGES_WIZARD_NAME = "Wizard.PreviewChanges";
-export const PREVIEW_CHANGES_GRID = "previewChanges";
+const PREVIEW_CHANGES_WIZARD_NAME = "Wizard.PreviewChanges";
+const PREVIEW_CHANGES_GRID = "previewChanges";
 const GRID_WIDTH = 760;
 const GRID_HEIGHT = DEFAULT_ROW_HEIGHT * 15;
 const MARK = "★";
@@ -113,7 +113,7 @@ function useChangeCount(...values: unknown[]): number {
 }
 
 /** The keyword corrections of one chunk, duplicates and overlaps on two tabs, chosen and marked before they apply. */
-export function PreviewChangesWizard() {
+function PreviewChangesWizard() {
   const dispatch = useDispatch();
   const slice = useSelector(selectSlice);
   const saved = useSelector(selectSavedColumns);

@@ -21,10 +21,10 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const PRICE_EXTENSION_WIZARD_NAME = "Wizard.PriceExtension";
-export const PRICE_EXTENSION_WIZARD_CONTENT_ID = "price-extension-wizard";
+const PRICE_EXTENSION_WIZARD_NAME = "Wizard.PriceExtension";
+const PRICE_EXTENSION_WIZARD_CONTENT_ID = "price-extension-wizard";
 /** Digits after the decimal separator a price may have. */
-export const FRACTIONAL_PART_SYMBOL_LIMIT = 2;
+const FRACTIONAL_PART_SYMBOL_LIMIT = 2;
 const MAX_PRICE_LENGTH = 15;
 const PRICE_TEXT = new RegExp(`^\\d*([.,]\\d{0,${FRACTIONAL_PART_SYMBOL_LIMIT}})?$`);
 
@@ -35,7 +35,7 @@ export function acceptPriceText(text: string): string | undefined {
   return trimmed.replace(",", ".");
 }
 
-export function getPriceExtensionErrorText(error: PriceExtensionError): string {
+function getPriceExtensionErrorText(error: PriceExtensionError): string {
   const texts = L10N.l10n.banners;
   switch (error) {
     case PriceExtensionError.ZERO_PRICE:
@@ -57,7 +57,7 @@ const selectWizard = (state: MainWindowState) => state.priceExtensionWizard;
 const selectCurrency = (state: MainWindowState) => state.profile.currency;
 
 /** The price, old price, currency and qualifier of the ads; each change is checked at once in the store. */
-export function PriceExtensionWizard() {
+function PriceExtensionWizard() {
   const dispatch = useDispatch();
   const { priceExtension, error, source } = useSelector(selectWizard);
   const profileCurrency = useSelector(selectCurrency);

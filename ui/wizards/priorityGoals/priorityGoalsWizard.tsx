@@ -19,8 +19,8 @@ import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import { WizardActionKind } from "../frame/standardActions";
 
-export const PRIORITY_GOALS_WIZARD_NAME = "Wizard.PriorityGoals";
-export const PRIORITY_GOALS_WIZARD_CONTENT_ID = "wizard-priority-goals";
+const PRIORITY_GOALS_WIZARD_NAME = "Wizard.PriorityGoals";
+const PRIORITY_GOALS_WIZARD_CONTENT_ID = "wizard-priority-goals";
 const POPUP_MAX_HEIGHT = 230;
 
 interface OfferedGoal {
@@ -51,7 +51,7 @@ const toGoal = ({ id, price, isTallyoSourceOfValue, valueType }: RowGoal): Prior
 };
 
 /** The priority goals of the selection: choose goals, price them, apply them as the inspector's pending goals. */
-export function PriorityGoalsWizard() {
+function PriorityGoalsWizard() {
   const dispatch = useDispatch();
   const wizard = useSelector((state: MainWindowState) => state.priorityGoalsWizard);
   const strategy = useSelector(getInspectorStrategyValue as (state: unknown) => Record<string, unknown>);

@@ -38,17 +38,17 @@ import { InterestsSetsEditor } from "./interestsSetsEditor";
 import { RetargetingConditionsEditor } from "./retargetingConditionsEditor";
 import { SocialDemographic, SocialDemographicLayout } from "../socialDemographic/socialDemographic";
 
-export const PROFILE_TARGET_WIZARD_NAME = "Wizard.ProfileTarget";
-export const PROFILE_TARGET_WIZARD_CONTENT_ID = "wizard-profile-target";
-export const PROFILE_NAME_MAX_LENGTH = 255;
+const PROFILE_TARGET_WIZARD_NAME = "Wizard.ProfileTarget";
+const PROFILE_TARGET_WIZARD_CONTENT_ID = "wizard-profile-target";
+const PROFILE_NAME_MAX_LENGTH = 255;
 
-export interface ProfileConfirmState {
+interface ProfileConfirmState {
   enabled: boolean;
   reason?: string;
 }
 
 /** Confirming needs a name, at least one condition, and a change from the profile as it was opened. */
-export function getProfileConfirmState(state: ProfileTargetWizardState): ProfileConfirmState {
+function getProfileConfirmState(state: ProfileTargetWizardState): ProfileConfirmState {
   const texts = L10N.l10n.audienceTargets;
   const name = state.name.trim();
   if (name === "" || name.length > PROFILE_NAME_MAX_LENGTH)
@@ -90,7 +90,7 @@ function Preview({ preview, testId }: { preview: ProfilePreview; testId: string 
 }
 
 /** An audience profile: its name, the social criteria, interests and retargeting blocks with previews, and unknown rules. */
-export function ProfileTargetWizard() {
+function ProfileTargetWizard() {
   const dispatch = useDispatch();
   const state = useSelector((root: MainWindowState) => root.profileTargetWizard);
   const texts = L10N.l10n.audienceTargets;

@@ -16,28 +16,28 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const PROMOTIONS_WIZARD_NAME = "Wizard.Promotions";
-export const PROMOTIONS_WIZARD_CONTENT_ID = "promotions-wizard";
+const PROMOTIONS_WIZARD_NAME = "Wizard.Promotions";
+const PROMOTIONS_WIZARD_CONTENT_ID = "promotions-wizard";
 /** The choice of no promo. */
 const NONE = "none";
 /** The choice of the campaign's promo. */
 const INHERIT = "inherit";
 
 /** A promo as the client's list holds it. */
-export interface PromotionListItem {
+interface PromotionListItem {
   id: number | string;
   name?: string;
 }
 
 /** The radio value of the dialog's state. */
-export function getPromotionChoice(wizard: MainWindowState["promotions"]["wizard"]): string {
+function getPromotionChoice(wizard: MainWindowState["promotions"]["wizard"]): string {
   if (wizard.campaignPromotionInheritanceAvailable && wizard.campaignPromotionInheritanceEnabled) return INHERIT;
   const id = wizard.selectedPromotionId;
   return id === null || id === undefined ? NONE : `promo:${id}`;
 }
 
 /** The promo of a campaign or an ad group: one of the client's, none, or for an ad group the campaign's. */
-export function PromotionsWizard() {
+function PromotionsWizard() {
   const dispatch = useDispatch();
   const { wizard, options } = useSelector((state: MainWindowState) => state.promotions);
   const texts = L10N.l10n.promotions;

@@ -8,22 +8,22 @@ import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import type { WizardActionDescriptor } from "../frame/wizardDecoratorComponent";
 
-export const RESULT_WIZARD_NAME = "Wizard.Result";
-export const RESULT_WIZARD_CONTENT_ID = "result-wizard";
+const RESULT_WIZARD_NAME = "Wizard.Result";
+const RESULT_WIZARD_CONTENT_ID = "result-wizard";
 /** Joins the names of a message's path, from the outermost object to the one it is about. */
 export const RESULT_PATH_DELIMITER = " → ";
 
 /** A line of a message; a record line may be drawn bold. */
-export type ResultMessageText = string | { text: string; isBold?: boolean };
+type ResultMessageText = string | { text: string; isBold?: boolean };
 
 /** One message of the dialog: where it happened and what was said about it. */
-export interface ResultMessage {
+interface ResultMessage {
   titles?: string[];
   texts: ResultMessageText[];
 }
 
 /** The captions of the dialog's two operation buttons, under these keys of `buttonTexts`. */
-export enum ResultButtonKey {
+enum ResultButtonKey {
   DO_ACTION = "doAction",
   UNDO_ACTION = "undoAction",
 }
@@ -31,7 +31,7 @@ export enum ResultButtonKey {
 const isShown = (state: MainWindowState) => state.resultWizard.isOpen;
 
 /** The messages as they came, each made readable; what is neither text nor a message is left out. */
-export function readResultMessages(data: unknown): ResultMessage[] {
+function readResultMessages(data: unknown): ResultMessage[] {
   if (!Array.isArray(data)) return [];
   return data.flatMap((entry): ResultMessage[] => {
     if (typeof entry === "string") return [{ texts: [entry] }];
@@ -62,7 +62,7 @@ function MessageText({ line }: { line: ResultMessageText }) {
 }
 
 /** The outcome of a long operation: its messages, and the operations the caller offered on them. */
-export function ResultWizard() {
+function ResultWizard() {
   const dispatch = useDispatch();
   const wizard = useSelector((state: MainWindowState) => state.resultWizard);
   const messages = readResultMessages(wizard.data);

@@ -6,12 +6,12 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const RETARGETING_CONFLICTS_NAME = "Wizard.RetargetingConflicts";
-export const RETARGETING_CONFLICTS_CONTENT_ID = "phrase-register-wizard";
+const RETARGETING_CONFLICTS_NAME = "Wizard.RetargetingConflicts";
+const RETARGETING_CONFLICTS_CONTENT_ID = "phrase-register-wizard";
 
 const selectLevel = (state: MainWindowState) => state.conflictsResolveWizard[ConflictLevel.RETARGETING];
 
-export const isRetargetingConflictsShown = (state: MainWindowState) =>
+const isRetargetingConflictsShown = (state: MainWindowState) =>
   Object.values(selectLevel(state)).some((entry) => entry !== undefined);
 
 function namesOf(level: ReturnType<typeof selectLevel>): string {
@@ -22,7 +22,7 @@ function namesOf(level: ReturnType<typeof selectLevel>): string {
 }
 
 /** Tells that the lists used by the pushed targets were removed on the server; the user can only acknowledge it. */
-export function RetargetingConflictsNotice() {
+function RetargetingConflictsNotice() {
   const dispatch = useDispatch();
   const names = namesOf(useSelector(selectLevel));
   const close = () => dispatch(resolveRetargetingConficts());

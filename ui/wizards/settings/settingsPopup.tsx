@@ -20,10 +20,10 @@ import { WizardActionKind } from "../frame/standardActions";
 import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 
-export const SETTINGS_POPUP_NAME = "Wizard.Settings";
-export const SETTINGS_POPUP_CONTENT_ID = "settings-popup";
+const SETTINGS_POPUP_NAME = "Wizard.Settings";
+const SETTINGS_POPUP_CONTENT_ID = "settings-popup";
 
-export interface SettingsPopupComponentProps {
+interface SettingsPopupComponentProps {
   settings: SettingsPopupState;
   isAgency: boolean;
   close: () => void;
@@ -34,7 +34,7 @@ export interface SettingsPopupComponentProps {
 }
 
 /** The payer of the API points (agency logins only), the local data folder and the database clean-up at exit. */
-export function SettingsPopupComponent({
+function SettingsPopupComponent({
   settings,
   isAgency,
   close,
@@ -99,7 +99,7 @@ export function SettingsPopupComponent({
 }
 
 /** The settings popup on the main window's store. */
-export function SettingsPopup() {
+function SettingsPopup() {
   const dispatch = useDispatch();
   const settings = useSelector((state: MainWindowState) => state.settingsPopup);
   const isAgency = useSelector((state: MainWindowState) =>

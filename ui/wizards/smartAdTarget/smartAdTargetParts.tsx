@@ -41,7 +41,7 @@ const LIST_OPERATORS: ReadonlySet<string> = new Set([
   ConditionItemOperatorEnum.NOT_EQUALS_ALL,
 ]);
 
-export interface ListItemProps {
+interface ListItemProps {
   condition: FeedCondition;
   index: number;
   argumentIndex: number;
@@ -50,7 +50,7 @@ export interface ListItemProps {
 }
 
 /** One text argument, edited in place and written back when the field is left. */
-export function ListItem({ condition, index, argumentIndex, readonly = false, error }: ListItemProps) {
+function ListItem({ condition, index, argumentIndex, readonly = false, error }: ListItemProps) {
   const dispatch = useDispatch();
   const stored = condition.Arguments[argumentIndex] ?? "";
   const [text, setText] = useState(stored);

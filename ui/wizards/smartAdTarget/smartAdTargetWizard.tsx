@@ -20,13 +20,13 @@ import { WizardChecker } from "../frame/wizardChecker";
 import { WizardDecorator } from "../frame/wizardDecorator";
 import { Arguments } from "./smartAdTargetParts";
 
-export const SMART_AD_TARGET_WIZARD_NAME = "Wizard.SmartAdTarget";
-export const SMART_AD_TARGET_WIZARD_CONTENT_ID = "wizard-smart-ad-target";
+const SMART_AD_TARGET_WIZARD_NAME = "Wizard.SmartAdTarget";
+const SMART_AD_TARGET_WIZARD_CONTENT_ID = "wizard-smart-ad-target";
 /** Drop-down lists of values open at most this high. */
-export const DROPDOWN_MAX_HEIGHT = 300;
+const DROPDOWN_MAX_HEIGHT = 300;
 
 /** The operator's text; an operator the texts do not know shows as it is. */
-export function getOperatorText(operator: string): string {
+function getOperatorText(operator: string): string {
   const key = `operator${operator
     .toLowerCase()
     .split("_")
@@ -107,7 +107,7 @@ function ConditionRow({
 }
 
 /** The filter conditions of a smart, dynamic feed or dynamic text ad target. */
-export function SmartAdTargetWizard() {
+function SmartAdTargetWizard() {
   const dispatch = useDispatch();
   const slice = useSelector((state: MainWindowState) => state.smartAdTargetWizard);
   const texts = L10N.l10n.smartAdTargets;

@@ -15,14 +15,14 @@ export interface SocialDemographicCriteriaBlock {
   items: readonly { id: number; name?: string }[];
 }
 
-export interface SocialDemographicCriteriaProps {
+interface SocialDemographicCriteriaProps {
   criteria: SocialDemographicCriteriaBlock;
   assignedIds: readonly number[];
   toggleSocialId: (id: number) => void;
 }
 
 /** One criteria block: its title and a checkbox per item; an EXCEPT_ALL block always keeps one item unchosen. */
-export function SocialDemographicCriteria({ criteria, assignedIds, toggleSocialId }: SocialDemographicCriteriaProps) {
+function SocialDemographicCriteria({ criteria, assignedIds, toggleSocialId }: SocialDemographicCriteriaProps) {
   const isFull =
     criteria.canSelect === AudienceCanSelect.EXCEPT_ALL && assignedIds.length === criteria.items.length - 1;
   return (

@@ -8,7 +8,7 @@ import { Observable } from "./observable";
 /** A modifier value: the empty string when unset, `true` when set without a value, else a string. */
 export type ModVal = string | true;
 
-export interface BlockDeclaration {
+interface BlockDeclaration {
   block?: string;
   name?: string;
   baseBlock?: string;
@@ -22,7 +22,7 @@ export interface BlockDeclaration {
 const ANY = "*";
 
 /** The instance member under which a modifier handler of that key is kept. */
-export function modFnName(elemName: string, modName: string, modVal: string): string {
+function modFnName(elemName: string, modName: string, modVal: string): string {
   return `__onSetMod|${elemName}|${modName}|${modVal}`;
 }
 

@@ -5,11 +5,11 @@ import { KibEvent } from "./kibEvent";
 import type { ModVal } from "./createKib";
 
 /** The class that marks nodes carrying blocks with behaviour. */
-export const KIB_INIT_CLASS = "i-kib";
+const KIB_INIT_CLASS = "i-kib";
 /** Attribute of a node holding the parameters of its blocks. */
-export const KIB_PARAMS_ATTR = "data-kib";
+const KIB_PARAMS_ATTR = "data-kib";
 /** Value that the component framework writes into `data-korvi` of the nodes it owns. */
-export const KORVI_MARKER = "root";
+const KORVI_MARKER = "root";
 
 type NodeParams = Record<string, Record<string, any>>;
 

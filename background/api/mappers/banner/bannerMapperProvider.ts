@@ -22,7 +22,7 @@ export interface BannerMapperSource {
   getMapper(banner: Pick<BannerData, "type" | "subtype">): BaseBannerMapper;
 }
 
-export class BannerMapperNotFoundError extends Error {
+class BannerMapperNotFoundError extends Error {
   constructor(type: unknown, subtype: unknown) {
     const typeName = typeof type === "number" ? (BannerType[type] ?? String(type)) : String(type);
     super(`No mapper for type: ${typeName}, subtype: ${String(subtype)}`);

@@ -14,7 +14,7 @@ import type {
   SitelinksHashToId,
 } from "./bannerMapperContext";
 
-export const MODERATION_STATUS_TO_DOMAIN_MAP: Readonly<Record<string, StatusModerate>> = {
+const MODERATION_STATUS_TO_DOMAIN_MAP: Readonly<Record<string, StatusModerate>> = {
   ACCEPTED: StatusModerate.YES,
   PREACCEPTED: StatusModerate.PRELIMINARY_ACCEPT,
   REJECTED: StatusModerate.NO,

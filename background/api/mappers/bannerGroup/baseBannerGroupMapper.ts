@@ -47,11 +47,11 @@ const GROUP_SUBTYPE_FROM_API: Readonly<Record<string, BannerGroupSubtype>> = {
 export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === "";
 
 /** Region ids to the local geo text and back; excluded regions carry a leading "-". */
-export function mapRegionIdsToGeo(ids: readonly number[] | null | undefined): string {
+function mapRegionIdsToGeo(ids: readonly number[] | null | undefined): string {
   return (ids ?? []).join(",");
 }
 
-export function mapGeoToRegionIds(geo: string): number[] {
+function mapGeoToRegionIds(geo: string): number[] {
   return geo
     .split(",")
     .filter((part) => part.trim() !== "")
@@ -122,8 +122,4 @@ export abstract class BaseBannerGroupMapper {
       item.TrackingParams = isEmpty(group.trackingParams) ? null : group.trackingParams;
     return { ...item, ...this.mapToApiUpdateItem(group) };
   }
-}
-
-export function splitWords(text: string): string[] {
-  return text.split(/\s+/).filter(Boolean);
 }

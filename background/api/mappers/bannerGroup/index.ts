@@ -12,20 +12,5 @@ export {
 } from "./bannerGroupMapperProvider";
 export {
   type ApiAdGroup,
-  type ApiGroupItem,
   BANNER_GROUP_TYPE_FROM_API,
-  type BannerGroupAddOptions,
-  type BannerGroupMapperHost,
-  BaseBannerGroupMapper,
-  mapApiGroupTypeToDomain,
-  mapGeoToRegionIds,
-  mapRegionIdsToGeo,
 } from "./baseBannerGroupMapper";
-export { CpmBannerKeywordsAdGroupMapper } from "./cpmBannerKeywordsAdGroupMapper";
-export { CpmBannerUserProfileAdGroupMapper } from "./cpmBannerUserProfileAdGroupMapper";
-export { CpmBannerVideoAdGroupMapper } from "./cpmBannerVideoAdGroupMapper";
-export { DynamicTextAdGroupMapper } from "./dynamicTextAdGroupMapper";
-export { EmptyPartGroupMapper } from "./emptyPartGroupMapper";
-export { SmartGroupMapper } from "./smartGroupMapper";
-export { TextGroupMapper } from "./textGroupMapper";
-export { UnifiedAdGroupMapper } from "./unifiedAdGroupMapper";

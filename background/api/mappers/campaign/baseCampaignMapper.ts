@@ -47,7 +47,7 @@ type ApiItem = Record<string, unknown>;
 export type OptionPair = [option: string, value: boolean | null | undefined];
 
 /** A goal without a value still needs one: the service refuses zero. */
-export const DEFAULT_GOAL_VALUE = 0.3;
+const DEFAULT_GOAL_VALUE = 0.3;
 const MSK_OFFSET_MS = 3 * 60 * 60 * 1000;
 
 const AROUND_THE_CLOCK = new TimeTargetItem(
@@ -59,12 +59,12 @@ const AROUND_THE_CLOCK = new TimeTargetItem(
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === "";
 
 /** Today's date in Moscow, where the service's calendar runs. */
-export function formatDateISOMskTimeZone(ms: number): string {
+function formatDateISOMskTimeZone(ms: number): string {
   return new Date(ms + MSK_OFFSET_MS).toISOString().slice(0, 10);
 }
 
 /** The service refuses a start date before today. */
-export function getValidStartDate(date: string, today: string): string {
+function getValidStartDate(date: string, today: string): string {
   return date < today ? today : date;
 }
 

@@ -40,7 +40,7 @@ function campaignRest(funds: ApiCampaign["Funds"]): number | null {
 }
 const LOCAL_ONLY_FLAGS = ["statusChange", "strategyKindChange"] as const;
 
-export class UnknownCampaignTypeError extends Error {
+class UnknownCampaignTypeError extends Error {
   constructor(type: unknown) {
     super(`No mapper for campaign type ${String(type)}`);
     this.name = "UnknownCampaignTypeError";

@@ -6,7 +6,7 @@ import type { ApiCampaign, ApiCampaignPart, ApiSettingItem } from "./apiCampaign
 import { BaseCampaignMapper, getOptionItems, type OptionPair } from "./baseCampaignMapper";
 import { mapServerIdToApi } from "./serverIds";
 
-export const ALTERNATIVE_TEXTS = "ALTERNATIVE_TEXTS_ENABLED";
+const ALTERNATIVE_TEXTS = "ALTERNATIVE_TEXTS_ENABLED";
 
 /** Unified campaigns, and the text-like types that share their part's layout. */
 export class UnifiedCampaignMapper extends BaseCampaignMapper {

@@ -8,7 +8,7 @@ export enum StrategyFieldKind {
   ID = "ID",
 }
 
-export interface StrategyParamField {
+interface StrategyParamField {
   api: string;
   local: keyof CampaignData;
   kind: StrategyFieldKind;
@@ -70,7 +70,7 @@ const A = ApiStrategyType;
  * Local strategy fields to API strategy types, first match wins; reading takes the first rule of
  * the API type.
  */
-export const STRATEGY_TYPE_TABLE: readonly StrategyTypeRule[] = [
+const STRATEGY_TYPE_TABLE: readonly StrategyTypeRule[] = [
   { api: A.HIGHEST_POSITION, strategyType: S.MANUAL, networkOnly: false, budget: NONE, fields: [] },
   { api: A.MAXIMUM_COVERAGE, strategyType: S.MANUAL, networkOnly: true, budget: NONE, fields: [] },
   { api: A.MANUAL_CPM, strategyType: S.MANUAL_CPM, budget: NONE, fields: [] },

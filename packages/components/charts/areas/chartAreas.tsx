@@ -36,7 +36,7 @@ const isDefinedTop = (point: ChartStackedPoint | undefined) =>
   point !== undefined && point.y1 !== null && point.y1 !== undefined && !Number.isNaN(point.y1);
 
 /** Stacks the enabled datasets in series order: each starts where the ones before it end at that x. */
-export function stackAreaSeries(series: ChartDataset<ChartPoint>[]): ChartDataset<ChartStackedPoint>[] {
+function stackAreaSeries(series: ChartDataset<ChartPoint>[]): ChartDataset<ChartStackedPoint>[] {
   const tops = new Map<ChartPoint["x"], number>();
   return series.map((dataset) => {
     if (dataset.isDisabled)
@@ -181,7 +181,7 @@ export function ChartAreasHoverPoints() {
   );
 }
 
-export function ChartAreasHoveredValuesProvider({
+function ChartAreasHoveredValuesProvider({
   children,
   onSelectValues,
 }: {

@@ -1,8 +1,5 @@
 export {
   ChartAreas,
-  ChartAreasHoveredValuesProvider,
   ChartAreasHoverPoints,
-  type ChartAreasProps,
   ChartLinesContent,
-  stackAreaSeries,
 } from "./chartAreas";

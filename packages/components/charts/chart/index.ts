@@ -1,1 +1,1 @@
-export { Chart, ChartCompact, type ChartCompactProps, type ChartProps } from "./chart";
+export { Chart } from "./chart";

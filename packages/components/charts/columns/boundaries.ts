@@ -12,8 +12,6 @@ export interface ChartBoundaries extends ChartXBoundaries {
 
 type XYPoint = { x?: unknown; y?: unknown };
 
-const isNumber = (value: unknown): value is number => typeof value === "number" && !Number.isNaN(value);
-
 /** Smallest and largest numeric x of the enabled datasets. */
 export function getColumnsXBoundaries(series: ChartDataset<XYPoint>[]): ChartXBoundaries {
   const { minX, maxX } = getSeriesBoundaries(series, false);
@@ -47,5 +45,3 @@ export function getSeriesBoundaries(series: ChartDataset<XYPoint>[], withY = tru
   const noneY = minY > maxY;
   return { minX: none ? null : minX, maxX: none ? null : maxX, minY: noneY ? null : minY, maxY: noneY ? null : maxY };
 }
-
-export { isNumber };

@@ -65,14 +65,14 @@ export function ChartColumnsXGridProvider({ minX, maxX, xScaleGroup, children }:
   return <XGridContext.Provider value={scale}>{children}</XGridContext.Provider>;
 }
 
-export interface ChartColumnsDataProviderProps {
+interface ChartColumnsDataProviderProps {
   series: ChartDataset<ChartPoint>[];
   categories?: ChartX[];
   children?: ReactNode;
 }
 
 /** Boundaries and scales of the column chart. Thresholds widen the Y domain so that their lines show. */
-export function ChartColumnsDataProvider({ series, categories, children }: ChartColumnsDataProviderProps) {
+function ChartColumnsDataProvider({ series, categories, children }: ChartColumnsDataProviderProps) {
   const { width, height } = useContext(ChartSizeContext);
   const { marginTop, marginBottom, marginLeft, marginRight } = useChartDimensionsContext();
   const { thresholds } = useContext(ChartThresholdContext);
@@ -111,13 +111,13 @@ export function ChartColumnsDataProvider({ series, categories, children }: Chart
   );
 }
 
-export interface ColumnHoverValuesProviderProps {
+interface ColumnHoverValuesProviderProps {
   children?: ReactNode;
   onSelectValues?: (values: ColumnHoverValues) => void;
 }
 
 /** The hovered column of the column chart. */
-export function ColumnHoverValuesProvider({ children, onSelectValues }: ColumnHoverValuesProviderProps) {
+function ColumnHoverValuesProvider({ children, onSelectValues }: ColumnHoverValuesProviderProps) {
   const data = useContext(ChartColumnsDataContext);
   const { marginLeft } = useChartDimensionsContext();
   const pointerStore = useContext(ChartPointerStoreContext);

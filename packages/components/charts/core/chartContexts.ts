@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useSyncExternalStore } from "react";
 import type { ChartDataset, ChartLegendStackType, ChartYScales } from "./chartTypes";
 import { type ChartPointerPosition, type ChartPointerStore, createPointerStore } from "./pointerStore";
 
@@ -22,8 +22,6 @@ export const ChartDataContext = createContext<ChartDataContextValue | undefined>
 export const ChartOverlayContext = createContext<HTMLElement | null>(null);
 
 export const ChartLegendStackTypeContext = createContext<ChartLegendStackType>("horizontal");
-
-export const useChartSize = (): ChartSize => useContext(ChartSizeContext);
 
 /** The pointer position, redrawing the caller as it moves. */
 export function usePointerPosition(store: ChartPointerStore): ChartPointerPosition {

@@ -13,7 +13,7 @@ export interface ChartDimensionsContextValue extends ChartDimensions {
   updateDimensions: (values: Partial<ChartDimensions>) => void;
 }
 
-export const DEFAULT_CHART_DIMENSIONS: ChartDimensions = Object.freeze({
+const DEFAULT_CHART_DIMENSIONS: ChartDimensions = Object.freeze({
   marginTop: 0,
   marginBottom: 0,
   marginLeft: 0,
@@ -23,7 +23,7 @@ export const DEFAULT_CHART_DIMENSIONS: ChartDimensions = Object.freeze({
 
 const FIELDS = ["marginTop", "marginBottom", "marginLeft", "marginRight", "isReady"] as const;
 
-export const ChartDimensionsContext = createContext<ChartDimensionsContextValue>({
+const ChartDimensionsContext = createContext<ChartDimensionsContextValue>({
   ...DEFAULT_CHART_DIMENSIONS,
   updateDimensions: () => {},
 });

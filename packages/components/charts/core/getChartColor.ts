@@ -1,7 +1,7 @@
 import type { ChartColor } from "./chartTypes";
 
 /** The palette in colour-index order; index -1 is grey, outside the order. */
-export const colorsOrder = [
+const colorsOrder = [
   "blue",
   "magenta",
   "green",

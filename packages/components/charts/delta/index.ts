@@ -1,7 +1,5 @@
 export {
-  type AxisValueFormatter,
   ChartDelta,
-  type ChartDeltaProps,
   invertValueDecorator,
   invertValueDecoratorTooltips,
   type TooltipValueFormatter,

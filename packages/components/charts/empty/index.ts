@@ -1,1 +1,1 @@
-export { ChartEmpty, ChartEmptyContent, type ChartEmptyProps, ChartLoader } from "./chartEmpty";
+export { ChartEmpty, ChartEmptyContent, ChartLoader } from "./chartEmpty";

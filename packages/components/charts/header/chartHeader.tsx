@@ -6,7 +6,7 @@ import { TextGenericWithSkin, useInternalVerticalAlignWithSkin, useTypographyWit
 import { type BreadcrumbItem, Breadcrumbs } from "../base";
 
 /** Title and description take the main part, breadcrumbs and caption the caption part. */
-export const chartHeaderTextSize = "20-28-M + 14-20";
+const chartHeaderTextSize = "20-28-M + 14-20";
 
 const headerCls = cn("ChartHeader");
 const breadcrumbsCls = cn("ChartHeaderBreadcrumbs");
@@ -14,7 +14,7 @@ const titleCls = cn("ChartHeaderTitle");
 const captionCls = cn("ChartHeaderCaption");
 const addonsCls = cn("ChartHeaderAddons");
 
-export function ChartHeaderBreadcrumbs({ breadcrumbs = [] }: { breadcrumbs?: BreadcrumbItem[] }) {
+function ChartHeaderBreadcrumbs({ breadcrumbs = [] }: { breadcrumbs?: BreadcrumbItem[] }) {
   const { captionClasses } = useTypographyWithSkin({
     size: chartHeaderTextSize,
     color: "current",
@@ -27,14 +27,14 @@ export function ChartHeaderBreadcrumbs({ breadcrumbs = [] }: { breadcrumbs?: Bre
   );
 }
 
-export interface ChartHeaderTitleProps {
+interface ChartHeaderTitleProps {
   children?: ReactNode;
   description?: ReactNode;
   delta?: ReactElement;
   [property: string]: unknown;
 }
 
-export function ChartHeaderTitle({ children, description, delta, ...rest }: ChartHeaderTitleProps) {
+function ChartHeaderTitle({ children, description, delta, ...rest }: ChartHeaderTitleProps) {
   const { textClasses } = useTypographyWithSkin({ size: chartHeaderTextSize, bold: true });
   return (
     <HStack gap="8" alignItems="center" className={titleCls(null, [getSizeSkin("xl"), textClasses])}>
@@ -66,7 +66,7 @@ export function ChartHeaderTitle({ children, description, delta, ...rest }: Char
   );
 }
 
-export function ChartHeaderCaption({ caption, captionDelta }: { caption?: ReactNode; captionDelta?: ReactElement }) {
+function ChartHeaderCaption({ caption, captionDelta }: { caption?: ReactNode; captionDelta?: ReactElement }) {
   const { captionClasses } = useTypographyWithSkin({
     size: chartHeaderTextSize,
     color: "current",
@@ -86,11 +86,11 @@ export function ChartHeaderCaption({ caption, captionDelta }: { caption?: ReactN
   );
 }
 
-export function ChartHeaderLabel({ renderLabel }: { renderLabel?: (props: { size: string }) => ReactElement }) {
+function ChartHeaderLabel({ renderLabel }: { renderLabel?: (props: { size: string }) => ReactElement }) {
   return renderLabel ? renderLabel({ size: "2xs" }) : null;
 }
 
-export function ChartHeaderAddons({ addonRight }: { addonRight?: ReactNode }) {
+function ChartHeaderAddons({ addonRight }: { addonRight?: ReactNode }) {
   const align = useInternalVerticalAlignWithSkin({ textSize: chartHeaderTextSize, addonType: "universal" });
   if (addonRight === undefined || addonRight === null) return null;
   return <HStack className={addonsCls(null, [align.addonClasses])}>{addonRight}</HStack>;

@@ -1,10 +1,1 @@
-export {
-  ChartHeader,
-  ChartHeaderAddons,
-  ChartHeaderBreadcrumbs,
-  ChartHeaderCaption,
-  ChartHeaderLabel,
-  type ChartHeaderProps,
-  ChartHeaderTitle,
-  chartHeaderTextSize,
-} from "./chartHeader";
+export { ChartHeader } from "./chartHeader";

@@ -61,7 +61,7 @@ function nearestPosition(positions: Float64Array, px: number): number {
   return low;
 }
 
-export const EMPTY_HOVER_VALUES: ChartHoverValues = Object.freeze({
+const EMPTY_HOVER_VALUES: ChartHoverValues = Object.freeze({
   selectedValues: [],
   nearestIndex: null,
 }) as ChartHoverValues;

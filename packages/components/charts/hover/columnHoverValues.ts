@@ -9,7 +9,7 @@ import {
   usePointerPosition,
 } from "../core";
 
-export const NO_COLUMN_HOVER: ColumnHoverValues = Object.freeze({ xValue: null, xValueInGroup: null });
+const NO_COLUMN_HOVER: ColumnHoverValues = Object.freeze({ xValue: null, xValueInGroup: null });
 
 export type EffectivePosition = (pointer: readonly [number, number]) => number | undefined;
 

@@ -1,7 +1,7 @@
 import type { ChartMarkedPoint } from "../core";
 
 /** Point colours, least important first. */
-export const POINTS_ORDER_FOR_CHART = ["gray", "info", "success", "warning", "error"] as const;
+const POINTS_ORDER_FOR_CHART = ["gray", "info", "success", "warning", "error"] as const;
 
 /** Badge letters of the point colours. */
 export const colorPropToLabel: Readonly<Record<string, string>> = Object.freeze({

@@ -176,13 +176,13 @@ function ChartLegendMinimalView({
 /** Coloured dots with names and values; not interactive. */
 export const ChartLegendMinimal = memo(ChartLegendMinimalView);
 
-export interface ChartCheckboxBoxProps extends BoxRenderProps {
+interface ChartCheckboxBoxProps extends BoxRenderProps {
   colorIndex: number;
   opacity?: number;
 }
 
 /** The checkbox box in a dataset's colour; the opacity reaches only the fill layer. */
-export function ChartCheckboxBox({
+function ChartCheckboxBox({
   colorIndex,
   opacity,
   isChecked,
@@ -241,7 +241,7 @@ function ChartCheckboxView({ colorIndex, opacity, logNode, onChange, ...rest }: 
 /** A checkbox whose box shares its dataset's colour. */
 export const ChartCheckbox = memo(ChartCheckboxView);
 
-export interface ChartLegendCardItemProps {
+interface ChartLegendCardItemProps {
   title?: ReactNode;
   colorIndex: number;
   opacity?: number;
@@ -295,7 +295,7 @@ function ChartLegendCardItemView({
   );
 }
 
-export const ChartLegendCardItem = memo(ChartLegendCardItemView);
+const ChartLegendCardItem = memo(ChartLegendCardItemView);
 
 export interface ChartLegendCardProps {
   series: AnyDataset[];
@@ -327,7 +327,7 @@ function ChartLegendCardView({ series, onChange, "data-testid": testId = "ChartL
 /** Cards that switch datasets, with totals and changes. */
 export const ChartLegendCard = memo(ChartLegendCardView);
 
-export function RemoveClickableIcon({ onRemove }: { onRemove?: () => void }) {
+function RemoveClickableIcon({ onRemove }: { onRemove?: () => void }) {
   const logger = useLogger("ChartLegendSimple.RemoveButton");
   return (
     <ClickableIcon
@@ -345,7 +345,7 @@ export function RemoveClickableIcon({ onRemove }: { onRemove?: () => void }) {
   );
 }
 
-export function HorizontalItem({ children, isStatic }: { children?: ReactNode; isStatic?: boolean }) {
+function HorizontalItem({ children, isStatic }: { children?: ReactNode; isStatic?: boolean }) {
   const [hovered, setHovered] = useState(false);
   return (
     <HStack
@@ -384,7 +384,7 @@ function ValueTexts({ values, gap }: { values?: Array<string | number>; gap: "8"
   );
 }
 
-export function ItemRenderer({
+function ItemRenderer({
   dataset,
   datasetIndex,
   onChange,

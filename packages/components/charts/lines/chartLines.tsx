@@ -58,14 +58,14 @@ function createLinesXScale(series: ChartDataset<ChartPoint>[], range: [number, n
 
 const INITIAL_DIMENSIONS = { marginTop: LAST_TICK_OFFSET };
 
-export interface ChartLinesDataProviderProps {
+interface ChartLinesDataProviderProps {
   series: ChartDataset<ChartPoint>[];
   independentYAxis?: boolean;
   children?: ReactNode;
 }
 
 /** Scales of a line chart over time, published for its layers. */
-export function ChartLinesDataProvider({ series, independentYAxis = false, children }: ChartLinesDataProviderProps) {
+function ChartLinesDataProvider({ series, independentYAxis = false, children }: ChartLinesDataProviderProps) {
   const { width, height } = useContext(ChartSizeContext);
   const { marginTop, marginBottom } = useChartDimensionsContext();
   const data = useMemo(() => ({ series: series as ChartDataset<unknown>[] }), [series]);
@@ -132,12 +132,12 @@ function LinesScales({
   );
 }
 
-export interface ChartLinesHoveredValuesProviderProps {
+interface ChartLinesHoveredValuesProviderProps {
   children?: ReactNode;
   onSelectValues?: (values: ChartHoverValues) => void;
 }
 
-export function ChartLinesHoveredValuesProvider({ children, onSelectValues }: ChartLinesHoveredValuesProviderProps) {
+function ChartLinesHoveredValuesProvider({ children, onSelectValues }: ChartLinesHoveredValuesProviderProps) {
   const data = useContext(ChartLinesDataContext);
   const pointerStore = useContext(ChartPointerStoreContext);
   const values = useChartHoverValues({
@@ -244,24 +244,3 @@ function ChartLinesView({
 
 /** Line chart over time. */
 export const ChartLines = memo(ChartLinesView);
-
-/** A faint placeholder line, for a chart whose data have not come yet. */
-export function ChartLinesStub({ className }: { className?: string }) {
-  return (
-    <svg
-      aria-hidden="true"
-      className={cn("ChartLinesStub")(null, [className])}
-      viewBox="0 0 100 40"
-      preserveAspectRatio="none"
-      data-testid="ChartLinesStub"
-    >
-      <path
-        d="M0,30 C15,28 20,12 35,16 S60,30 72,18 S90,8 100,12"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        vectorEffect="non-scaling-stroke"
-      />
-    </svg>
-  );
-}

@@ -13,7 +13,7 @@ import {
   getChartColor,
 } from "../core";
 
-export const MAIN_PATH_ID = "main";
+const MAIN_PATH_ID = "main";
 
 /** The curve generator of a curve kind; only linear and step exist. */
 export function getCurve(kind?: ChartCurveKind | string): CurveFactory {
@@ -43,9 +43,9 @@ export function makeLinePath(
 }
 
 /** How style fields of an override item become path properties. */
-export const pathPropByStyleKey: Readonly<Record<string, string>> = Object.freeze({ opacity: "strokeOpacity" });
+const pathPropByStyleKey: Readonly<Record<string, string>> = Object.freeze({ opacity: "strokeOpacity" });
 
-export function getStyleOverridePathProps(item: ChartStyleOverrideItem): Record<string, unknown> {
+function getStyleOverridePathProps(item: ChartStyleOverrideItem): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   for (const [field, value] of Object.entries(item)) {
     const prop = pathPropByStyleKey[field];
@@ -63,7 +63,7 @@ export function getStyleOverrideItemHash(item: ChartStyleOverrideItem): string {
     .join(";");
 }
 
-export interface LinePathConfig {
+interface LinePathConfig {
   id: string;
   /** Stretches drawn by this path; the main path draws what no stretch covers. */
   ranges: Array<[number, number]>;

@@ -76,7 +76,7 @@ export const ChartColumnsStackedWithLinesDataContext = createContext<
   ChartColumnsStackedWithLinesDataContextValue | undefined
 >(undefined);
 
-export interface RenderColumnsStackedChartOptions {
+interface RenderColumnsStackedChartOptions {
   series: StackedDataset[];
   yScale?: ChartYScales;
   hoverXValue: string | null | undefined;
@@ -90,7 +90,7 @@ export interface RenderColumnsStackedChartOptions {
 }
 
 /** Vertical stacked bars: one segment per dataset and point, the edge line on its top. */
-export function renderColumnsStackedChart(options: RenderColumnsStackedChartOptions): ReactElement | null {
+function renderColumnsStackedChart(options: RenderColumnsStackedChartOptions): ReactElement | null {
   const { series, yScale, hoverXValue, hoverXGroupValue, indexes } = options;
   const groupScale = options.xBandScaleGroup ?? options.xScaleGroup;
   const keyScale =
@@ -179,7 +179,7 @@ export function ChartColumnsStackedHorizontalContent() {
   );
 }
 
-export function ChartColumnsStackedContent() {
+function ChartColumnsStackedContent() {
   const data = useContext(ChartColumnsStackedDataContext);
   const hover = useContext(StackedColumnHoverValuesContext);
   if (!data?.series || !data.xScaleGroup || !data.xScale || !data.yScale) return null;
@@ -255,7 +255,7 @@ function ChartColumnsStackedDataProvider({ series, categories, horizontal, child
 }
 
 /** Hovered column of the stacked columns. */
-export function ColumnHoverValuesProvider({ children }: { children?: ReactNode }) {
+function ColumnHoverValuesProvider({ children }: { children?: ReactNode }) {
   const data = useContext(ChartColumnsStackedDataContext);
   const { marginLeft } = useChartDimensionsContext();
   const pointerStore = useContext(ChartPointerStoreContext);
@@ -271,7 +271,7 @@ export function ColumnHoverValuesProvider({ children }: { children?: ReactNode }
   return <StackedColumnHoverValuesContext.Provider value={values}>{children}</StackedColumnHoverValuesContext.Provider>;
 }
 
-export function ColumnHorizontalHoverValuesProvider({ children }: { children?: ReactNode }) {
+function ColumnHorizontalHoverValuesProvider({ children }: { children?: ReactNode }) {
   const data = useContext(ChartColumnsStackedDataContext);
   const { marginLeft, marginTop, marginBottom } = useChartDimensionsContext();
   const { height } = useContext(ChartSizeContext);
@@ -360,7 +360,7 @@ function ChartColumnsStackedHorizontalView({
 /** Stacked bars lying horizontally, categories down the left edge. */
 export const ChartColumnsStackedHorizontal = memo(ChartColumnsStackedHorizontalView);
 
-export interface ChartColumnsStackedWithLinesDataProviderProps {
+interface ChartColumnsStackedWithLinesDataProviderProps {
   series: AnyDataset[];
   yAxisMin?: number;
   yAxisMax?: number;
@@ -368,7 +368,7 @@ export interface ChartColumnsStackedWithLinesDataProviderProps {
 }
 
 /** Time scale shared by bars and lines, band scales for the bars, one combined Y scale. */
-export function ChartColumnsStackedWithLinesDataProvider({
+function ChartColumnsStackedWithLinesDataProvider({
   series,
   yAxisMin,
   yAxisMax,
@@ -467,7 +467,7 @@ function WithLinesScales({
 }
 
 /** Hover of the bars and of the lines together. */
-export function ChartColumnsStackedWithLinesHoverProvider({ children }: { children?: ReactNode }) {
+function ChartColumnsStackedWithLinesHoverProvider({ children }: { children?: ReactNode }) {
   const data = useContext(ChartColumnsStackedWithLinesDataContext);
   const { marginLeft } = useChartDimensionsContext();
   const pointerStore = useContext(ChartPointerStoreContext);

@@ -1,6 +1,6 @@
 import { scaleLinear } from "d3-scale";
 import { Y_GRID_LINES_NUMBER } from "../axes/axisConstants";
-import type { ChartDataset, ChartLinearScale, ChartPoint, ChartStackedPoint, ChartX, ChartYScales } from "../core";
+import type { ChartDataset, ChartLinearScale, ChartPoint, ChartStackedPoint, ChartYScales } from "../core";
 
 type AnyDataset = ChartDataset<unknown>;
 
@@ -154,5 +154,3 @@ export function createCombinedYScale(
   if (right.length > 0) result.right = groupScale(right, yRange, yAxisMin, yAxisMax);
   return result;
 }
-
-export type { ChartX };

@@ -5,7 +5,7 @@ import { VStack } from "../../stack";
 export type SymbolSize = "12" | "16" | "24";
 export type SymbolKind = "circle" | "diamond" | "star" | "triangle" | "square";
 
-export interface SymbolSizeConfig {
+interface SymbolSizeConfig {
   width: number;
   height: number;
   viewBox: string;
@@ -16,13 +16,13 @@ export interface SymbolSizeConfig {
 
 type SizeTable = Readonly<Record<SymbolSize, SymbolSizeConfig>>;
 
-export const CIRCLE_CONFIG: SizeTable = {
+const CIRCLE_CONFIG: SizeTable = {
   "12": { width: 8, height: 8, viewBox: "-4 -4 8 8", radius: 3.5 },
   "16": { width: 12, height: 12, viewBox: "-6 -6 12 12", radius: 5.5 },
   "24": { width: 20, height: 20, viewBox: "-10 -10 20 20", radius: 9.5 },
 };
 
-export const DIAMOND_CONFIG: SizeTable = {
+const DIAMOND_CONFIG: SizeTable = {
   "12": {
     width: 8,
     height: 12,
@@ -43,13 +43,13 @@ export const DIAMOND_CONFIG: SizeTable = {
   },
 };
 
-export const SQUARE_CONFIG: SizeTable = {
+const SQUARE_CONFIG: SizeTable = {
   "12": { width: 8, height: 8, viewBox: "0 0 8 8", points: "0.5,0.5 7.5,0.5 7.5,7.5 0.5,7.5" },
   "16": { width: 12, height: 12, viewBox: "0 0 12 12", points: "0.5,0.5 11.5,0.5 11.5,11.5 0.5,11.5" },
   "24": { width: 18, height: 18, viewBox: "0 0 18 18", points: "0.5,0.5 17.5,0.5 17.5,17.5 0.5,17.5" },
 };
 
-export const TRIANGLE_CONFIG: SizeTable = {
+const TRIANGLE_CONFIG: SizeTable = {
   "12": { width: 11, height: 9, viewBox: "0 0 11 9", points: "10.1084,8.5 0.891602,8.5 5.5,0.958984" },
   "16": { width: 14, height: 12, viewBox: "0 0 14 12", points: "13.1299,11.5 0.870117,11.5 7,0.991211" },
   "24": { width: 23, height: 20, viewBox: "0 0 23 20", points: "21.6299,18.7861 0.870117,18.7861 11.25,0.991211" },
@@ -71,13 +71,13 @@ function starPoints(size: number): string {
   return points.join(" ");
 }
 
-export const STAR_CONFIG: SizeTable = {
+const STAR_CONFIG: SizeTable = {
   "12": { width: 10, height: 10, viewBox: "0 0 10 10", points: starPoints(10) },
   "16": { width: 14, height: 14, viewBox: "0 0 14 14", points: starPoints(14) },
   "24": { width: 22, height: 22, viewBox: "0 0 22 22", points: starPoints(22) },
 };
 
-export const symbolConfig: Readonly<Record<SymbolKind, SizeTable>> = {
+const symbolConfig: Readonly<Record<SymbolKind, SizeTable>> = {
   circle: CIRCLE_CONFIG,
   diamond: DIAMOND_CONFIG,
   star: STAR_CONFIG,
@@ -85,7 +85,7 @@ export const symbolConfig: Readonly<Record<SymbolKind, SizeTable>> = {
   square: SQUARE_CONFIG,
 };
 
-export type SymbolRenderer = (size: SymbolSize, fill: string, opacity?: number, hideStroke?: boolean) => ReactElement;
+type SymbolRenderer = (size: SymbolSize, fill: string, opacity?: number, hideStroke?: boolean) => ReactElement;
 
 const renderCircle: SymbolRenderer = (size, fill, opacity = 1, hideStroke = false) => {
   const { radius } = CIRCLE_CONFIG[size];
@@ -109,7 +109,7 @@ const polygonRenderer =
     );
   };
 
-export const symbolRenders: Readonly<Record<SymbolKind, SymbolRenderer>> = {
+const symbolRenders: Readonly<Record<SymbolKind, SymbolRenderer>> = {
   circle: renderCircle,
   diamond: polygonRenderer(DIAMOND_CONFIG),
   star: polygonRenderer(STAR_CONFIG),
@@ -140,12 +140,12 @@ function SymbolView({
 }
 
 export const Circle = (props: SymbolProps) => <SymbolView {...props} kind="circle" />;
-export const Diamond = (props: SymbolProps) => <SymbolView {...props} kind="diamond" />;
-export const Star = (props: SymbolProps) => <SymbolView {...props} kind="star" />;
+const Diamond = (props: SymbolProps) => <SymbolView {...props} kind="diamond" />;
+const Star = (props: SymbolProps) => <SymbolView {...props} kind="star" />;
 export const Triangle = (props: SymbolProps) => <SymbolView {...props} kind="triangle" />;
-export const Square = (props: SymbolProps) => <SymbolView {...props} kind="square" />;
+const Square = (props: SymbolProps) => <SymbolView {...props} kind="square" />;
 
-export const symbolTypes = {
+const symbolTypes = {
   circle: Circle,
   diamond: Diamond,
   star: Star,
@@ -214,8 +214,8 @@ function ChartLinesSymbolView({ className, type, size, fill, hideStroke }: Chart
 
 export const ChartLinesSymbol = memo(ChartLinesSymbolView);
 
-export const HATCH_SIZE = 10;
-export const HATCH_WIDTH = HATCH_SIZE / 3;
+const HATCH_SIZE = 10;
+const HATCH_WIDTH = HATCH_SIZE / 3;
 const HATCH_ID = "diagonalHatch";
 
 export interface HatchRectOptions {

@@ -50,7 +50,7 @@ export function ChartThresholdProvider({ children }: { children?: ReactNode }) {
   return <ChartThresholdContext.Provider value={value}>{children}</ChartThresholdContext.Provider>;
 }
 
-export function useRegisterThreshold(value: number): void {
+function useRegisterThreshold(value: number): void {
   const { registerThreshold, unregisterThreshold } = useContext(ChartThresholdContext);
   const id = useId();
   useLayoutEffect(() => {
@@ -60,7 +60,7 @@ export function useRegisterThreshold(value: number): void {
 }
 
 /** Room for the threshold's label while it is shown; the margins it found come back after. */
-export function useChartThresholdDimension(value: number): void {
+function useChartThresholdDimension(value: number): void {
   const data = useContext(ChartDataContext);
   const { marginTop, marginLeft, updateDimensions } = useChartDimensionsContext();
   const found = useRef({ marginTop, marginLeft });

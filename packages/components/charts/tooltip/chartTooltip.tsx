@@ -32,7 +32,7 @@ import { StackedSeriesContext } from "../stacked/stackedSeriesContext";
 
 const baseCls = cn("ChartBaseTooltip");
 
-export const chartBaseTooltipTitleProps = Object.freeze({
+const chartBaseTooltipTitleProps = Object.freeze({
   className: baseCls("title"),
   size: "xs",
   role: "supplementary",
@@ -87,7 +87,7 @@ export const defaultValueFormatter: TooltipValueFormatter = (value) =>
 
 const OFFSET = 12;
 
-export interface ChartBaseTooltipProps {
+interface ChartBaseTooltipProps {
   isOpen: boolean;
   title?: ReactNode;
   children?: ReactNode;
@@ -96,7 +96,7 @@ export interface ChartBaseTooltipProps {
 }
 
 /** A panel under the pointer, kept inside the chart's surface. */
-export function ChartBaseTooltip({
+function ChartBaseTooltip({
   isOpen,
   title,
   children,
@@ -131,7 +131,7 @@ export function ChartBaseTooltip({
   );
 }
 
-export function ChartTooltipFooter({ children }: { children?: ReactNode }) {
+function ChartTooltipFooter({ children }: { children?: ReactNode }) {
   return children ? <div className={baseCls("footer")}>{children}</div> : null;
 }
 
@@ -300,25 +300,5 @@ export function ChartColumnsStackedWithLinesTooltip({
         );
       })}
     </ChartBaseTooltip>
-  );
-}
-
-/** The pie chart's tooltip: the hovered slice's row. */
-export function ChartPieTooltip({
-  dataset,
-  datasetIndex,
-  value,
-}: {
-  dataset?: ChartDataset<unknown>;
-  datasetIndex?: number;
-  value?: ReactNode;
-}) {
-  if (!dataset || datasetIndex === undefined) return null;
-  return (
-    <div className={cn("ChartPieTooltip")()}>
-      <div className={baseCls("rows")}>
-        <TooltipLegendItem dataset={dataset} datasetIndex={datasetIndex} formattedValue={value} />
-      </div>
-    </div>
   );
 }

@@ -1,15 +1,8 @@
 export {
-  ChartBaseTooltip,
-  type ChartBaseTooltipProps,
   ChartColumnTooltip,
   ChartColumnsStackedWithLinesTooltip,
   ChartNumericTooltip,
-  type ChartNumericTooltipProps,
-  ChartPieTooltip,
-  ChartTooltipFooter,
-  chartBaseTooltipTitleProps,
   defaultTitleFormatter,
   defaultValueFormatter,
   TooltipLegendItem,
-  type TooltipLegendItemProps,
 } from "./chartTooltip";

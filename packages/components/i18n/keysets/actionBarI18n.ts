@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** The action bar: the name of its checkbox when it has no label of its own. */
-export const ACTION_BAR_KEYSET = createKeyset({
+const ACTION_BAR_KEYSET = createKeyset({
   "Выбрать все": {
     ru: "Выбрать все",
     en: "Select all",
@@ -14,4 +13,3 @@ export const ACTION_BAR_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const actionBarI18n = createI18n(ACTION_BAR_KEYSET);
-export const actionBarI18nRaw = createI18nRaw(ACTION_BAR_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** The alert line's slide counter; the numbers are filled in as decimal texts. */
-export const ALERT_LINE_COUNTER_KEYSET = createKeyset({
+const ALERT_LINE_COUNTER_KEYSET = createKeyset({
   "{currentSlideIndex} из {slideCount}": {
     ru: "{currentSlideIndex} из\u00a0{slideCount}",
     en: "{currentSlideIndex} out of\u00a0{slideCount}",
@@ -14,4 +13,3 @@ export const ALERT_LINE_COUNTER_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const alertLineCounterI18n = createI18n(ALERT_LINE_COUNTER_KEYSET);
-export const alertLineCounterI18nRaw = createI18nRaw(ALERT_LINE_COUNTER_KEYSET);

@@ -1,12 +1,10 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Chart/ChartEmpty: the message of a chart without data. */
-export const CHART_EMPTY_KEYSET = createKeyset({
+const CHART_EMPTY_KEYSET = createKeyset({
   "Нет данных": { ru: "Нет данных", en: "No\u00a0data", tr: "Veri yok", "zh-Hans": "无数据" },
 } satisfies SourceKeyset);
 
 export const chartEmptyI18n = createI18n(CHART_EMPTY_KEYSET);
-export const chartEmptyI18nRaw = createI18nRaw(CHART_EMPTY_KEYSET);

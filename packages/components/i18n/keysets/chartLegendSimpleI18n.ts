@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Chart/ChartLegend/ChartLegendSimple: the count of the select-all checkbox. */
-export const CHART_LEGEND_SIMPLE_KEYSET = createKeyset({
+const CHART_LEGEND_SIMPLE_KEYSET = createKeyset({
   "Выбрано {selectedCount} из {allCount}": {
     ru: "Выбрано {selectedCount} из\u00a0{allCount}",
     en: "Selected {selectedCount} out of\u00a0{allCount}",
@@ -14,4 +13,3 @@ export const CHART_LEGEND_SIMPLE_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const chartLegendSimpleI18n = createI18n(CHART_LEGEND_SIMPLE_KEYSET);
-export const chartLegendSimpleI18nRaw = createI18nRaw(CHART_LEGEND_SIMPLE_KEYSET);

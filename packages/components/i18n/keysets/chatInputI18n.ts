@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Chat input: the prompt of its empty field. */
-export const CHAT_INPUT_KEYSET = createKeyset({
+const CHAT_INPUT_KEYSET = createKeyset({
   "Напишите сообщение...": {
     ru: "Напишите сообщение\u2026",
     en: "Enter your message\u2026",
@@ -14,4 +13,3 @@ export const CHAT_INPUT_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const chatInputI18n = createI18n(CHAT_INPUT_KEYSET);
-export const chatInputI18nRaw = createI18nRaw(CHAT_INPUT_KEYSET);

@@ -4,7 +4,7 @@ import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Chat object version label; filled with index = the item's position plus one, as text. */
-export const CHAT_OBJECT_VERSION_KEYSET = createKeyset({
+const CHAT_OBJECT_VERSION_KEYSET = createKeyset({
   "Версия {index}": {
     ru: "Версия {index}",
     en: "Version {index}",

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Version selector of a chat object: the accessible label of its choice. */
-export const CHAT_OBJECT_VERSION_SELECTOR_KEYSET = createKeyset({
+const CHAT_OBJECT_VERSION_SELECTOR_KEYSET = createKeyset({
   "Выбор версии": {
     ru: "Выбор версии",
     en: "Select version",
@@ -14,4 +13,3 @@ export const CHAT_OBJECT_VERSION_SELECTOR_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const chatObjectVersionSelectorI18n = createI18n(CHAT_OBJECT_VERSION_SELECTOR_KEYSET);
-export const chatObjectVersionSelectorI18nRaw = createI18nRaw(CHAT_OBJECT_VERSION_SELECTOR_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Chat suggestion: applying it. */
-export const CHAT_SUGGEST_KEYSET = createKeyset({
+const CHAT_SUGGEST_KEYSET = createKeyset({
   Применить: {
     ru: "Применить",
     en: "Apply",
@@ -14,4 +13,3 @@ export const CHAT_SUGGEST_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const chatSuggestI18n = createI18n(CHAT_SUGGEST_KEYSET);
-export const chatSuggestI18nRaw = createI18nRaw(CHAT_SUGGEST_KEYSET);

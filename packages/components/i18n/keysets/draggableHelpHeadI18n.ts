@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Head of the draggable help: its close button's hint and label. */
-export const DRAGGABLE_HELP_HEAD_KEYSET = createKeyset({
+const DRAGGABLE_HELP_HEAD_KEYSET = createKeyset({
   Закрыть: {
     ru: "Закрыть",
     en: "Close",
@@ -14,4 +13,3 @@ export const DRAGGABLE_HELP_HEAD_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const draggableHelpHeadI18n = createI18n(DRAGGABLE_HELP_HEAD_KEYSET);
-export const draggableHelpHeadI18nRaw = createI18nRaw(DRAGGABLE_HELP_HEAD_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** DrawerHeader: its save and cancel buttons. */
-export const DRAWER_HEADER_KEYSET = createKeyset({
+const DRAWER_HEADER_KEYSET = createKeyset({
   Готово: {
     ru: "Готово",
     en: "Done",
@@ -20,4 +19,3 @@ export const DRAWER_HEADER_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const drawerHeaderI18n = createI18n(DRAWER_HEADER_KEYSET);
-export const drawerHeaderI18nRaw = createI18nRaw(DRAWER_HEADER_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** File uploader: its default button for one file and for several. */
-export const FILE_UPLOADER_KEYSET = createKeyset({
+const FILE_UPLOADER_KEYSET = createKeyset({
   "Выбрать файл": {
     ru: "Выбрать файл",
     en: "Select file",
@@ -20,4 +19,3 @@ export const FILE_UPLOADER_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const fileUploaderI18n = createI18n(FILE_UPLOADER_KEYSET);
-export const fileUploaderI18nRaw = createI18nRaw(FILE_UPLOADER_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Gallery counter; the count keeps to its word with a no-break space. */
-export const GALLERY_COUNTER_KEYSET = createKeyset({
+const GALLERY_COUNTER_KEYSET = createKeyset({
   "{currentItemIndex} из {itemsCount}": {
     ru: "{currentItemIndex} из\u00a0{itemsCount}",
     en: "{currentItemIndex} out of\u00a0{itemsCount}",
@@ -14,4 +13,3 @@ export const GALLERY_COUNTER_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const galleryCounterI18n = createI18n(GALLERY_COUNTER_KEYSET);
-export const galleryCounterI18nRaw = createI18nRaw(GALLERY_COUNTER_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Info block: its close button. */
-export const INFO_BLOCK_KEYSET = createKeyset({
+const INFO_BLOCK_KEYSET = createKeyset({
   Закрыть: {
     ru: "Закрыть",
     en: "Close",
@@ -14,4 +13,3 @@ export const INFO_BLOCK_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const infoBlockI18n = createI18n(INFO_BLOCK_KEYSET);
-export const infoBlockI18nRaw = createI18nRaw(INFO_BLOCK_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Info item: its remove button. */
-export const INFO_ITEM_KEYSET = createKeyset({
+const INFO_ITEM_KEYSET = createKeyset({
   Удалить: {
     ru: "Удалить",
     en: "Delete",
@@ -14,4 +13,3 @@ export const INFO_ITEM_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const infoItemI18n = createI18n(INFO_ITEM_KEYSET);
-export const infoItemI18nRaw = createI18nRaw(INFO_ITEM_KEYSET);

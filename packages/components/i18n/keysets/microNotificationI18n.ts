@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Micro notification: the title and accessible label of its close button. */
-export const MICRO_NOTIFICATION_KEYSET = createKeyset({
+const MICRO_NOTIFICATION_KEYSET = createKeyset({
   Закрыть: {
     ru: "Закрыть",
     en: "Close",
@@ -14,4 +13,3 @@ export const MICRO_NOTIFICATION_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const microNotificationI18n = createI18n(MICRO_NOTIFICATION_KEYSET);
-export const microNotificationI18nRaw = createI18nRaw(MICRO_NOTIFICATION_KEYSET);

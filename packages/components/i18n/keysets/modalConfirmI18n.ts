@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** ModalConfirm: its two answers. */
-export const MODAL_CONFIRM_KEYSET = createKeyset({
+const MODAL_CONFIRM_KEYSET = createKeyset({
   Да: {
     ru: "Да",
     en: "Yes",
@@ -20,4 +19,3 @@ export const MODAL_CONFIRM_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const modalConfirmI18n = createI18n(MODAL_CONFIRM_KEYSET);
-export const modalConfirmI18nRaw = createI18nRaw(MODAL_CONFIRM_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** PopupConfirm: its cancel and save buttons. */
-export const POPUP_CONFIRM_KEYSET = createKeyset({
+const POPUP_CONFIRM_KEYSET = createKeyset({
   Отмена: {
     ru: "Отмена",
     en: "Cancel",
@@ -20,4 +19,3 @@ export const POPUP_CONFIRM_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const popupConfirmI18n = createI18n(POPUP_CONFIRM_KEYSET);
-export const popupConfirmI18nRaw = createI18nRaw(POPUP_CONFIRM_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** RangeCalendar (desktop): the prompts for the end and the start date. */
-export const RANGE_CALENDAR_KEYSET = createKeyset({
+const RANGE_CALENDAR_KEYSET = createKeyset({
   "Введите дату конца": {
     ru: "Введите дату конца",
     en: "Enter end date",
@@ -20,4 +19,3 @@ export const RANGE_CALENDAR_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const rangeCalendarI18n = createI18n(RANGE_CALENDAR_KEYSET);
-export const rangeCalendarI18nRaw = createI18nRaw(RANGE_CALENDAR_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Sidebar: the name of its navigation column. */
-export const SIDEBAR_KEYSET = createKeyset({
+const SIDEBAR_KEYSET = createKeyset({
   Меню: {
     ru: "Меню",
     en: "Menu",
@@ -14,4 +13,3 @@ export const SIDEBAR_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const sidebarI18n = createI18n(SIDEBAR_KEYSET);
-export const sidebarI18nRaw = createI18nRaw(SIDEBAR_KEYSET);

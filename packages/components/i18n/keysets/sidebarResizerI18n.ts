@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Sidebar resizer hints; the English texts keep "to" and the verb together with a no-break space. */
-export const SIDEBAR_RESIZER_KEYSET = createKeyset({
+const SIDEBAR_RESIZER_KEYSET = createKeyset({
   "Потяните, чтобы развернуть": {
     ru: "Потяните, чтобы развернуть",
     en: "Drag to\u00a0expand",
@@ -20,4 +19,3 @@ export const SIDEBAR_RESIZER_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const sidebarResizerI18n = createI18n(SIDEBAR_RESIZER_KEYSET);
-export const sidebarResizerI18nRaw = createI18nRaw(SIDEBAR_RESIZER_KEYSET);

@@ -1,10 +1,9 @@
 import { createI18n } from "../createI18n";
-import { createI18nRaw } from "../createI18nRaw";
 import { createKeyset } from "../createKeyset";
 import type { SourceKeyset } from "../keysetTypes";
 
 /** Clear button of the text inputs. */
-export const TEXT_INPUT_CLEAR_KEYSET = createKeyset({
+const TEXT_INPUT_CLEAR_KEYSET = createKeyset({
   Очистить: {
     ru: "Очистить",
     en: "Clear",
@@ -14,4 +13,3 @@ export const TEXT_INPUT_CLEAR_KEYSET = createKeyset({
 } satisfies SourceKeyset);
 
 export const textInputClearI18n = createI18n(TEXT_INPUT_CLEAR_KEYSET);
-export const textInputClearI18nRaw = createI18nRaw(TEXT_INPUT_CLEAR_KEYSET);

@@ -4,8 +4,8 @@ export enum GridContextMenuType {
   HEADER_CELL = "columnHeader",
 }
 
-export const SHOW_CONTEXT_MENU = "SHOW_CONTEXT_MENU";
-export const ON_HIDE_CONTEXT_MENU = "ON_HIDE_CONTEXT_MENU";
+const SHOW_CONTEXT_MENU = "SHOW_CONTEXT_MENU";
+const ON_HIDE_CONTEXT_MENU = "ON_HIDE_CONTEXT_MENU";
 
 export function showContextMenu<P extends object>(targetName: string, params: P) {
   return { type: SHOW_CONTEXT_MENU, targetName, ...params } as const;

@@ -15,7 +15,7 @@ ${VIEWS.map((view) => `.${view}__filter`).join(", ")} { flex: none; }
 `;
 
 /** The main window's style sheet, carried by the bridge so that visit recording sees the styles. */
-export const MAIN_WINDOW_STYLES = `
+const MAIN_WINDOW_STYLES = `
 html, body { margin: 0; height: 100%; }
 /* The page's menu bar pads the body; the layout takes the height that is left. */
 body { box-sizing: border-box; overflow: hidden; }

@@ -3,12 +3,12 @@ import type { AnyClass } from "@app/ui/bundles/framework";
 /** A dialog's name: a block name, or a template node such as `{block: "wizard-phrases-settings"}`. */
 export type PopupName = string | { block: string; [field: string]: unknown };
 
-export interface PopupCreatorOptions {
+interface PopupCreatorOptions {
   noCache?: boolean;
   destructOnHide?: boolean;
 }
 
-export interface CreatedPopup {
+interface CreatedPopup {
   popupDecorator: any;
   popup: any;
 }

@@ -9,11 +9,11 @@ const FIELDS = 'input:not([type="hidden"]), textarea, select, [role="textbox"]';
 /** How long resize and repaint requests wait before the body is fitted again. */
 export const FIT_DELAY_MS = 100;
 /** The body never shrinks below this, however small the window. */
-export const MIN_BODY_HEIGHT = 120;
+const MIN_BODY_HEIGHT = 120;
 
-export const MODAL_POPUP_DEFAULTS = { hasClose: true, bodyScroll: true, childState: false, offset: 20 } as const;
+const MODAL_POPUP_DEFAULTS = { hasClose: true, bodyScroll: true, childState: false, offset: 20 } as const;
 
-export interface ModalPopupOptions {
+interface ModalPopupOptions {
   hasClose?: boolean;
   bodyScroll?: boolean;
   /** A dialog opened from another dialog: it stacks one level above. */
@@ -27,12 +27,7 @@ export interface ModalPopupOptions {
  * The body's maximum height: the window's height less the header, the footer and the offset
  * above and below the dialog.
  */
-export function bodyMaxHeight(
-  windowHeight: number,
-  headerHeight: number,
-  footerHeight: number,
-  offset: number,
-): number {
+function bodyMaxHeight(windowHeight: number, headerHeight: number, footerHeight: number, offset: number): number {
   return Math.max(MIN_BODY_HEIGHT, Math.floor(windowHeight - headerHeight - footerHeight - 2 * offset));
 }
 

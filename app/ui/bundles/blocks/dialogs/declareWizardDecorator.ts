@@ -2,9 +2,9 @@ import type { AnyClass } from "@app/ui/bundles/framework";
 import { INNER_BLOCK_INTERFACE } from "./declareModalPopupDecorator";
 import type { PopupName } from "./declareModalPopupCreator";
 
-export type WizardAction = (value?: unknown) => unknown;
+type WizardAction = (value?: unknown) => unknown;
 
-export interface GetPopupOptions {
+interface GetPopupOptions {
   /** Hand out the one shared instance of the dialog (the default) or a new one. */
   shared?: boolean;
   noCache?: boolean;
@@ -15,14 +15,14 @@ export interface GetPopupOptions {
   loadContentFn?: () => Promise<unknown> | unknown;
 }
 
-export interface OpenedWizard {
+interface OpenedWizard {
   popupDecorator: any;
   popup: any;
   closePopup(): void;
   showPopup(): void;
 }
 
-export type GetPopupResult = OpenedWizard | { isCancelled: true };
+type GetPopupResult = OpenedWizard | { isCancelled: true };
 
 interface OpenedEntry {
   wizard: any;

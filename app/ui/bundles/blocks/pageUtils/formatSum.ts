@@ -3,8 +3,8 @@ import { currencies, ORVEX_FIXED } from "./currencies";
 import { type DigitFormatOptions, PageNumberFormatter } from "./pageNumberFormatter";
 
 /** The smallest sum still shown as an amount: anything from here to a cent shows as a cent. */
-export const EPSILON = 1e-6;
-export const MIN_SHOWN_AMOUNT = 0.01;
+const EPSILON = 1e-6;
+const MIN_SHOWN_AMOUNT = 0.01;
 export const NBSP = "\u00a0";
 
 export interface FormatSumOptions extends DigitFormatOptions {

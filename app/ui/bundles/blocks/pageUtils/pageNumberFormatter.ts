@@ -19,7 +19,7 @@ const DEFAULT_FORMAT: Required<DigitFormatOptions> = {
 };
 
 /** Puts the separator between the thousands of the integer part of a digit text. */
-export function groupThousands(text: string, floatDelimiter: string, separator: string): string {
+function groupThousands(text: string, floatDelimiter: string, separator: string): string {
   if (!separator) return text;
   const at = floatDelimiter ? text.indexOf(floatDelimiter) : -1;
   const integer = at < 0 ? text : text.slice(0, at);

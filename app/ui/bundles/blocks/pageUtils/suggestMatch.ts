@@ -22,7 +22,7 @@ function chunksOf(name: string): string[] {
   return chunks;
 }
 
-export function normalizeSuggestQuery(text: string): string {
+function normalizeSuggestQuery(text: string): string {
   return String(text ?? "")
     .trim()
     .toLowerCase()

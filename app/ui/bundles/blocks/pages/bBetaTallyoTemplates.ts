@@ -5,7 +5,7 @@ import type { PageBuildSettings } from "./pageBuildSettings";
  * The analytics counter snippet. The tag loads only when its digest matches; a failure or an
  * unreachable endpoint leaves the page without a counter and otherwise working.
  */
-export function counterSnippet(settings: PageBuildSettings): string {
+function counterSnippet(settings: PageBuildSettings): string {
   const id = settings.counterId;
   const origin = settings.analyticsOrigin;
   const script = [

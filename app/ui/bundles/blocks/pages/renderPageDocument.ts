@@ -12,7 +12,7 @@ const FIRST_SCRIPT_MAIN = `${FIRST_SCRIPT_SMALL}window.performance&&performance.
 const LANG_KEYSETS = "index.lang.all.js";
 
 /** Fills `{name}` placeholders of a page tree from the build settings. */
-export function resolvePlaceholders<T>(value: T, settings: PageBuildSettings): T {
+function resolvePlaceholders<T>(value: T, settings: PageBuildSettings): T {
   const names: Record<string, string> = {
     analyticsOrigin: settings.analyticsOrigin,
     analyticsSocketOrigin: settings.analyticsOrigin.replace(/^https:/, "wss:"),

@@ -16,7 +16,7 @@ export const WIZARD_BLOCKING_FLAGS = [
 ] as const;
 
 /** The layout's panels and the view each starts with. */
-export const LAYOUT_PANELS: Readonly<Record<string, string>> = {
+const LAYOUT_PANELS: Readonly<Record<string, string>> = {
   left: "originalPhrases",
   center: "nestedPhrases",
   right: "selectedPhrases",

@@ -33,7 +33,7 @@ const HELP: ReadonlyArray<[string, string, boolean]> = [
 ];
 
 /** The help of the phrase-selection wizard, as its help popup shows it. */
-export function phraseSelectionHelp(): unknown[] {
+function phraseSelectionHelp(): unknown[] {
   return [
     ...HELP.map(([elem, key, emphasis]) => {
       const text = shellText("phrases", key);

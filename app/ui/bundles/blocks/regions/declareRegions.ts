@@ -7,9 +7,9 @@ import type { ReactComponentsGlobal } from "../shell/shellPage";
 /** Local suggestions offered at most, plus the one the counting rule lets through. */
 export const MAX_SUGGEST_COUNT = 10;
 /** Shorter queries without local matches are not worth asking the service about. */
-export const SERVER_SUGGEST_MIN_LENGTH = 3;
+const SERVER_SUGGEST_MIN_LENGTH = 3;
 
-export interface RegionRef {
+interface RegionRef {
   id: number;
   name: string;
 }
@@ -18,18 +18,18 @@ export interface TreeRegion extends RegionRef {
   excluded?: RegionRef[];
 }
 
-export interface SuggestItem {
+interface SuggestItem {
   text: string;
   value: number | string;
 }
 
-export interface RegionsData {
+interface RegionsData {
   ids: number[];
   extraMinusRegions: SuggestItem[];
   wasReset: boolean;
 }
 
-export interface RegionsSelection {
+interface RegionsSelection {
   /** Ids as the tree takes them: a region, then the negated ids of sub-regions it leaves out. */
   regions?: number[];
   extraMinusRegions?: SuggestItem[];

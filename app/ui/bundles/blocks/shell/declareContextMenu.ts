@@ -256,7 +256,7 @@ export function declareContextMenu(KIB: AnyClass, $: any, page: ShellPage): void
 const MENU_DIRECTIONS = ["bottom-left", "bottom-right", "top-left", "top-right"];
 
 /** The popup a menu stands on. */
-export function menuPopupMix(directions?: readonly string[]) {
+function menuPopupMix(directions?: readonly string[]) {
   return {
     block: "popup",
     mods: { adaptive: "yes", autoclosable: "yes", animate: "yes", theme: "ffffff" },

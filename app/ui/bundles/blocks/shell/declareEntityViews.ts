@@ -16,7 +16,7 @@ const currencyHeader = (content: string, currencyTitle: string | undefined) => (
  * The status cell of the entity views: the status text when reading, a select of the actions the
  * row allows when editing.
  */
-export function statusCellView(page: ShellPage, fieldName: string) {
+function statusCellView(page: ShellPage, fieldName: string) {
   return () => ({
     read: (rowModel: any, _index: number, params: any) => {
       const bundle = page.components();

@@ -5,18 +5,18 @@ import { getVisibleViewColumns } from "@common/views";
 import type { ShellPage } from "./shellPage";
 
 /** Height of a grid row, pixels. */
-export const GRID_ROW_HEIGHT = 32;
+const GRID_ROW_HEIGHT = 32;
 /** How long the selection must stay unchanged before a burst of fast changes ends, ms. */
 export const FAST_SELECTION_QUIET_MS = 300;
 
 /** Columns whose options the views never take from settings. */
-export const FIXED_COLUMNS: Readonly<Record<string, Record<string, unknown>>> = {
+const FIXED_COLUMNS: Readonly<Record<string, Record<string, unknown>>> = {
   marked: { isFixed: true, width: 40, header: { block: "header-cell", mods: { icon: "star" } } },
   sync: { isFixed: true, width: 45, header: { block: "header-cell", mods: { icon: "sync" } } },
 };
 
 /** The slice of the view state that field declarations depend on. */
-export function appFeaturesOf(state: Record<string, any>) {
+function appFeaturesOf(state: Record<string, any>) {
   return {
     profile: {
       features: state.profile?.features ?? {},

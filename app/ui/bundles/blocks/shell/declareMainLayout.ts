@@ -11,10 +11,10 @@ import {
 } from "./shellSizes";
 import type { ShellPage } from "./shellPage";
 
-export type PanelKey = "main-panel" | "sub-panel" | "inspector";
-export type ProportionKind = "horizontal" | "vertical" | "inspector";
+type PanelKey = "main-panel" | "sub-panel" | "inspector";
+type ProportionKind = "horizontal" | "vertical" | "inspector";
 
-export interface MainLayoutState {
+interface MainLayoutState {
   mainPanel?: Record<string, any> & { isVisible?: boolean };
   subPanel?: Record<string, any> & { isVisible?: boolean };
   inspector?: { isVisible?: boolean; hasChanges?: boolean };

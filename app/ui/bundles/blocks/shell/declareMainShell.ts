@@ -28,7 +28,10 @@ export function declareMainShell(KIB: AnyClass, $: any, render: (tree: unknown) 
   return page;
 }
 
-/** The block code of the main window's page: the framework, the kit and the shell. */
+/**
+ * The block code of the main window's page: the framework, the kit and the shell.
+ * @public Imported by name by the scripts the block pages' builder bundles.
+ */
 export function installMainShellPage(win: any): AnyClass {
   const KIB = installKibPage(win);
   registerPageUtilities(win.u);

@@ -28,7 +28,7 @@ export interface SyncActionsState {
 type Starter = (state: Record<string, any>) => unknown;
 
 /** What each operation calls on the toolbar state. */
-export const SYNC_OPERATION_CALLS: Readonly<Record<SyncOperation, Starter>> = {
+const SYNC_OPERATION_CALLS: Readonly<Record<SyncOperation, Starter>> = {
   [SyncOperation.PULL_CLIENTS]: (s) => s.pullClientsList?.({ isTerminal: s.isTerminalLogin }),
   [SyncOperation.PULL_CAMPAIGNS]: (s) => s.pullCampaignsList?.(),
   [SyncOperation.PULL_CONTENT]: (s) => s.pullSelectedCampaigns?.("content"),

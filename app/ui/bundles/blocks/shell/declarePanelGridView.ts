@@ -3,7 +3,7 @@ import { deepEqual } from "@common/utils";
 import { shellText } from "../mainShell/shellText";
 import type { ShellPage } from "./shellPage";
 
-export interface ContextMenuItem {
+interface ContextMenuItem {
   key: string;
   content: string;
   click?: () => void;

@@ -3,19 +3,19 @@ import { deepEqual } from "@common/utils";
 import { getGlobal } from "../bridge/getGlobal";
 import type { ShellPage } from "./shellPage";
 
-export interface ShownLogin {
+interface ShownLogin {
   login: string;
   fio?: string;
 }
 
-export interface ShellVideo {
+interface ShellVideo {
   url: string;
   title: string;
   forAgency?: boolean;
   forTerminal?: boolean;
 }
 
-export interface VideoListState {
+interface VideoListState {
   isTerminalLogin?: boolean;
   videos?: { all?: ShellVideo[]; watched?: string[]; old?: string[] };
 }

@@ -28,7 +28,7 @@ export const VIEW_BLOCKS: Readonly<Record<string, string>> = {
 };
 
 /** Phrase-selection work during which the panel's hotkeys stay off. */
-export const BLOCKING_PHRASE_FLAGS = [
+const BLOCKING_PHRASE_FLAGS = [
   "isMarkingPhrase",
   "isExcludingPhrase",
   "isAllocating",

@@ -3,8 +3,8 @@ import { iget2 } from "@app/ui/bundles/framework";
 import { codeTotalHours, FULL_HOUR_CODES, levelCode, parseFromCode, WORK_HOUR_CODES } from "./timeTargetCode";
 import { timezoneSelectNode } from "./timeTargetingTemplates";
 
-export const OLD_MIN_HOURS = 40;
-export const NEW_MIN_HOURS = 8;
+const OLD_MIN_HOURS = 40;
+const NEW_MIN_HOURS = 8;
 const WORKDAY_ROWS = 5;
 
 /** The board as the model's table holds it: row = day index from Monday, column = hour letter. */
@@ -23,7 +23,7 @@ function cellLevel(table: any, row: number, letter: string): number {
 }
 
 /** The code of the board: all seven day marks, the hours on, and their level letters. */
-export function boardCode(table: any): string {
+function boardCode(table: any): string {
   let code = "";
   for (let row = 0; row < 7; row++) {
     code += String(row + 1);

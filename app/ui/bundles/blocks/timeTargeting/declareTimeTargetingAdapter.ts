@@ -12,7 +12,7 @@ import {
 } from "./timeTargetingParams";
 
 /** The editor's node: its model data, and what its templates draw the board and controls from. */
-export function timeTargetingEditorNode(prepared: PreparedParams, isNewMinDaysLimit: boolean): Record<string, unknown> {
+function timeTargetingEditorNode(prepared: PreparedParams, isNewMinDaysLimit: boolean): Record<string, unknown> {
   const value: EditorTimeTarget = prepared.value;
   const settings = value.holidayShowSettings ?? {};
   const noExtend = !prepared.isExtendModeAvailable;

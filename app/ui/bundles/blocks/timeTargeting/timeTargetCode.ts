@@ -11,7 +11,7 @@ export const FULL_HOUR_CODES: readonly string[] = Array.from({ length: 24 }, (_,
 );
 
 /** The levels the editor offers, 0 to 200 in steps of 10: 21 of them, one small letter each. */
-export const LEVEL_STEP = 10;
+const LEVEL_STEP = 10;
 export const LEVELS: readonly number[] = Array.from({ length: 21 }, (_, index) => index * LEVEL_STEP);
 
 /** Level in percent to its letter, "a" for 0 up to "u" for 200. */
@@ -24,12 +24,11 @@ export const clickPriceCodes: Readonly<Record<string, number>> = Object.fromEntr
   LEVELS.map((level) => [LEVEL_CODES[level] as string, level]),
 );
 
-export const DEFAULT_LEVEL = 100;
-export const MAX_LEVEL = 200;
+const DEFAULT_LEVEL = 100;
+const MAX_LEVEL = 200;
 
 /** The hours of a working day, 9:00 to 17:00. */
 export const WORK_HOUR_CODES: readonly string[] = FULL_HOUR_CODES.slice(9, 17);
-export const WORKDAYS = [1, 2, 3, 4, 5] as const;
 
 const HOUR_INDEX: Readonly<Record<string, number>> = Object.fromEntries(
   FULL_HOUR_CODES.map((code, hour) => [code, hour]),

@@ -17,8 +17,8 @@ import {
 } from "./timeTargetCode";
 
 export const DEFAULT_HOLIDAY_SHOWING_FROM = 8;
-export const DEFAULT_HOLIDAY_SHOWING_TO = 20;
-export const DEFAULT_HOLIDAY_SHOWING_COEFFICIENT = 100;
+const DEFAULT_HOLIDAY_SHOWING_TO = 20;
+const DEFAULT_HOLIDAY_SHOWING_COEFFICIENT = 100;
 
 /** The campaigns' common time-target value; a field is absent where the campaigns differ. */
 export interface ServerTimeTarget {
@@ -35,7 +35,7 @@ export interface ServerTimeTarget {
   [field: string]: unknown;
 }
 
-export interface HolidayShowSettings {
+interface HolidayShowSettings {
   isShowing?: boolean;
   showingFrom?: number;
   showingTo?: number;
@@ -89,7 +89,7 @@ export function shapeTimeZoneGroups(groups: readonly GivenTimeZoneGroup[] | null
   });
 }
 
-export function differentValuesGroup(): TimeZoneOptionGroup {
+function differentValuesGroup(): TimeZoneOptionGroup {
   const name = shellText("general", "differentValues");
   return {
     nick: DIFFERENT_VALUES_NICK,

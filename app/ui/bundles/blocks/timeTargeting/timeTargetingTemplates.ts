@@ -52,9 +52,7 @@ function nativeSelect(block: string, type: string, options: Array<{ value: strin
 }
 
 /** The options of both zone selects: groups, and per group the zones. */
-export function timezoneData(
-  groups: readonly TimeZoneOptionGroup[],
-): Record<string, Array<{ value: string; text: string }>> {
+function timezoneData(groups: readonly TimeZoneOptionGroup[]): Record<string, Array<{ value: string; text: string }>> {
   const data: Record<string, Array<{ value: string; text: string }>> = {};
   for (const group of groups) data[group.nick] = group.timezones.map((zone) => ({ value: zone.id, text: zone.name }));
   return data;

@@ -2,7 +2,7 @@ import type { AnyClass } from "../inherit";
 import { Observable } from "../observable";
 
 /** How often typed changes are looked for: fast enough to feel immediate, slow enough to cost nothing. */
-export const TICK_INTERVAL_MS = 50;
+const TICK_INTERVAL_MS = 50;
 
 const isTextField = (node: Element | null | undefined) => {
   const name = node?.tagName?.toLowerCase();

@@ -1,7 +1,7 @@
 import type { AnyClass } from "../inherit";
 
 /** Addresses of the maker's web services that every page starts with. */
-export const I_GLOBAL_SERVICE_HOSTS = {
+const I_GLOBAL_SERVICE_HOSTS = {
   "passport-host": "https://passport.orvex.example",
   "pass-host": "https://pass.orvex.example",
   "social-host": "https://social.orvex.example",

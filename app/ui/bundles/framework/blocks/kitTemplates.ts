@@ -16,7 +16,7 @@ function isNode(value: unknown): value is Node {
 }
 
 /** Lays a caller's node over a built one: modifiers and attributes merge, mixes add up, the rest replaces. */
-export function mergeKibjson(base: Node, extra: unknown): Node {
+function mergeKibjson(base: Node, extra: unknown): Node {
   if (!isNode(extra)) return base;
   const result: Node = { ...base };
   for (const key of Object.keys(extra)) {

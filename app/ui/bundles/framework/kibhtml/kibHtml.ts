@@ -25,7 +25,7 @@ const OPTIONAL_END_TAGS = new Set([
   "rp",
 ]);
 
-export const KIB_INIT_CLASS = "i-kib";
+const KIB_INIT_CLASS = "i-kib";
 
 interface MixResult {
   cls: string;

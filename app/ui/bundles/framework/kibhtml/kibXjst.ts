@@ -39,8 +39,6 @@ export interface CompiledTemplate {
 
 export const NO_MATCH = Symbol("no template matched");
 
-export const FAST_MODES = ["tag", "attrs", "js", "mix", "kib", "cls", "content", "default"] as const;
-
 /** The templates of one block or element, by mode. */
 export class Entity {
   jsClass: string;

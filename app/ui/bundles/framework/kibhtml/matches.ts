@@ -23,9 +23,6 @@ export class PropertyMatch extends MatchBase {
   }
 }
 
-/** A property predicate that a declaration adds to a template built before it. */
-export class AddMatch extends PropertyMatch {}
-
 /** A predicate function, run with the render context as its receiver. */
 export class CustomMatch extends MatchBase {
   constructor(readonly fn: Function) {

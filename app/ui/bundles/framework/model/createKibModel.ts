@@ -5,7 +5,7 @@ import { Observable } from "../observable";
 import { createModelField } from "./createModelField";
 import { buildModelPath, CHANGES_TIMEOUT_MS, MODELS_SEPARATOR, pathMatches } from "./modelPath";
 
-export type ModelParams = string | Record<string, any>;
+type ModelParams = string | Record<string, any>;
 type FieldDecl = any;
 
 interface StoredSubscription {

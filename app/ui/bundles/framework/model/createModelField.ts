@@ -2,14 +2,14 @@ import { type AnyClass, inherit } from "../inherit";
 import { Observable } from "../observable";
 import { declareDataTableType } from "./dataTableField";
 
-export interface FieldRule {
+interface FieldRule {
   value?: unknown;
   validate?: unknown;
   text?: unknown;
   needToValidate?: unknown;
 }
 
-export interface InvalidRule {
+interface InvalidRule {
   rule?: string;
   text: unknown;
 }
@@ -32,7 +32,7 @@ function toNumber(value: unknown): number | undefined {
 }
 
 /** Rounds in decimal notation so that 1.005 with precision 2 is 1.01, not 1.00. */
-export function roundTo(value: number, precision: number, roundType: string): string {
+function roundTo(value: number, precision: number, roundType: string): string {
   const round = Math[(ROUND_TYPES.has(roundType) ? roundType : "round") as "round" | "ceil" | "floor"];
   let shifted = Number(`${value}e${precision}`);
   if (!Number.isFinite(shifted)) shifted = value * 10 ** precision;
@@ -386,7 +386,7 @@ export function createModelField(): AnyClass {
 }
 
 /** The list object a `models-list` field holds. */
-export function createModelsList(models: any[]) {
+function createModelsList(models: any[]) {
   return {
     isModelsList: true,
     models,

@@ -1,7 +1,7 @@
 import type { AnyClass } from "../inherit";
 
-export type CellKind = "raw" | "processed" | "formatted";
-export type CellKey = string | number;
+type CellKind = "raw" | "processed" | "formatted";
+type CellKey = string | number;
 
 interface Cell {
   raw: unknown;

@@ -1,11 +1,11 @@
 /** Joins the paths of several models in one path. */
 export const MODELS_SEPARATOR = ",";
 /** Stands between a parent's part and its child's. */
-export const CHILD_SEPARATOR = ">";
+const CHILD_SEPARATOR = ">";
 /** Stands between a model's name and its id. */
-export const ID_SEPARATOR = ":";
+const ID_SEPARATOR = ":";
 /** The id part that matches any id. */
-export const ANY_ID = "*";
+const ANY_ID = "*";
 /** Delay of a model's debounced `change`: long enough to join the sets of one user gesture. */
 export const CHANGES_TIMEOUT_MS = 20;
 

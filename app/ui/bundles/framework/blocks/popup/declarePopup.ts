@@ -28,7 +28,7 @@ export interface PopupPageOptions {
 }
 
 /** Focusable elements inside a node, in document order, leaving out hidden and negative-index ones. */
-export function getFocusable($: any, elem: any): HTMLElement[] {
+function getFocusable($: any, elem: any): HTMLElement[] {
   const root: Element | undefined = elem?.[0] ?? elem;
   if (!root) return [];
   const view = root.ownerDocument?.defaultView;

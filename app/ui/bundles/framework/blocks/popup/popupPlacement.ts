@@ -1,6 +1,6 @@
-export type Side = "bottom" | "top" | "left" | "right";
+type Side = "bottom" | "top" | "left" | "right";
 
-export interface DirectionOffset {
+interface DirectionOffset {
   left?: number;
   right?: number;
   top?: number;
@@ -121,7 +121,7 @@ export function generateDirections() {
   return result;
 }
 
-export function calcLeft(axis: string | undefined, owner: Box, popup: Size): number {
+function calcLeft(axis: string | undefined, owner: Box, popup: Size): number {
   switch (axis) {
     case "left":
       return owner.left;
@@ -134,7 +134,7 @@ export function calcLeft(axis: string | undefined, owner: Box, popup: Size): num
   }
 }
 
-export function calcTop(axis: string | undefined, owner: Box, popup: Size): number {
+function calcTop(axis: string | undefined, owner: Box, popup: Size): number {
   switch (axis) {
     case "top":
       return owner.top;

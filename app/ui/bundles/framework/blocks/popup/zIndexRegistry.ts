@@ -1,5 +1,5 @@
 /** Distance between stacking levels: room for that many popups open on one level. */
-export const Z_INDEX_FACTOR = 1000;
+const Z_INDEX_FACTOR = 1000;
 
 /** Per stacking level, the z-indexes held by visible popups, in the order they were shown. */
 export class ZIndexRegistry {

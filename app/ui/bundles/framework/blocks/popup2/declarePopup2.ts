@@ -22,10 +22,10 @@ export interface PopupBox {
 }
 
 /** A share of the popup inside the viewport above which no further direction is tried. */
-export const ACCURACY_THRESHOLD = 0.99;
+const ACCURACY_THRESHOLD = 0.99;
 
 /** The popup's corner for a direction named by its main side and alignment. */
-export function calcPopup2Pos(direction: string, target: Rect, popup: PopupBox, main = 0, secondary = 0) {
+function calcPopup2Pos(direction: string, target: Rect, popup: PopupBox, main = 0, secondary = 0) {
   const [side, align] = direction.split("-");
   let left = 0;
   let top = 0;

@@ -31,7 +31,7 @@ export function buildOption(data: OptionData): Node {
 }
 
 /** The list rows of a native control's children: one row per option, groups with a label row first. */
-export function buildItemNodes(children: ArrayLike<Element>, idPrefix: string): Node[] {
+function buildItemNodes(children: ArrayLike<Element>, idPrefix: string): Node[] {
   let counter = 0;
   const row = (option: Element, elemMods: Node): Node => {
     const html = option.innerHTML;

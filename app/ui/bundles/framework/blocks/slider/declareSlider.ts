@@ -20,12 +20,12 @@ const round2 = (value: number) => Math.round(value * 100) / 100;
 const percent = (value: number) => `${round1(value)}%`;
 
 /** The text a value is shown as in runners and inputs. */
-export function sliderDisplayForm(value: number): string {
+function sliderDisplayForm(value: number): string {
   return String(value);
 }
 
 /** A value read back from its text: blanks dropped, a decimal comma taken as a point; NaN when not a number. */
-export function readSliderDisplayForm(text: unknown): number {
+function readSliderDisplayForm(text: unknown): number {
   const clean = String(text ?? "")
     .replace(/\s+/g, "")
     .replace(",", ".");

@@ -1,1 +1,0 @@
-export { ChartPie, type ChartPieProps } from "./chartPie";

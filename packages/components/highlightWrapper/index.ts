@@ -1,2 +1,0 @@
-/** The highlight frame of the kit's texts alone: `<HighlightWrapper>…</HighlightWrapper>`. */
-export { type HighlightIconProps, HighlightWrapper, type HighlightWrapperProps } from "../typography";

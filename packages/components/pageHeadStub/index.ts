@@ -1,2 +1,0 @@
-/** The placeholder of a page head: `<PageHeadStub />`. */
-export { PageHeadStub, type PageHeadStubProps } from "./pageHeadStub";
