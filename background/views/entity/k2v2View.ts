@@ -874,7 +874,7 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
   const codes = rows.codes?.codes;
   const kinds = new Map<string, KindGroup>();
   const slots: IdSlot[] = [];
-  const slotOfRow = new Uint32Array(ids.length);
+  const slotOfRow = new Int32Array(ids.length);
   const newSlot = (): IdSlot => {
     const slot = { index: slots.length, count: 0 };
     slots.push(slot);
@@ -943,12 +943,7 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
     slot.count++;
     slotOfRow[index] = slot.index;
   }
-  const lists = slots.map((slot) => new Array<number>(slot.count));
-  const filled = new Uint32Array(slots.length);
-  for (let index = 0; index < ids.length; index++) {
-    const slot = slotOfRow[index] as number;
-    (lists[slot] as number[])[(filled[slot] as number)++] = ids[index] as number;
-  }
+  const lists = slots.length === 1 ? [ids.slice()] : fillLists(ids, slotOfRow, slots);
   const byFields = new Map<string, [string[], number[][]]>();
   for (const kind of kinds.values()) {
     for (const [key, slot] of kind.splits) {
@@ -970,6 +965,17 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
     get: () => (idsByOwnerId ??= idsByOwnerOf(ids, owners)),
   });
   return result;
+}
+
+/** Each slot's ids in row order, in a list of the slot's very length. */
+function fillLists(ids: readonly number[], slotOfRow: Int32Array, slots: readonly IdSlot[]): number[][] {
+  const lists = slots.map((slot) => new Array<number>(slot.count));
+  const filled = new Int32Array(slots.length);
+  for (let index = 0; index < ids.length; index++) {
+    const slot = slotOfRow[index] as number;
+    (lists[slot] as number[])[(filled[slot] as number)++] = ids[index] as number;
+  }
+  return lists;
 }
 
 /** The lists one after another in one list of their summed length; a single list as it is. */
