@@ -1,5 +1,5 @@
 import { type ActionErrorPayload, actionErrorChannel } from "@common/host";
-import { FETCH_ERROR, isFeedbackSuppressed } from "@common/utils";
+import { CANCEL_ERROR, FETCH_ERROR, isFeedbackSuppressed } from "@common/utils";
 
 export type WindowSender = (channel: string, payload?: unknown) => void;
 
@@ -36,7 +36,9 @@ export function buildActionErrorPayload(error: unknown): ActionErrorPayload {
   return {
     // Always a text: the window shows a message it cannot read as a text as "[object Object]".
     message: nonEmptyText(record.message) || (typeof error === "object" && error !== null ? type : String(error)),
-    stack: nonEmptyText(record.stack),
+    // A cancelled call failed nowhere: a grid cancels its reads as it moves on, and its stack, made into text
+    // only when read, would be made for each of them for nothing.
+    stack: type === CANCEL_ERROR ? "" : nonEmptyText(record.stack),
     type,
     data: isRecord(record.data) ? { ...record.data } : {},
     title: nonEmptyText(record.title),

@@ -160,6 +160,22 @@ describe("error record of a failed window call", () => {
     expect(buildActionErrorPayload(error).suppressFeedback).toBe(suppressed);
   });
 
+  it.each([
+    ["a failure", new TypedError("database_error", "db"), true],
+    ["a cancellation", new CancelError(), false],
+  ])("carries the stack of %s: %s", (_name, error, withStack) => {
+    let read = false;
+    const stack = error.stack;
+    Object.defineProperty(error, "stack", {
+      get: () => {
+        read = true;
+        return stack;
+      },
+    });
+    expect(buildActionErrorPayload(error).stack !== "").toBe(withStack);
+    expect(read).toBe(withStack);
+  });
+
   it("keeps the extra context of API errors only", () => {
     const extra = { service: "ads", method: "update", requestItem: 2, token: "secret" };
     const apiError = Object.assign(new TypedError("api", "x"), { code: 8000, extra });

@@ -168,4 +168,25 @@ describe("grouping ids by the fields their rows show", () => {
     expect(result).toEqual(groupIdsByFields(rows, flagRules));
     if (!plain.includes("serial")) expect(new Set(asked).size).toBe(asked.length);
   });
+
+  it("puts a row told like the row placed before it on that row's list, whatever rows found by their code came between", () => {
+    // the shade is read but decides nothing: rows 3 and 5 are of new combinations, row 4 of a known one
+    const rows: Row[] = [
+      { id: 1, ownerId: 1, kind: "text", shade: 0 },
+      { id: 2, ownerId: 1, kind: "image", shade: 0 },
+      { id: 3, ownerId: 1, kind: "text", shade: 1 },
+      { id: 4, ownerId: 1, kind: "image", shade: 0 },
+      { id: 5, ownerId: 1, kind: "text", shade: 2 },
+    ];
+    const columns = new Map(Object.keys(rows[0] as Row).map((field) => [field, rows.map((row) => row[field])]));
+    const result = groupIdsByColumns(columns, {
+      ...rules,
+      showsSameFields: (previous, entity) => previous.kind === entity.kind,
+    });
+    expect(result).toEqual(groupIdsByFields(rows, rules));
+    expect(result.idsByFields.map(([, ids]) => ids)).toEqual([
+      [1, 3, 5],
+      [2, 4],
+    ]);
+  });
 });

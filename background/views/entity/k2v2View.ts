@@ -674,15 +674,25 @@ export interface FieldGroupRules {
   showsSameFields?(previous: Row, entity: Row): boolean;
 }
 
-/** One kind's rows as they are grouped: its field lists by the fields the rows skip, and its last row's list. */
+/**
+ * One list of ids as it is grouped: its place among the lists and how many rows it takes. A million rows
+ * are counted into their lists first and copied once into lists of their very length: pushed one by one,
+ * each list would be copied over and over as it grew, some three times its size in garbage per read.
+ */
+interface IdSlot {
+  index: number;
+  count: number;
+}
+
+/** One kind's rows as they are grouped: its slots by the fields the rows skip, and its last row's slot. */
 interface KindGroup {
   first: Row;
   fields: string[];
   keyBySkipped: Map<string, string>;
-  splits: Map<string, number[]>;
+  splits: Map<string, IdSlot>;
   last: Row;
   lastSkipped: readonly string[] | undefined;
-  lastIds: number[];
+  lastSlot: IdSlot | undefined;
 }
 
 /**
@@ -805,19 +815,19 @@ function combinationCodes(lists: readonly (readonly unknown[])[], length: number
   return { codes, count: weight };
 }
 
-interface CodeLists {
-  get(code: number): number[] | undefined;
-  set(code: number, list: number[]): void;
+interface CodeSlots {
+  get(code: number): IdSlot | undefined;
+  set(code: number, slot: IdSlot): void;
 }
 
-/** The list of each combination code, by place while the codes are few. */
-function listsByCode(count: number): CodeLists {
-  if (count > MAX_CODE_SLOTS) return new Map<number, number[]>();
-  const lists = new Array<number[] | undefined>(count);
+/** The slot of each combination code, by place while the codes are few. */
+function slotsByCode(count: number): CodeSlots {
+  if (count > MAX_CODE_SLOTS) return new Map<number, IdSlot>();
+  const slots = new Array<IdSlot | undefined>(count);
   return {
-    get: (code) => lists[code],
-    set: (code, list) => {
-      lists[code] = list;
+    get: (code) => slots[code],
+    set: (code, slot) => {
+      slots[code] = slot;
     },
   };
 }
@@ -856,16 +866,22 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
   const { ids, owners } = rows;
   const codes = rows.codes?.codes;
   const kinds = new Map<string, KindGroup>();
+  const slots: IdSlot[] = [];
+  const slotOfRow = new Int32Array(ids.length);
+  const newSlot = (): IdSlot => {
+    const slot = { index: slots.length, count: 0 };
+    slots.push(slot);
+    return slot;
+  };
   let previous: Row | undefined;
-  let previousIds: number[] = [];
-  const listByCode = listsByCode(rows.codes?.count ?? 0);
+  let previousSlot: IdSlot | undefined;
+  const slotByCode = slotsByCode(rows.codes?.count ?? 0);
 
-  /** Puts the row on its list by the rules; gives that list. */
-  function place(entity: Row, id: number): number[] {
-    if (previous && rules.showsSameFields?.(previous, entity)) {
-      previousIds.push(id);
+  /** The row's slot by the rules. */
+  function place(entity: Row): IdSlot {
+    if (previous && previousSlot && rules.showsSameFields?.(previous, entity)) {
       previous = entity;
-      return previousIds;
+      return previousSlot;
     }
     previous = entity;
     const hash = rules.getHashOfTypedEntity(entity);
@@ -879,20 +895,16 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
         splits: new Map(),
         last: entity,
         lastSkipped: undefined,
-        lastIds: [],
+        lastSlot: undefined,
       };
       kinds.set(hash, kind);
-    } else if (rules.showsSameFields?.(kind.last, entity)) {
-      kind.lastIds.push(id);
+    } else if (kind.lastSlot && rules.showsSameFields?.(kind.last, entity)) {
       kind.last = entity;
-      return kind.lastIds;
+      return kind.lastSlot;
     }
     kind.last = entity;
     const skippedList = rules.getFieldsToSkip(entity);
-    if (kind.lastSkipped && sameList(kind.lastSkipped, skippedList)) {
-      kind.lastIds.push(id);
-      return kind.lastIds;
-    }
+    if (kind.lastSlot && kind.lastSkipped && sameList(kind.lastSkipped, skippedList)) return kind.lastSlot;
     const skippedKey = skippedList.length === 0 ? "" : skippedList.join(HASH_DELIMITER);
     let key = kind.keyBySkipped.get(skippedKey);
     if (key === undefined) {
@@ -903,43 +915,41 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
         .join(HASH_DELIMITER);
       kind.keyBySkipped.set(skippedKey, key);
     }
-    let list = kind.splits.get(key);
-    if (list) list.push(id);
-    else {
-      list = [id];
-      kind.splits.set(key, list);
+    let slot = kind.splits.get(key);
+    if (!slot) {
+      slot = newSlot();
+      kind.splits.set(key, slot);
     }
     kind.lastSkipped = skippedList;
-    kind.lastIds = list;
-    return list;
+    kind.lastSlot = slot;
+    return slot;
   }
 
   for (let index = 0; index < ids.length; index++) {
-    const id = ids[index] as number;
-    if (codes) {
-      const coded = listByCode.get(codes[index] as number);
-      if (coded) {
-        coded.push(id);
-        continue;
-      }
-    } else if (previous && rows.repeatsPrevious?.(index)) {
-      previousIds.push(id);
-      continue;
+    let slot = codes ? slotByCode.get(codes[index] as number) : undefined;
+    if (!slot && !codes && previous && rows.repeatsPrevious?.(index)) slot = previousSlot;
+    if (!slot) {
+      slot = place(rows.entityAt(index));
+      previousSlot = slot;
+      if (codes) slotByCode.set(codes[index] as number, slot);
     }
-    previousIds = place(rows.entityAt(index), id);
-    if (codes) listByCode.set(codes[index] as number, previousIds);
+    slot.count++;
+    slotOfRow[index] = slot.index;
   }
-  const byFields = new Map<string, [string[], number[]]>();
+  const lists = slots.length === 1 ? [ids.slice()] : fillLists(ids, slotOfRow, slots);
+  const byFields = new Map<string, [string[], number[][]]>();
   for (const kind of kinds.values()) {
-    for (const [key, list] of kind.splits) {
+    for (const [key, slot] of kind.splits) {
       const pairFields = rules.addAdditionalFields(kind.first, key ? key.split(HASH_DELIMITER) : []);
       const pairKey = pairFields.join(HASH_DELIMITER);
+      const list = lists[slot.index] as number[];
       const existing = byFields.get(pairKey);
-      if (!existing) byFields.set(pairKey, [pairFields, list]);
-      else for (const id of list) existing[1].push(id);
+      if (!existing) byFields.set(pairKey, [pairFields, [list]]);
+      else existing[1].push(list);
     }
   }
-  const result = { ids, idsByFields: [...byFields.values()] } as FieldsByIdsResult;
+  const idsByFields = [...byFields.values()].map(([fields, parts]) => [fields, joined(parts)] as [string[], number[]]);
+  const result = { ids, idsByFields } as FieldsByIdsResult;
   // Listed when first read: the window never reads them, and a million rows under thousands of owners
   // cost a good part of the grouping.
   let idsByOwnerId: IdsByOwnerId | undefined;
@@ -948,6 +958,26 @@ function groupRows(rows: GroupedRows, rules: FieldGroupRules): FieldsByIdsResult
     get: () => (idsByOwnerId ??= idsByOwnerOf(ids, owners)),
   });
   return result;
+}
+
+/** Each slot's ids in row order, in a list of the slot's very length. */
+function fillLists(ids: readonly number[], slotOfRow: Int32Array, slots: readonly IdSlot[]): number[][] {
+  const lists = slots.map((slot) => new Array<number>(slot.count));
+  const filled = new Int32Array(slots.length);
+  for (let index = 0; index < ids.length; index++) {
+    const slot = slotOfRow[index] as number;
+    (lists[slot] as number[])[(filled[slot] as number)++] = ids[index] as number;
+  }
+  return lists;
+}
+
+/** The lists one after another in one list of their summed length; a single list as it is. */
+function joined(parts: readonly number[][]): number[] {
+  if (parts.length === 1) return parts[0] as number[];
+  const list = new Array<number>(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) for (const id of part) list[at++] = id;
+  return list;
 }
 
 function sameList(left: readonly string[], right: readonly string[]): boolean {

@@ -11,14 +11,40 @@ const prototypeInstanceOf = Function.prototype[Symbol.hasInstance];
 
 type StackCapture = (target: object, constructorOpt?: Function) => void;
 
-function captureStack(name: string, message: string, below: Function): string | undefined {
+const STACK = "stack";
+
+/**
+ * Gives the error a stack that is made into text when it is first read. The frames are taken at once; the
+ * text is not: many errors are only a refusal told to the caller (no keychain, a cancelled read) whose stack
+ * nobody reads, and a run with source maps parses the whole map of its bundle, tens of megabytes kept for
+ * the rest of the run, for the first stack made into text.
+ */
+function captureStack(error: BaseError, name: string, message: string, below: Function): void {
   const capture = (Error as { captureStackTrace?: StackCapture }).captureStackTrace;
-  if (capture) {
-    const holder: { name: string; message: string; stack?: string } = { name, message };
-    capture(holder, below);
-    return holder.stack;
+  if (!capture) {
+    error.stack = new Error(message).stack;
+    return;
   }
-  return new Error(message).stack;
+  const holder: { name: string; message: string; stack?: string } = { name, message };
+  capture(holder, below);
+  let text: { value: string | undefined } | undefined;
+  const settle = (value: string | undefined) => {
+    text = { value };
+    try {
+      Object.defineProperty(error, STACK, { value, writable: true, enumerable: true, configurable: true });
+    } catch {
+      // a frozen error keeps the accessor, which gives the text made once
+    }
+  };
+  Object.defineProperty(error, STACK, {
+    enumerable: true,
+    configurable: true,
+    get: () => {
+      if (!text) settle(holder.stack);
+      return text?.value;
+    },
+    set: (value: string | undefined) => settle(value),
+  });
 }
 
 /**
@@ -35,7 +61,7 @@ export class BaseError {
   constructor(message = "", options?: BaseErrorOptions) {
     this.name = new.target.name || "BaseError";
     this.message = message;
-    this.stack = captureStack(this.name, message, new.target);
+    captureStack(this, this.name, message, new.target);
     if (options && "cause" in options) this.cause = options.cause;
     (this as Record<string, unknown>)[BASE_ERROR_MARKER] = true;
   }

@@ -92,6 +92,56 @@ describe("typed error instances", () => {
   });
 });
 
+describe("error stacks", () => {
+  type Prepare = (error: Error, frames: NodeJS.CallSite[]) => unknown;
+  const errorClass = Error as unknown as { prepareStackTrace?: Prepare };
+  const original = errorClass.prepareStackTrace;
+  let made = 0;
+  beforeEach(() => {
+    made = 0;
+    errorClass.prepareStackTrace = (error, frames) => {
+      made++;
+      return original
+        ? original(error, frames)
+        : `${String(error)}\n${frames.map((frame) => `    at ${frame}`).join("\n")}`;
+    };
+  });
+  afterEach(() => {
+    errorClass.prepareStackTrace = original;
+  });
+
+  function refuseHere(): AbortError {
+    return new AbortError("stop");
+  }
+
+  it("makes the stack into text only when it is first read, with the frames of where the error was made", () => {
+    const error = refuseHere();
+    expect(made).toBe(0);
+    expect(error.stack).toMatch(/^AbortError: stop\n/);
+    expect(error.stack).toContain("refuseHere");
+    expect(error.stack).toBe(error.stack);
+    expect(made).toBe(1);
+  });
+
+  it.each<[string, (error: AbortError) => unknown]>([
+    ["a JSON round trip", (error) => (JSON.parse(JSON.stringify(error)) as { stack?: string }).stack],
+    ["a spread copy", (error) => ({ ...error }).stack],
+    ["a frozen error", (error) => Object.freeze(error).stack],
+  ])("keeps the stack as a text field through %s", (_, read) => {
+    const error = refuseHere();
+    expect(Object.keys(error)).toContain("stack");
+    expect(read(error)).toMatch(/^AbortError: stop\n.*refuseHere/s);
+  });
+
+  it("takes a stack given to it in place of its own", () => {
+    const error = refuseHere();
+    error.stack = "AbortError: elsewhere";
+    expect(error.stack).toBe("AbortError: elsewhere");
+    expect(made).toBe(0);
+    expect(Object.getOwnPropertyDescriptor(error, "stack")).toMatchObject({ value: "AbortError: elsewhere" });
+  });
+});
+
 describe("HTTP error types", () => {
   it.each([
     [BadRequestError, 400],
