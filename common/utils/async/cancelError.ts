@@ -1,6 +1,6 @@
 import { TypedError } from "../errors/typedError";
 
-const CANCEL_ERROR = "cancelled";
+export const CANCEL_ERROR = "cancelled";
 
 /** The end of a cancelled operation; handled apart from failures. */
 export class CancelError extends TypedError {

@@ -1,5 +1,5 @@
 export { wait } from "@common/stdlib";
-export { CancelError } from "./cancelError";
+export { CANCEL_ERROR, CancelError } from "./cancelError";
 export { CancelToken } from "./cancelToken";
 export { CancelTokenImpl } from "./cancelTokenImpl";
 export { FETCH_ERROR, FetchError } from "./fetchError";
