@@ -2,7 +2,13 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { RESPONSIVE_AD_IMAGE_NAMES, RESPONSIVE_AD_VIDEO_NAMES, ViewType } from "@common/model";
+import {
+  RESPONSIVE_AD_IMAGE_NAMES,
+  RESPONSIVE_AD_TEXT_NAMES,
+  RESPONSIVE_AD_TITLE_NAMES,
+  RESPONSIVE_AD_VIDEO_NAMES,
+  ViewType,
+} from "@common/model";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import sharp from "sharp";
@@ -27,6 +33,9 @@ const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 2 (unified campaign)";
 /** The one video creative the stand-in's demo client has. */
 const VIDEO = "video_extension_creative creative";
+
+/** The second title a user types into the demo ad. */
+const NEW_TITLE = "Armchairs on sale";
 
 const subPanel = (app: AppSession) => app.window.getByTestId("MainLayout.SubPanel");
 const firstAdCell = (app: AppSession, field: string) =>
@@ -133,9 +142,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       const secondName = serviceImageName(app, secondHash);
       expect(secondName).toMatch(/\.png$/);
       const slot = firstAdCell(app, "resonsiveAdImage2");
-      // the cell names the ad's second image
+      // the cells name the ad's images, each of which the pull stored
       await scrollToCell(app, slot, subPanel(app));
       await expect.poll(() => slot.innerText(), { timeout: 30_000 }).toBe(secondName);
+      expect(await firstAdCell(app, "resonsiveAdImage1").innerText()).toBe(serviceImageName(app, firstHash));
       await app.shot("03-image-slots-in-grid");
       await openCellEditor(app, slot, subPanel(app));
 
@@ -172,6 +182,42 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect
         .poll(() => serviceImages(app, serverId), { timeout: 30_000 })
         .toEqual([firstHash, expect.not.stringMatching(`^${secondHash}$`)]);
+      expect(app.pageErrors).toEqual([]);
+    }, 300_000);
+
+    it("types a new second title into a responsive ad's Title 2 cell, shows it there and uploads it", async () => {
+      const serverIdCell = firstAdCell(app, "serverId");
+      await scrollToCell(app, serverIdCell, subPanel(app), -400);
+      const serverId = Number((await serverIdCell.innerText()).trim());
+      const [firstTitle, secondTitle] = serviceList(app, serverId, "Titles") as string[];
+      expect(secondTitle).toBeTruthy();
+      const slot = firstAdCell(app, "resonsiveAdTitle2");
+      await scrollToCell(app, slot, subPanel(app));
+      await expect.poll(() => slot.innerText(), { timeout: 30_000 }).toBe(secondTitle);
+      const header = subPanel(app).locator('[data-testid=GridHeaderCell][data-field="resonsiveAdTitle2"]');
+      expect((await header.innerText()).trim()).toBe(`${L10N.l10n.banners.title} 2`);
+      await app.shot("08-title-slots-in-grid");
+
+      await openCellEditor(app, slot, subPanel(app));
+      await subPanel(app).getByTestId("GridItemEditableText").waitFor({ timeout: 30_000 });
+      await app.window.keyboard.press("ControlOrMeta+a");
+      await app.window.keyboard.type(NEW_TITLE);
+      await app.window.keyboard.press("Enter");
+      await expect.poll(() => slot.innerText(), { timeout: 30_000 }).toBe(NEW_TITLE);
+      await app.shot("09-title-in-grid");
+      // the inspector keeps the ad's titles and texts as lists, not as a field per column
+      await expectInspectorFields(
+        app,
+        ViewType.Banner,
+        ["titles", "texts"],
+        [...RESPONSIVE_AD_TITLE_NAMES, ...RESPONSIVE_AD_TEXT_NAMES],
+      );
+
+      expect(serviceList(app, serverId, "Titles")).toEqual([firstTitle, secondTitle]);
+      await pushAll(app, standInControl(app));
+      await expect
+        .poll(() => serviceList(app, serverId, "Titles"), { timeout: 30_000 })
+        .toEqual([firstTitle, NEW_TITLE]);
       expect(app.pageErrors).toEqual([]);
     }, 300_000);
   },

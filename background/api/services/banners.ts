@@ -31,6 +31,8 @@ export interface BannersHost extends Api5Host {
 export type BannerRecord = NonNullable<ReturnType<BannerMapper["mapToDomain"]>> & {
   adImage?: AdImage | null;
   adImageSize?: string | null;
+  /** The images a responsive ad's list names, in the list's order, as the service gave them. */
+  adImages?: AdImage[];
   updateModerationStatus?: () => void;
 };
 
@@ -253,8 +255,20 @@ export class Banners extends Api5Service {
       this.api.adImages.get(login, [...adImagesMap.keys()], token),
       this.api.sitelinksSets.get(login, [...sitelinkSetsMap.keys()], token),
     ]);
-    for (const image of images) {
-      for (const banner of adImagesMap.get(image.hash) ?? []) {
+    const byHash = new Map(images.map((image) => [image.hash, image]));
+    const seen = new Set<BannerRecord>();
+    for (const banners of adImagesMap.values()) {
+      for (const banner of banners) {
+        if (seen.has(banner)) continue;
+        seen.add(banner);
+        const list = banner.adImagesHashes;
+        // a responsive ad names several images: it keeps them all rather than the last one as its image
+        if (Array.isArray(list) && list.length > 0) {
+          banner.adImages = list.flatMap((hash) => byHash.get(hash) ?? []);
+          continue;
+        }
+        const image = byHash.get(banner.adImageHash ?? "");
+        if (!image) continue;
         banner.adImage = image;
         banner.adImageSize = image.size ?? null;
       }

@@ -151,12 +151,16 @@ export interface FetchedCampaign {
   together?: ReadTogether;
 }
 
-/** The images of the read ads, each once. */
+/** The images of the read ads, each once: an ad's own image and every image of a responsive ad's list. */
 export function imagesOfBanners(banners: readonly EntityRecord[]): EntityRecord[] {
   const images = new Map<string, EntityRecord>();
-  for (const banner of banners) {
-    const image = banner.adImage as EntityRecord | undefined;
+  const add = (image: EntityRecord | undefined) => {
     if (image?.hash && !images.has(String(image.hash))) images.set(String(image.hash), image);
+  };
+  for (const banner of banners) {
+    add(banner.adImage as EntityRecord | undefined);
+    const list = banner.adImages;
+    if (Array.isArray(list)) for (const image of list) add(image as EntityRecord);
   }
   return [...images.values()];
 }

@@ -1,5 +1,5 @@
 import type { CalloutsRepository, CreativesRepository } from "@background/repositories";
-import { PROP } from "@common/db";
+import { FIELDS, PROP } from "@common/db";
 import {
   AdCallout,
   AdImage,
@@ -13,8 +13,11 @@ import {
   FieldType,
   MetadataStorage,
   RESPONSIVE_AD_IMAGE_NAMES,
+  RESPONSIVE_AD_TEXT_NAMES,
+  RESPONSIVE_AD_TITLE_NAMES,
   ViewType,
 } from "@common/model";
+import { L10N } from "@common/l10n";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
 import { defaultViewColumns, getVisibleViewColumns } from "@common/views";
@@ -156,6 +159,50 @@ describe("the ads grid", () => {
     ]);
   });
 
+  it.each([
+    ["en", "Title 2", "Text 1"],
+    ["ru", "Заголовок 2", "Текст 1"],
+  ] as const)(
+    "draws a responsive ad's title and text slots among the grid's default columns (%s)",
+    async (lang, title2, text1) => {
+      const previous = L10N.lang;
+      L10N.lang = lang;
+      try {
+        const [id] = await seedBanners([{ ...responsive, titles: ["First", "Second"], texts: ["Body"] }]);
+        const { idsByFields } = await bannerView().getFieldsByIds({ ownerIds: account.groupIds });
+        const [fields = []] = idsByFields.find(([, ids]) => ids.includes(id as number)) ?? [];
+        const slots = [...RESPONSIVE_AD_TITLE_NAMES, ...RESPONSIVE_AD_TEXT_NAMES];
+        const shown = getVisibleViewColumns({
+          viewType: ViewType.Banner,
+          columns: defaultViewColumns(ViewType.Banner),
+          fields,
+          appFeaturesState: {},
+        }).map((column) => column.name);
+        expect(shown).toEqual(expect.arrayContaining(slots));
+        const [row] = (await bannerView().getRows([id as number], fields)) as Record<string, unknown>[];
+        const declaration = MetadataStorage.getFieldsDeclaration(ViewType.Banner, {}, fields);
+        const model = declaration.model(row ?? {});
+        expect([
+          declaration.getField("resonsiveAdTitle2")?.title,
+          declaration.getField("resonsiveAdText1")?.title,
+        ]).toEqual([title2, text1]);
+        // every slot is typed into as text, the slots past the lists show nothing
+        expect(slots.map((name) => declaration.getField(name)?.type)).toEqual(slots.map(() => FieldType.STRING));
+        expect(slots.map((name) => model.getField(name).readonly)).toEqual(slots.map(() => false));
+        expect(slots.map((name) => model.getField(name).formattedValue)).toEqual([
+          "First",
+          "Second",
+          ...Array(5).fill(""),
+          "Body",
+          "",
+          "",
+        ]);
+      } finally {
+        L10N.lang = previous;
+      }
+    },
+  );
+
   it("reads the slot columns a grid asks for from the ad's arrays", async () => {
     const [id] = await seedBanners([{ ...responsive, titles: ["First", "Second"] }]);
     const [row] = (await bannerView().getRows(
@@ -190,6 +237,43 @@ describe("editing the arrays of responsive ads", () => {
     const values: Record<string, unknown> = { resonsiveAdTitle2: "" };
     await bannerView().addResponsiveAdArrayFieldsChanges([id as number], values, "titles");
     expect(values.titles).toEqual(["One"]);
+  });
+
+  it.each([
+    ["a typed title replaces that element", { resonsiveAdTitle2: "Armchairs" }, ["One", "Two"], ["One", "Armchairs"]],
+    [
+      "a title past the end leaves empty titles between",
+      { resonsiveAdTitle4: "Four" },
+      ["One"],
+      ["One", "", "", "Four"],
+    ],
+    ["a cleared last title shortens the list", { resonsiveAdTitle2: "" }, ["One", "Two"], ["One"]],
+  ])("writes a slot cell's edit into the ad's stored list: %s", async (_case, newValues, titles, stored) => {
+    const [id] = await seedBanners([{ ...responsive, titles, texts: ["Body"] }]);
+    const result = await bannerView().update([id as number], newValues);
+    expect(result).toMatchObject({ diffsLength: 1, isPartial: false });
+    const [row] = await db.k2v2.readProps(Banner, PROP("id").EQUAL(id), FIELDS("titles", "texts"));
+    expect(row).toMatchObject({ titles: stored, texts: ["Body"] });
+  });
+
+  it("keeps each ad's other slots when a slot is edited over several ads", async () => {
+    const ids = await seedBanners([
+      { ...responsive, titles: ["Mine", "Old"], texts: ["Body"] },
+      { ...responsive, titles: ["Yours"], texts: ["Text"] },
+    ]);
+    await bannerView().update(ids, { resonsiveAdTitle2: "Shared", resonsiveAdText2: "More" });
+    const rows = await db.k2v2.readProps(Banner, PROP("id").IN(ids), FIELDS("id", "titles", "texts"));
+    const byId = new Map(rows.map((row) => [row.id, [row.titles, row.texts]]));
+    expect(ids.map((id) => byId.get(id))).toEqual([
+      [
+        ["Mine", "Shared"],
+        ["Body", "More"],
+      ],
+      [
+        ["Yours", "Shared"],
+        ["Text", "More"],
+      ],
+    ]);
   });
 
   it("keeps each ad's own element where the inspector marks it as differing", async () => {

@@ -27,7 +27,14 @@ import {
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES, type IdsSetByFieldsEntry } from "@common/utils";
-import type { AggregationInfo, FieldsByIdsParams, FieldsByIdsResult, IdsByFields, MatchingField } from "../base";
+import type {
+  AggregationInfo,
+  ChangesToUpdate,
+  FieldsByIdsParams,
+  FieldsByIdsResult,
+  IdsByFields,
+  MatchingField,
+} from "../base";
 import {
   arrayMatchingFieldValueCalculator,
   isIndexedDifferentValue,
@@ -306,9 +313,10 @@ export class BannerView extends K2V2View {
       fields.push("creativesNames");
     }
     if (input.includes(Banner.AD_IMAGES_HASHES)) fields.push("imagesNames");
-    // the grid shows the lists of images and videos one column per element
-    if (input.includes(Banner.AD_IMAGES_HASHES)) fields.push(...RESPONSIVE_AD_IMAGE_NAMES);
-    if (input.includes(Banner.VIDEO_EXTENSION_CREATIVE_IDS)) fields.push(...RESPONSIVE_AD_VIDEO_NAMES);
+    // the grid shows the lists of titles, texts, images and videos one column per element
+    for (const [domain, slots] of Object.entries(ResponsiveAdGridToDomain)) {
+      if (input.includes(domain)) fields.push(...slots);
+    }
     return [...new Set(fields)];
   }
 
@@ -477,6 +485,28 @@ export class BannerView extends K2V2View {
     });
     while (list.length > 0 && isEmpty(list[list.length - 1])) list.pop();
     newValues[domainFieldName] = list;
+  }
+
+  /**
+   * A slot column typed into changes the ad's array: each ad's list is made from its own, so that an edit
+   * over several ads keeps the elements each has in the other slots.
+   */
+  override async getChangesToUpdateFromRawValues(ids: readonly number[], newValues: Row): Promise<ChangesToUpdate> {
+    const edited = Object.entries(ResponsiveAdGridToDomain).filter(([, slots]) =>
+      slots.some((slot) => Object.hasOwn(newValues, slot)),
+    );
+    if (edited.length === 0) return super.getChangesToUpdateFromRawValues(ids, newValues);
+    const results: ChangesToUpdate[] = [];
+    for (const ad of ids.length > 1 ? ids.map((id) => [id]) : [ids]) {
+      const values = { ...newValues };
+      for (const [domain, slots] of edited) {
+        await this.addResponsiveAdArrayFieldsChanges(ad, values, domain);
+        for (const slot of slots) delete values[slot];
+      }
+      results.push(await super.getChangesToUpdateFromRawValues(ad, values));
+    }
+    const [first] = results as [ChangesToUpdate];
+    return { ...first, changes: results.flatMap((result) => result.changes) };
   }
 
   /** One smart ad per creative of each group, in one transaction that is finished also on failure. */

@@ -1,6 +1,11 @@
 import { L10N } from "@common/l10n";
 import { BabyFoodAgeLabel } from "../ad/bannerEnums";
-import { RESPONSIVE_AD_IMAGE_NAMES, RESPONSIVE_AD_VIDEO_NAMES } from "../responsiveAds/responsiveAdNames";
+import {
+  RESPONSIVE_AD_IMAGE_NAMES,
+  RESPONSIVE_AD_TEXT_NAMES,
+  RESPONSIVE_AD_TITLE_NAMES,
+  RESPONSIVE_AD_VIDEO_NAMES,
+} from "../responsiveAds/responsiveAdNames";
 import { columnText } from "./columnTexts";
 import { ViewType } from "./viewType";
 
@@ -96,7 +101,9 @@ export function getBannerColumnToTitle(): TitleMap {
     campaignName: campaigns.campaign,
     bannerGroupName: phrasesOptimization.adGroup,
     title: banners.title,
+    ...Object.fromEntries(RESPONSIVE_AD_TITLE_NAMES.map((name, index) => [name, `${banners.title} ${index + 1}`])),
     text: columnText("text"),
+    ...Object.fromEntries(RESPONSIVE_AD_TEXT_NAMES.map((name, index) => [name, `${columnText("text")} ${index + 1}`])),
     href: banners.href,
     adImage: columnText("adImage"),
     ...Object.fromEntries(
