@@ -19,6 +19,7 @@ export {
 } from "./matchingFields";
 export {
   type AggregationInfo,
+  type ChangesToUpdate,
   INVALID_UPDATE_VALUE_ERROR,
   View,
   type ViewRepository,
