@@ -1,5 +1,6 @@
 import type { CodedFlags, K2V2 } from "@background/db";
 import { getConditionByCommonOptions, namesMostOwners } from "@background/repositories";
+import { yieldToIo } from "@background/sync";
 import { type ClassMapping, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
 import { Client, ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
@@ -534,6 +535,9 @@ export class K2V2View extends View {
         if (token.cancelled && index > 0) break;
         affectedNum += await helper.findAndReplace(chunk, transactionToken, token, hub.getChild(index));
         totalNum += chunk.length;
+        // The chunks' reads and writes never wait on the loop: without a turn of it between them the bar would
+        // stand still and a Cancel would arrive only once all of them were done.
+        await yieldToIo();
       }
     } finally {
       if (given === undefined) await this.k2v2.finishTransaction(transactionToken);
