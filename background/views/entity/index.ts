@@ -18,6 +18,7 @@ export {
   type FieldGroupRules,
   FIND_AND_REPLACE_CHUNK_SIZE,
   type FindReplaceHelper,
+  type FindReplaceWatch,
   getIdsByOwnerIds,
   groupIdsByColumns,
   groupIdsByFields,
