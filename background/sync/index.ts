@@ -45,3 +45,4 @@ export * from "./service";
 export * from "./push";
 export * from "./libraries";
 export * from "./clients";
+export { yieldToIo } from "./yieldToIo";

@@ -9,6 +9,7 @@ import { FindReplaceHelper } from "./findReplaceHelper";
 import type { FindReplaceParams } from "./findReplaceRules";
 
 let db: ViewsTestDb;
+let manager: ViewsManager;
 
 afterEach(async () => {
   await db.dispose();
@@ -18,7 +19,7 @@ async function setUp() {
   db = await ViewsTestDb.open();
   const account = await db.seedAccount(3);
   const logger = createRecordingLogger();
-  const manager = new ViewsManager(db.k2v2, logger);
+  manager = new ViewsManager(db.k2v2, logger);
   const factory = new ViewFactory({ k2v2: db.k2v2, hxqlService: { parse: async () => ({}) }, logger });
   for (const [entityClass, name] of [
     [Phrase, "phrases"],
@@ -89,5 +90,27 @@ describe("find and replace over stored rows", () => {
     ).rejects.toSatisfy(CancelError.is);
     await db.k2v2.change([]);
     expect(await db.k2v2.readProp(Phrase, "words", undefined)).not.toContain("x");
+  });
+
+  it("takes a Cancel sent while it runs before its next chunk, and tells what it changed until then", async () => {
+    const { account } = await setUp();
+    const view = manager.getViewOrThrow("phrases") as K2V2View;
+    const token = new CancelTokenImpl();
+    // A message from the window is taken in by a turn of the loop, as this press of Cancel is.
+    setImmediate(() => token.cancel());
+    const result = await view.findAndReplace(
+      {
+        fields: ["words"],
+        search: "word",
+        change: { mode: PhraseReplaceOperations.REPLACE, text: "term" },
+        options: {},
+      },
+      account.phraseIds,
+      token,
+      Progress.none,
+      1,
+    );
+    expect(result).toEqual({ affectedNum: 1, totalNum: 1 });
+    expect(await db.k2v2.readProp(Phrase, "words", undefined)).toEqual(["term 0", "word 1", "word 2"]);
   });
 });

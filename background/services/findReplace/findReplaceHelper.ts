@@ -1,5 +1,5 @@
 import type { K2V2 } from "@background/db";
-import type { FindReplaceHelper as ViewFindReplaceHelper } from "@background/views";
+import type { FindReplaceWatch, FindReplaceHelper as ViewFindReplaceHelper } from "@background/views";
 import { FIELDS, type K2V2Row, PROP } from "@common/db";
 import { PropName } from "@common/model";
 import { ChangingDiff, EntitiesReader, type EntityDiff } from "@common/sync";
@@ -56,6 +56,7 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
     transactionToken: number,
     token: CancelToken,
     progress: Progress,
+    watch?: FindReplaceWatch,
   ): Promise<number> {
     token.throwIfCancelled();
     progress.start();
@@ -76,7 +77,19 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
         diffs.push(new ChangingDiff(changes, entityClass));
       }
     }
-    if (diffs.length > 0) await this.k2v2.change(diffs, undefined, transactionToken);
+    const result = diffs.length > 0 ? await this.k2v2.change(diffs, undefined, transactionToken) : undefined;
+    if (watch) {
+      // a property the row's state refused keeps its value
+      const refused = result?.modifications.get(entityClass)?.refused;
+      const written = diffs.map((diff) => {
+        const values: K2V2Row = { [PropName.ID]: diff.entityId };
+        for (const field of diff.changedProps) {
+          if (!refused?.get(diff.entityId)?.includes(field)) values[field] = diff.getChangedProp(field);
+        }
+        return values;
+      });
+      watch(rows, written);
+    }
     progress.end();
     return diffs.length;
   }

@@ -7,6 +7,7 @@ export {
   collapseIdsByFields,
   FIND_AND_REPLACE_CHUNK_SIZE,
   type FindReplaceHelper,
+  type FindReplaceWatch,
   groupIdsByColumns,
   groupIdsByFields,
   HASH_DELIMITER,

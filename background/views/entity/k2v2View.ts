@@ -1,6 +1,17 @@
 import type { CodedFlags, K2V2 } from "@background/db";
 import { getConditionByCommonOptions, namesMostOwners } from "@background/repositories";
-import { type ClassMapping, type Condition, FIELDS, PROP, type SupportedRule } from "@common/db";
+import { yieldToIo } from "@background/sync";
+import {
+  BY,
+  type ClassMapping,
+  ColumnType,
+  Condition,
+  FIELDS,
+  OrderDirection,
+  type OrderElement,
+  PROP,
+  type SupportedRule,
+} from "@common/db";
 import { Client, ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
 import {
   type CancelToken,
@@ -25,6 +36,7 @@ import {
   type ViewRepository,
 } from "../base";
 import { CURRENCY_DEPENDENT_ERRORS, createErrors, type RowErrors } from "./createErrors";
+import { type KeptSortOrder, keepSortOrder, resortChangedRows, valuesById } from "./keptSortOrder";
 import type { CurrencyRecord } from "./rangeMaker";
 
 /** Joins a sorted field list (or type-defining values) into one grouping key. */
@@ -69,8 +81,12 @@ export interface FindReplaceHelper {
     transactionToken: number,
     token: CancelToken,
     progress: Progress,
+    watch?: FindReplaceWatch,
   ): Promise<number>;
 }
+
+/** Told, chunk by chunk, the rows a find and replace read (their values before it) and the values it wrote. */
+export type FindReplaceWatch = (rows: readonly Row[], written: readonly Row[]) => void;
 
 export interface MatchingFieldsPortion {
   fields: MatchingField[];
@@ -105,6 +121,7 @@ export class K2V2View extends View {
   /** Builds the helper of a find-and-replace operation; the background wiring sets it. */
   findReplaceHelperFactory: ((view: K2V2View, params: Row) => FindReplaceHelper) | undefined;
   getMatchingFieldsIterator: { reqId: string | number; iterator: AsyncIterator<MatchingFieldsPortion> } | undefined;
+  private keptOrder: KeptSortOrder | undefined;
 
   constructor(
     k2v2: K2V2,
@@ -217,10 +234,69 @@ export class K2V2View extends View {
 
   override async getFieldsByIds(params: FieldsByIdsParams = {}): Promise<FieldsByIdsResult> {
     if (!this.mapping.hasProperty(OWNER_ID)) return super.getFieldsByIds(params);
-    const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
     const filterCondition = await this.getFiltersCondition(params.filter);
+    const sort = this.getSort(params.sort);
+    const order = this.keptOrderOf(params, filterCondition, sort);
+    // Rows of equal texts follow their ids, where the plan of the read would decide otherwise: so the order is
+    // one, and a re-sort of changed rows places them as the database does.
+    const orderElements = order ? [...sort, BY(ID)] : sort;
+    const writes = order ? await this.rowsWritten() : undefined;
+    const kept = this.keptOrder;
+    if (order && kept?.key === order.key && writes !== undefined && kept.writes === writes) return kept.result;
+    const result = await this.readFieldsByIds(params, filterCondition, orderElements);
+    // Kept only while no write came during the read either.
+    if (order && writes !== undefined && writes === (await this.rowsWritten())) {
+      this.keptOrder = keepSortOrder(order.key, order.field, order.descending, result, writes);
+    }
+    return result;
+  }
+
+  /** How many rows the connection wrote since it opened, whoever wrote them: a kept read holds while it stays. */
+  private async rowsWritten(): Promise<number | undefined> {
+    const answer = await this.k2v2.config.db?.execute("SELECT total_changes() AS written");
+    const written = answer?.data[0]?.written;
+    return typeof written === "number" ? written : undefined;
+  }
+
+  /**
+   * The sort of a whole grid whose read is kept: by one stored text of the view's own rows, with no filter and
+   * without the ids by owner, as the window reads a grid it shows. Its key tells the owners and the direction.
+   */
+  private keptOrderOf(
+    params: FieldsByIdsParams,
+    filterCondition: Condition,
+    orderElements: readonly OrderElement[],
+  ): { key: string; field: string; descending: boolean } | undefined {
+    if (params.ids || !params.withoutOwners || filterCondition !== Condition.TRUE || orderElements.length !== 1) {
+      return undefined;
+    }
+    const element = orderElements[0] as OrderElement;
+    const field = element.propertyName;
+    if (!field || element.sqlFunction || element.orderCondition || element.conditionOperator) return undefined;
+    if (element.entityClass && element.entityClass !== this.clazz) return undefined;
+    if (!this.isPlainTextColumn(field) || this.getFieldsToGroupIdsBy().includes(field)) return undefined;
+    const descending = element.direction === OrderDirection.DESC;
+    return { key: JSON.stringify([params.ownerIds ?? null, field, descending]), field, descending };
+  }
+
+  private isPlainTextColumn(field: string): boolean {
+    const rule = this.mapping.getRuleByProperty(field);
+    return (
+      rule?.isPropertyDbStored === true &&
+      rule.columnInfo.type === ColumnType.TEXT &&
+      !rule.serializableInfo &&
+      !rule.isPropertyForLinkedEntity &&
+      !rule.isVirtualLinkProperty
+    );
+  }
+
+  private async readFieldsByIds(
+    params: FieldsByIdsParams,
+    filterCondition: Condition,
+    orderElements: OrderElement[],
+  ): Promise<FieldsByIdsResult> {
+    const repository = this.requireRepository(`No repository for ${this.clazz.name}`);
     const { ownerIds } = params;
-    const orderElements = this.getSort(params.sort);
     // Unsorted rows come in their owners' order, which only the read through the owner index gives: the scan
     // of most owners is for sorted reads, whose order the plan does not decide.
     const ownerIdsOfMost =
@@ -527,14 +603,19 @@ export class K2V2View extends View {
     // A caller's open transaction is joined, not waited for: it ends only after this returns.
     const given = typeof params.transactionToken === "number" ? params.transactionToken : undefined;
     const transactionToken = given ?? (await this.k2v2.startTransaction());
+    const resort = await this.keptOrderResort(params);
     try {
       for (const [index, chunk] of chunks.entries()) {
         // A cancel after a chunk stops before the next: what the earlier chunks changed is told, and one undo
         // takes it back. One before any chunk ends as a cancel, with nothing changed.
         if (token.cancelled && index > 0) break;
-        affectedNum += await helper.findAndReplace(chunk, transactionToken, token, hub.getChild(index));
+        affectedNum += await helper.findAndReplace(chunk, transactionToken, token, hub.getChild(index), resort?.watch);
         totalNum += chunk.length;
+        // The chunks' reads and writes never wait on the loop: without a turn of it between them the bar would
+        // stand still and a Cancel would arrive only once all of them were done.
+        await yieldToIo();
       }
+      await resort?.finish();
     } finally {
       if (given === undefined) await this.k2v2.finishTransaction(transactionToken);
     }
@@ -544,6 +625,37 @@ export class K2V2View extends View {
       text: `findReplace:finish:${this.clazz.name}:${elapsed}:${totalNum}:${affectedNum}`,
     });
     return { affectedNum, totalNum };
+  }
+
+  /**
+   * While the kept sorted read still holds and the replace works on its sorted text, what re-sorts it after:
+   * the values the replace reads of every row, and those it wrote.
+   */
+  private async keptOrderResort(params: Row) {
+    const kept = this.keptOrder;
+    const fields = Array.isArray(params.fields) ? (params.fields as string[]) : [];
+    if (!kept || !fields.includes(kept.field) || kept.writes !== (await this.rowsWritten())) return undefined;
+    const { field } = kept;
+    const values = valuesById(kept.result.ids);
+    const changed: number[] = [];
+    const watch: FindReplaceWatch = (rows, written) => {
+      for (const row of rows) values.set(row[ID] as number, row[field]);
+      for (const row of written) {
+        if (!(field in row)) continue;
+        values.set(row[ID] as number, row[field]);
+        changed.push(row[ID] as number);
+      }
+    };
+    const finish = async () => {
+      // Every row written since the read is the replace's own: its transaction holds the other writers back.
+      const writes = await this.rowsWritten();
+      const resorted =
+        this.keptOrder === kept && writes !== undefined
+          ? resortChangedRows(kept, changed, (id) => values.get(id))
+          : undefined;
+      this.keptOrder = resorted && writes !== undefined ? { ...resorted, writes } : undefined;
+    };
+    return { watch, finish };
   }
 
   // Drafts

@@ -31,6 +31,7 @@ import { K2V2View } from "../entity";
 import type { ViewsManager } from "../manager";
 import type { EntityCopier, EntityFactory, TimeTargetingValues } from "./viewServiceTypes";
 import type { MatchingFieldsBatch, ServesWindows, ViewsContract } from "@common/services/contracts";
+import { inStorageOrder } from "./storageOrder";
 
 export const UPDATE_CHUNK_SIZE = 1000;
 // SQLite binds at most 32766 variables per statement; marks are written in smaller runs.
@@ -88,14 +89,6 @@ export function createDefaultEntityFactory(): EntityFactory {
     create,
     createMany: (entityClass, { ownerId, source }) => source.map((values) => create(entityClass, values, ownerId)),
   };
-}
-
-/**
- * The ids in the order their rows are stored: a chunk of a selection in the grid's order (by keyword, say)
- * has its rows on a thousand pages far apart, which every read and write of the chunk then visits.
- */
-function inStorageOrder(ids: readonly number[]): number[] {
-  return Array.from(Float64Array.from(ids).sort());
 }
 
 /** A grid's read of its ids; `firstRows` asks for that many first rows with them. */

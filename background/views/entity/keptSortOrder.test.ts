@@ -1,0 +1,205 @@
+import { FindReplaceHelper, type FindReplaceParams } from "@background/services/findReplace";
+import { type K2V2View, ViewFactory, ViewService, ViewsManager } from "@background/views";
+import { createRecordingLogger } from "@background/views/testing/recordingLogger";
+import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
+import { AdvType, BannerGroup, Campaign, Client, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { CancelToken, CancelTokenImpl, Progress } from "@common/utils";
+import { afterEach, describe, expect, it } from "vitest";
+import { TEXT_ORDER } from "./keptSortOrder";
+
+let db: ViewsTestDb;
+
+afterEach(async () => {
+  await db?.dispose();
+});
+
+// Texts whose order turns on what a collation does with case, ё and е, digits, punctuation, blanks and scripts.
+const TRICKY_TEXTS = [
+  "ёж",
+  "еж",
+  "Ёж",
+  "Еж",
+  "ежик",
+  "ёжик",
+  "Ёлка",
+  "елка",
+  "а",
+  "А",
+  "a",
+  "A",
+  "1",
+  "10",
+  "2",
+  "02",
+  "1 окно",
+  "1окно",
+  "-окна",
+  "окна",
+  "+окна",
+  "!окна",
+  '"окна"',
+  "окна!",
+  "окна.",
+  "окна,",
+  "окна-двери",
+  "окна двери",
+  "окнадвери",
+  "купить  окна",
+  "купить окна",
+  "Купить окна",
+  "купить окна москва",
+  "window",
+  "Window",
+  "windows 10",
+  "окно window",
+  "window окно",
+  "Zebra",
+  "яблоко",
+  "Яблоко",
+  "ъ",
+  "ь",
+  "й",
+  "и",
+  "é",
+  "e",
+  "E",
+  "",
+];
+
+async function databaseOrder(texts: readonly string[], descending = false): Promise<string[]> {
+  const rows = await db.rows(
+    `SELECT value FROM json_each(?) ORDER BY value COLLATE NOCASE ${descending ? "DESC" : "ASC"}`,
+    [JSON.stringify(texts)],
+  );
+  return rows.map((row) => String(row.value));
+}
+
+describe("the order of texts", () => {
+  it.each([false, true])("is the database's order of the same texts (descending: %s)", async (descending) => {
+    db = await ViewsTestDb.open();
+    const sign = descending ? -1 : 1;
+    expect([...TRICKY_TEXTS].sort((left, right) => sign * TEXT_ORDER.compare(left, right))).toEqual(
+      await databaseOrder(TRICKY_TEXTS, descending),
+    );
+  });
+});
+
+/** One group of keywords with the given texts, in that order of their ids. */
+async function seedKeywords(words: readonly string[]) {
+  const phrases = words.map(
+    (text, index) => new CreatingDiff(new Phrase({ serverId: `p${index}`, words: text })) as EntityDiff,
+  );
+  const group = new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group", advType: AdvType.TEXT }), phrases);
+  const campaign = new CreatingDiff(new Campaign({ serverId: "k1", name: "Alpha", advType: AdvType.TEXT }), [group]);
+  const client = new CreatingDiff(new Client({ serverId: "c1", login: "alice", roleType: "Client" }), [campaign]);
+  await db.k2v2.pull([client], { skipValidation: true });
+  return { groupIds: [group.entityId], phraseIds: phrases.map((diff) => diff.entityId) };
+}
+
+function createService() {
+  const logger = createRecordingLogger();
+  const manager = new ViewsManager(db.k2v2, logger);
+  const factory = new ViewFactory({ k2v2: db.k2v2, hxqlService: { parse: async () => ({}) }, logger });
+  const view = factory.createView(Phrase, {}, "phrases") as K2V2View;
+  view.findReplaceHelperFactory = (entityView, params) =>
+    new FindReplaceHelper(db.k2v2, entityView, params as FindReplaceParams);
+  manager.set("phrases", view);
+  return { view, service: new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger }) };
+}
+
+/** How many sorted reads the view's repository makes. */
+function countReads(view: K2V2View): { count: number } {
+  const counter = { count: 0 };
+  const repository = view.repository as NonNullable<K2V2View["repository"]>;
+  const read = repository.getPartialColumns?.bind(repository);
+  if (read) {
+    repository.getPartialColumns = (options) => {
+      if (options?.orderElements?.length) counter.count += 1;
+      return read(options);
+    };
+  }
+  return counter;
+}
+
+const WORDS = [
+  "окна москва",
+  "двери москва",
+  "купить окна",
+  "Окна дешево",
+  "ёлка москва",
+  "елка купить",
+  "1 окно",
+  "окна 10",
+  "zebra окна",
+  "Zebra двери",
+  "яблоко",
+  "ремонт окон",
+];
+
+describe("a grid sorted by the text a find and replace changes", () => {
+  it.each([
+    ["moves rows to the start, the end and between others", "окна", "аа окна", "asc"],
+    ["moves rows with a descending sort", "окна", "яя", "desc"],
+    ["places a text of another script and case among the others", "москва", "Moscow", "asc"],
+    ["keeps an order no replaced text changes", "Москва", "москва", "asc"],
+    ["makes a text equal to an unchanged later row's", "окна москва", "двери москва", "asc"],
+    ["makes a text equal to an unchanged earlier row's", "двери москва", "окна москва", "desc"],
+    ["makes texts equal to each other", undefined, "одно", "asc"],
+    ["changes ё to е", "ё", "е", "desc"],
+  ] as const)("%s: the order is that of a fresh sort", async (_, search, text, order) => {
+    db = await ViewsTestDb.open();
+    const account = await seedKeywords(WORDS);
+    const { service } = createService();
+    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order } };
+    await service.getIds(params as never, CancelToken.none);
+    await service.findAndReplace(
+      {
+        viewType: "phrases",
+        ids: account.phraseIds,
+        fields: ["words"],
+        ...(search === undefined ? { searchMode: SearchMode.ALL } : { search }),
+        change: { mode: PhraseReplaceOperations.REPLACE, text },
+        options: {},
+      },
+      new CancelTokenImpl(),
+      Progress.none,
+    );
+    const after = await service.getIds(params as never, CancelToken.none);
+    const fresh = await createService().service.getIds(params as never, CancelToken.none);
+    expect(after.ids).toEqual(fresh.ids);
+    expect(after.idsByFields).toEqual(fresh.idsByFields);
+  });
+
+  it("re-sorts only the changed rows, with no sorted read of the database, and reads again after another write", async () => {
+    db = await ViewsTestDb.open();
+    const account = await seedKeywords(WORDS);
+    const { view, service } = createService();
+    const reads = countReads(view);
+    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "asc" } };
+    await service.getIds(params as never, CancelToken.none);
+    await service.findAndReplace(
+      {
+        viewType: "phrases",
+        ids: account.phraseIds,
+        fields: ["words"],
+        search: "окна",
+        change: { mode: PhraseReplaceOperations.REPLACE, text: "аа" },
+        options: {},
+      },
+      new CancelTokenImpl(),
+      Progress.none,
+    );
+    const resorted = await service.getIds(params as never, CancelToken.none);
+    expect(reads.count).toBe(1);
+    await service.update(
+      { viewType: "phrases", ids: [account.phraseIds[0] as number], newValues: { words: "ящик" } },
+      CancelToken.none,
+      Progress.none,
+    );
+    const reread = await service.getIds(params as never, CancelToken.none);
+    expect(reads.count).toBe(2);
+    expect(reread.ids).not.toEqual(resorted.ids);
+    expect(reread.ids).toEqual((await createService().service.getIds(params as never, CancelToken.none)).ids);
+  });
+});
