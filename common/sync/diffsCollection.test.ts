@@ -1,5 +1,5 @@
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DiffsCollection, DiffsValidator, KEY } from ".";
-import { createSyncFixtureConfig, FxAd, FxGeo, FxGroup, FxPhrase } from "./fixtures";
+import { createSyncFixtureConfig, FxAd, FxGeo, FxGroup, FxPhrase } from "./testing";
 
 function collection() {
   return new DiffsCollection(createSyncFixtureConfig());

@@ -3,7 +3,7 @@ import {
   NegativeKeywordSharedSetsRepository,
   PromotionsRepository,
 } from "@background/repositories";
-import { pullTextCampaign } from "@background/sync/fixtures";
+import { pullTextCampaign } from "@background/sync/testing";
 import { ViewsManager } from "@background/views";
 import { FIELDS, PROP } from "@common/db";
 import { Campaign, Currency, ErrorsMap, Phrase, StrategyType } from "@common/model";

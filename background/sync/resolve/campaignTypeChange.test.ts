@@ -5,7 +5,7 @@ import { createK2V2Operations, K2V2, SqliteDb } from "@background/db";
 import { column, FIELDS, INT, owner, supportedFor, TEXT, table } from "@common/db";
 import { AdvType, type EntityBag, K2V2Entity, supportedForTypedCampaign } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
-import { createSyncFixtureConfig, FxClient } from "@common/sync/fixtures";
+import { createSyncFixtureConfig, FxClient } from "@common/sync/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { change, commit, pull, revert } from "../localDataOperations";
