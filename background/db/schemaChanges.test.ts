@@ -1,34 +1,28 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { SqliteDb } from "./sqliteDb";
+import type { SqliteDb } from "./sqliteDb";
 import { getCreateTableQueryWithAliveColumns } from "./tableRebuild";
+import { TestDb } from "./testing";
 
-let folder: string;
+let fixture: TestDb;
 let db: SqliteDb;
 
 beforeEach(async () => {
-  folder = mkdtempSync(path.join(tmpdir(), "schema-"));
-  db = new SqliteDb(path.join(folder, "s.db"));
-  await db.connect();
-  await db.execute("CREATE TABLE IF NOT EXISTS other (id INTEGER PRIMARY KEY)");
-  await db.execute(
-    "CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, a TEXT, b INTEGER, FOREIGN KEY(b) REFERENCES other(id) ON DELETE CASCADE)",
-  );
-  await db.execute("CREATE INDEX IF NOT EXISTS t_a_index ON t (a)");
-  await db.execute("CREATE INDEX IF NOT EXISTS t_b_index ON t (b)");
-  await db.execute("CREATE TABLE IF NOT EXISTS audit (n INTEGER)");
-  await db.execute("CREATE TRIGGER t_insert AFTER INSERT ON t BEGIN INSERT INTO audit VALUES (1); END");
-  await db.execute("INSERT INTO other VALUES (5)");
-  await db.execute("INSERT INTO t VALUES (1, 'x', 5)");
-  await db.begin();
+  fixture = await TestDb.open({
+    statements: [
+      "CREATE TABLE IF NOT EXISTS other (id INTEGER PRIMARY KEY)",
+      "CREATE TABLE IF NOT EXISTS t (id INTEGER PRIMARY KEY, a TEXT, b INTEGER, FOREIGN KEY(b) REFERENCES other(id) ON DELETE CASCADE)",
+      "CREATE INDEX IF NOT EXISTS t_a_index ON t (a)",
+      "CREATE INDEX IF NOT EXISTS t_b_index ON t (b)",
+      "CREATE TABLE IF NOT EXISTS audit (n INTEGER)",
+      "CREATE TRIGGER t_insert AFTER INSERT ON t BEGIN INSERT INTO audit VALUES (1); END",
+      "INSERT INTO other VALUES (5)",
+      "INSERT INTO t VALUES (1, 'x', 5)",
+    ],
+    inTransaction: true,
+  });
+  db = fixture.db;
 });
 
-afterEach(async () => {
-  await db.rollback();
-  await db.disconnect();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => fixture.close());
 
 const sqlOf = async (type: string, name: string): Promise<unknown> =>
   (await db.execute("SELECT sql FROM sqlite_master WHERE type = ? AND name = ?", [type, name])).data[0]?.sql;
