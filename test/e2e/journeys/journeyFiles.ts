@@ -20,7 +20,7 @@ export function answerFileDialogs(app: AppSession, answers: DialogAnswers): void
   });
 }
 
-/** A folder of the suite's own for the files its dialogs pick, removed after the suite's last step. */
+/** A folder of the suite's own, for the files its dialogs pick or a stand-in's file, removed after the suite's last step. */
 export function journeyFolder(prefix: string): string {
   const folder = mkdtempSync(join(tmpdir(), prefix));
   afterAll(() => rmSync(folder, { recursive: true, force: true }));
