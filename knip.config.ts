@@ -6,13 +6,9 @@ import type { KnipConfig } from "knip";
 // Step classes of the database and interface-state migrations, the mapped classes of the model and the
 // kit's menu item kinds are read off their modules' namespaces, which knip sees as using every export.
 
-/**
- * Files being reworked on their own branches, and the test helpers, left as they are for now: they count
- * as entries, so what they export or re-export stays alive.
- */
-const HELD = [
+/** The test helpers count as entries: what they export is there for tests to take as they need it. */
+const TEST_HELPERS = [
   "**/testing/**",
-  "**/*.testing.{ts,tsx}",
   "**/*{fixture,Fixture}*/**",
   "**/*{fixture,Fixture}*.{ts,tsx}",
   "test/support/**",
@@ -41,7 +37,7 @@ const config: KnipConfig = {
     "test/e2e/*/{components,page,*Page}.tsx",
     "test/e2e/shell/shellTestPage.ts",
     "**/testing/*Child.ts",
-    ...HELD,
+    ...TEST_HELPERS,
   ],
   project: ["**/*.{ts,tsx,mts,mjs}"],
   // An enum is a value set (wire codes, stored and published values): kept whole even where the code
@@ -57,8 +53,9 @@ const config: KnipConfig = {
     "d3-array",
     "@types/d3-array",
   ],
-  // Held for now: their exports are checked again once that work is in.
-  ignoreIssues: Object.fromEntries(HELD.map((pattern) => [pattern, ["exports", "types", "enumMembers", "duplicates"]])),
+  ignoreIssues: Object.fromEntries(
+    TEST_HELPERS.map((pattern) => [pattern, ["exports", "types", "enumMembers", "duplicates"]]),
+  ),
 };
 
 export default config;

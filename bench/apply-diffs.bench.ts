@@ -1,14 +1,15 @@
 import { change, pull } from "@background/sync";
-import { SyncFixtureDb, seedTree } from "@background/sync/fixtures";
+import { seedTree, createSyncFixtureConfig } from "@background/sync/testing";
 import { ChangingDiff } from "@common/sync";
-import { FxPhrase } from "@common/sync/fixtures";
+import { FxPhrase } from "@common/sync/testing";
 import { report } from "./measure";
+import { TestDb } from "@background/db/testing";
 
 const GROUPS = 1_000;
 const KEYWORDS = 20_000;
 const EDITED = 10_000;
 
-const fixture = await new SyncFixtureDb().open();
+const fixture = await TestDb.open({ config: createSyncFixtureConfig() });
 try {
   // client, campaign, and per group one ad and its keywords
   const entities = 2 + GROUPS * 2 + KEYWORDS;

@@ -3,10 +3,11 @@ import { BidsService } from "@background/services";
 import { BannerGroup, Campaign, Client, Currency, Phrase } from "@common/model";
 import { splitArrayToChunks } from "@common/stdlib";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
-import { openTestK2V2 } from "../background/services/testing/testK2V2";
 import Database from "better-sqlite3";
 import { reportAgainstTarget } from "./interleavedRounds";
 import { report } from "./measure";
+import { TestK2V2 } from "../background/db/testing";
+import { CHANGE_SETS } from "../background/sync/testing";
 
 const GROUPS = 250;
 const KEYWORDS_PER_GROUP = 200;
@@ -22,7 +23,7 @@ function auctionText(keyword: number): string {
   );
 }
 
-const db = await openTestK2V2();
+const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
 try {
   const campaign = new CreatingDiff(new Campaign({ name: "Bids" }));
   let serial = 0;
@@ -122,5 +123,5 @@ try {
     "keywords/s",
   );
 } finally {
-  await db.close();
+  await db.dispose();
 }

@@ -4,7 +4,7 @@ import path from "node:path";
 import { SqliteDb } from "@background/db";
 import { DatabaseSchemaInitializer, StatementsFactory } from "@background/db/k2v2";
 import { CONDITION_FOR, FIELDS, MappingMode, PROP } from "@common/db";
-import { Banner, Campaign, createFixtureConfig } from "../background/db/k2v2/fixtureEntities";
+import { Banner, Campaign, createFixtureConfig } from "../background/db/testing";
 import { report } from "./measure";
 
 const CAMPAIGNS = 10;

@@ -6,9 +6,10 @@ import { writeXlsx } from "@background/import-export/export/xlsxWriter";
 import { PROP } from "@common/db";
 import { IOFileFormat } from "@common/import-export";
 import { median } from "./measure";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { AdvType, Banner, BannerGroup, BannerType, Campaign, Client, Phrase, PropName } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 export const silentLogger = {
   error() {},
@@ -20,7 +21,7 @@ export const silentLogger = {
 } as never;
 
 export interface ExportAccount {
-  db: ViewsTestDb;
+  db: TestK2V2;
   campaignIds: number[];
   service: ExportService;
 }
@@ -37,7 +38,7 @@ export async function buildExportAccount(
   keywordsPerCampaign: number,
   shape: GroupShape = { keywords: 25, ads: 1 },
 ): Promise<ExportAccount> {
-  const db = await ViewsTestDb.open();
+  const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const groupsPerCampaign = Math.max(1, Math.ceil(keywordsPerCampaign / shape.keywords));
   const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }));
   await db.k2v2.pull([client], { skipValidation: true });

@@ -11,10 +11,11 @@ import { BannerGroup, Campaign, Client, GeoInfo, PropName } from "@common/model"
 import { GeoTargetFactory } from "@common/services";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, startSandbox } from "@test/sandbox";
-import { recordingLogger } from "../background/services/testing/recordingLogger";
-import { openTestK2V2 } from "../background/services/testing/testK2V2";
 import { median } from "./measure";
 import { reportAgainstTarget } from "./interleavedRounds";
+import { TestK2V2 } from "../background/db/testing";
+import { CHANGE_SETS } from "../background/sync/testing";
+import { createRecordingLogger } from "../common/host/testing";
 
 // Ad groups rebuilt per second when 20,000 groups exclude a region that has left the tree.
 const TARGET = 5_000;
@@ -27,7 +28,7 @@ const api = new AdwellApi({ requester: new FetchRequester() });
 api.apiUrl = sandbox.url;
 api.token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
 const noFile = { getContent: async () => "", setContent: async () => {}, clearContent: async () => {} };
-const { logger } = recordingLogger();
+const logger = createRecordingLogger();
 const info = new InfoService({
   dictionaries: new Dictionaries(api),
   geoDictionaries: new GeoDictionaries(api),
@@ -39,7 +40,7 @@ await info.prepareGeoDictionaries();
 const service = new ExtraRegionInfoService(new ExtraRegionsInfo(api), new GeoTargetFactory(info), info, logger);
 
 async function accountOfGroups() {
-  const database = await openTestK2V2();
+  const database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const campaign = new CreatingDiff(new Campaign({ name: "Regions" }));
   for (let index = 0; index < GROUPS; index++) {
     campaign.addChild(new CreatingDiff(new BannerGroup({ name: `g${index}`, geo: KEY, geoInfo: new GeoInfo(KEY) })));
@@ -56,7 +57,7 @@ for (let round = 0; round < ROUNDS; round++) {
   let start = performance.now();
   await service.updateBannerGroupRegions(first.k2v2, [KEY], []);
   rebuild.push((GROUPS * 1000) / (performance.now() - start));
-  await first.close();
+  await first.dispose();
 
   // The least the work holds: reading the groups and writing their new geo in one transaction.
   const second = await accountOfGroups();
@@ -70,7 +71,7 @@ for (let round = 0; round < ROUNDS; round++) {
   );
   second.k2v2.finishTransaction(token);
   floor.push((GROUPS * 1000) / (performance.now() - start));
-  await second.close();
+  await second.dispose();
 }
 reportAgainstTarget("extra regions rebuild, 20,000 groups", median(rebuild), median(floor), TARGET, "groups/s");
 await sandbox.close();

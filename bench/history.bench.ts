@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { K2V2ChangeFileStack } from "@background/sync";
 import { ChangingDiff, DiffTarget, K2V2Change } from "@common/sync";
-import { createSyncFixtureConfig, FxPhrase } from "@common/sync/fixtures";
+import { createSyncFixtureConfig, FxPhrase } from "@common/sync/testing";
 import { report } from "./measure";
 
 const CHANGES = 5_000;

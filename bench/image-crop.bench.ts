@@ -1,8 +1,8 @@
 import { AdImageGroupService } from "@background/services";
 import sharp from "sharp";
-import { recordingLogger } from "../background/services/testing/recordingLogger";
 import { median } from "./measure";
 import { reportAgainstTarget } from "./interleavedRounds";
+import { createRecordingLogger } from "../common/host/testing";
 
 // Crops per second of a 2000x1500 photo-like JPEG, as the image wizard crops it before upload.
 const TARGET = 20;
@@ -24,7 +24,7 @@ const service = new AdImageGroupService({
   fileCache: { downloadMissingFiles: async () => {} },
   views: { getViewOrThrow: () => ({}) },
   getClientLoginByBannerIds: async () => "",
-  logger: recordingLogger().logger,
+  logger: createRecordingLogger(),
 });
 
 const subjects: Record<string, () => Promise<unknown>> = {

@@ -4,11 +4,12 @@ import { ImportService } from "@background/import-export";
 import { getDiffsIterator } from "@background/import-export/diffs/diffsIterator";
 import { dataRow, headerRow, toCSV } from "@background/import-export/testing/sheetFixtures";
 import { TempFiles } from "@background/import-export/testing/tempFiles";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { CSVDelimiters, ImportCreativesType, ImportTarget, Sheet } from "@common/import-export";
 import { Client } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { reportAgainstTarget } from "./interleavedRounds";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 50_000);
 const ROUNDS = 3;
@@ -39,7 +40,7 @@ const files = new TempFiles();
 const file = files.write(toCSV(rows));
 
 async function freshAccount() {
-  const db = await ViewsTestDb.open();
+  const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }));
   await db.k2v2.pull([client], { skipValidation: true });
   const service = new ImportService({

@@ -7,11 +7,12 @@ import { ImportService } from "@background/import-export";
 import { TempFiles } from "@background/import-export/testing/tempFiles";
 import { toCSV } from "@background/import-export/testing/sheetFixtures";
 import { HistoryService } from "@background/sync";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { CSVDelimiters, ImportCreativesType, ImportTarget } from "@common/import-export";
 import { Client } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { importSheetRows } from "./importSheetRows";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const ROWS = Number(process.env.BENCH_ROWS ?? 50_000);
 const IMPORTS = 3;
@@ -26,7 +27,7 @@ const heapMb = () => process.memoryUsage().heapUsed / 2 ** 20;
 
 const files = new TempFiles();
 const file = files.write(toCSV(importSheetRows(ROWS)));
-const db = await ViewsTestDb.open();
+const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
 const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }));
 await db.k2v2.pull([client], { skipValidation: true });
 const history = await HistoryService.create({

@@ -4,10 +4,11 @@ import { BannerGroup, Campaign, Client, CorrectionType, KeywordsUtil, Phrase, Vi
 import { ReadOptions } from "@common/db";
 import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import { DEMO_LOGINS, startSandbox } from "@test/sandbox";
-import { recordingLogger } from "../background/services/testing/recordingLogger";
-import { openTestK2V2 } from "../background/services/testing/testK2V2";
 import { reportAgainstTarget } from "./interleavedRounds";
 import { median } from "./measure";
+import { TestK2V2 } from "../background/db/testing";
+import { CHANGE_SETS } from "../background/sync/testing";
+import { createRecordingLogger } from "../common/host/testing";
 
 // Keywords per second through a whole optimisation of 100,000 keywords: 10 campaigns of 100 groups of 100.
 const TARGET = 20_000;
@@ -21,7 +22,7 @@ const sandbox = await startSandbox({ seed: "demo" });
 const api = new AdwellApi({ requester: new FetchRequester() });
 api.apiUrl = sandbox.url;
 api.token = await sandbox.control.issueToken(DEMO_LOGINS.ADVERTISER);
-const { logger } = recordingLogger();
+const logger = createRecordingLogger();
 
 /** Every tenth keyword repeats the one before, every tenth other one is a longer form of it. */
 function wordsOf(campaign: number, group: number, index: number): string {
@@ -32,7 +33,7 @@ function wordsOf(campaign: number, group: number, index: number): string {
 }
 
 async function account() {
-  const database = await openTestK2V2();
+  const database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const client = new CreatingDiff(new Client({ login: DEMO_LOGINS.ADVERTISER, currency: "RUB" }));
   for (let c = 0; c < CAMPAIGNS; c++) {
     const campaign = new CreatingDiff(new Campaign({ serverId: `c${c}`, name: `c${c}` }));
@@ -70,7 +71,7 @@ for (let round = 0; round < ROUNDS; round++) {
   });
   correct.push((TOTAL * 1000) / (performance.now() - start));
   if (totals.deleted === 0 || totals.updated === 0) throw new Error(`Nothing corrected: ${JSON.stringify(totals)}`);
-  await first.database.close();
+  await first.database.dispose();
 
   // The least the work holds: reading the keywords, one request per campaign and the write of its answer.
   const second = await account();
@@ -104,7 +105,7 @@ for (let round = 0; round < ROUNDS; round++) {
   }
   k2v2.finishTransaction(token);
   floor.push((TOTAL * 1000) / (performance.now() - start));
-  await second.database.close();
+  await second.database.dispose();
 }
 reportAgainstTarget("keyword correction, 100,000 keywords", median(correct), median(floor), TARGET, "keywords/s");
 await sandbox.close();

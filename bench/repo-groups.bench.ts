@@ -15,8 +15,8 @@ import {
   NegativeKeywordSharedSetsRepository,
   PromotionsRepository,
 } from "../background/repositories";
-import { RepositoryTestDb } from "../background/repositories/testSupport/repositoryTestDb";
 import { report } from "./measure";
+import { TestK2V2 } from "../background/db/testing";
 
 const CAMPAIGNS = 10;
 const GROUPS_PER_CAMPAIGN = 100;
@@ -24,7 +24,7 @@ const KEYWORDS_PER_GROUP = 20;
 const ADS_PER_GROUP = 5;
 const ROUNDS = 5;
 
-const db = await RepositoryTestDb.open(sync);
+const db = await TestK2V2.open({ changeSets: sync });
 try {
   const groups: CreatingDiff[] = [];
   const campaigns = Array.from({ length: CAMPAIGNS }, (_, c) => {

@@ -5,7 +5,7 @@ import Database from "better-sqlite3";
 import { DatabaseMonitor } from "./databaseMonitor";
 import { getDatabaseStats } from "./getDatabaseStats";
 import { QueryMonitor } from "./queryMonitor";
-import { RecordingDbLogger } from "./recordingDbLogger";
+import { RecordingDbLogger } from "./testing";
 import { sanitizeSql } from "./sanitizeSql";
 import { SqliteConnection } from "./sqliteConnection";
 

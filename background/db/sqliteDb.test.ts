@@ -13,7 +13,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
 import Database from "better-sqlite3";
-import { RecordingDbLogger } from "./recordingDbLogger";
+import { RecordingDbLogger } from "./testing";
 import { DbStorage } from "./dbStorage";
 import { getICUExtensionPath } from "./getICUExtensionPath";
 import { InMemorySqliteDb } from "./inMemorySqliteDb";

@@ -1,27 +1,24 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { classifyDatabaseError, DatabaseError, DatabaseErrorSubtype, INSERT, Parameter } from "@common/db";
 import type Database from "better-sqlite3";
 import { groupStatements } from "./groupStatements";
-import { SqliteDb } from "./sqliteDb";
+import type { SqliteDb } from "./sqliteDb";
 import { OPERATION_ABORTED } from "./sqlStatement";
+import { TestDb } from "./testing";
 
-let folder: string;
+let fixture: TestDb;
 let db: SqliteDb;
 
 beforeEach(async () => {
-  folder = mkdtempSync(path.join(tmpdir(), "statement-"));
-  db = new SqliteDb(path.join(folder, "s.db"));
-  await db.connect();
-  await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, flag BOOLEAN)");
-  await db.execute("INSERT INTO t VALUES (1, 'a', 1), (2, 'b', 0)");
+  fixture = await TestDb.open({
+    statements: [
+      "CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, flag BOOLEAN)",
+      "INSERT INTO t VALUES (1, 'a', 1), (2, 'b', 0)",
+    ],
+  });
+  db = fixture.db;
 });
 
-afterEach(async () => {
-  await db.disconnect();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => fixture.close());
 
 const database = (): Database.Database =>
   (db as unknown as { connection: { database: Database.Database } }).connection.database;

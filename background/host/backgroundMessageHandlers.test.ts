@@ -9,7 +9,7 @@ import {
   type VersionChecker,
 } from "./backgroundMessageHandlers";
 import { Logger } from "./logger";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 
 /** The API client's own version and notice services, over real HTTP to the stand-in. */
 function sandboxCheckers(sandbox: RunningSandbox, token: string): VersionChecker & AlertChecker {

@@ -35,7 +35,7 @@ import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, FaultKind, ReceiverChannel, STAT_BATCH_FIELD } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 import { type BackgroundServices, composeBackgroundServices } from "./composeBackgroundServices";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import { EnvService } from "./envService";

@@ -11,15 +11,16 @@ import { PropName, ViewType } from "@common/model";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { SILENT_LOGGER } from "../views/base";
 import type { K2V2View } from "../views/entity";
-import { type AccountFixture, ViewsTestDb } from "../views/testing/viewsTestDb";
 import { composeEditingServices } from "./composeEditingServices";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 let folder: string;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(1);
   folder = mkdtempSync(join(tmpdir(), "wayfold-editing-"));
 });

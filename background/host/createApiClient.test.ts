@@ -3,7 +3,7 @@ import { startProxyPeer } from "@test/support";
 import { APPLICATION_ID } from "@common/host";
 import { L10N } from "@common/l10n";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 import { createApiClient } from "./createApiClient";
 import { Logger } from "./logger";
 import { OAuthClient } from "./oAuthClient";

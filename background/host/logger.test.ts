@@ -10,7 +10,7 @@ import { LoggerConfig } from "./loggerConfig";
 import { LoggerInitializer } from "./loggerInitializer";
 import { shortenStackPaths } from "./shortenStackPaths";
 import type { FaultcastRecordSender as FaultcastSender, StatRecordSender as StatSender } from "./telemetrySenders";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 
 function fakeSenders() {
   const stats: { record: Record<string, unknown>; force?: boolean }[] = [];

@@ -8,7 +8,7 @@ import { MemoryTokenStorage } from "./memoryTokenStorage";
 import { OAuthClient } from "./oAuthClient";
 import { ProfileService, type SessionClient, type SessionControl } from "./profileService";
 import { SuperUserMode } from "./superUserMode";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 
 const ADVERTISER = DEMO_LOGINS.ADVERTISER;
 

@@ -18,7 +18,7 @@ import { Logger } from "./logger";
 import { LoggerConfig } from "./loggerConfig";
 import { LoggerInitializer } from "./loggerInitializer";
 import { type ForkedHostChild, forkHostChild } from "./testing/forkHostChild";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 
 /** Two in-memory endpoints wired to each other, for the window-side pieces. */
 function endpointPair(): [MessageEndpoint, MessageEndpoint] {

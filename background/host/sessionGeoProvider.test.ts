@@ -20,7 +20,7 @@ import { BannerGroup, Campaign, Client, ExtraGeoInfo, GeoInfo } from "@common/mo
 import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import { EnvService } from "./envService";
 import { Logger } from "./logger";

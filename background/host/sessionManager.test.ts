@@ -23,7 +23,7 @@ import { EnvService } from "./envService";
 import { Logger } from "./logger";
 import type { SessionClient } from "./profileService";
 import { type ExtraGeoInfoRecord, type GeoInfoRecord, type SessionGeo, SessionManager } from "./sessionManager";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 import { createSessionK2V2 } from "./createSessionK2V2";
 import { UserDataRelocation } from "./userDataRelocation";
 

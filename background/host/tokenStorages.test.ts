@@ -13,7 +13,7 @@ import { SafeStorageTokenStorage } from "./safeStorageTokenStorage";
 import { SelectedTokenStorage } from "./selectedTokenStorage";
 import { selectTokenStorage } from "./selectTokenStorage";
 import { type CredentialStore, SystemTokenStorage } from "./systemTokenStorage";
-import { captureLogLines } from "./captureLogLines.testing";
+import { captureLogLines } from "./testing/captureLogLines";
 import { type TokenStorage, TokenStorageType } from "./tokenStorage";
 import { UnsafeTokenStorage } from "./unsafeTokenStorage";
 import { TypedError } from "@common/utils";

@@ -19,27 +19,28 @@ import { DEMO_LOGINS } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import sharp from "sharp";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../services/testing/recordingLogger";
-import { ViewsTestDb } from "../views/testing/viewsTestDb";
 import { creativeViewsOf, imageViewsOf, registerWizardViews } from "./wizardViews";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 const sandbox = withSandbox();
 const folder = mkdtempSync(join(tmpdir(), "wayfold-wizard-views-"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let manager: ViewsManager;
 let adIds: number[];
-let account: Awaited<ReturnType<ViewsTestDb["seedAccount"]>>;
+let account: Awaited<ReturnType<TestK2V2["seedAccount"]>>;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(0);
   const { groupIds } = account;
   const ads = [0, 1].map(() => new CreatingDiff(new Banner({ ownerId: groupIds[0], type: BannerType.TEXT_AD })));
   await db.k2v2.pull(ads, { skipValidation: true });
   adIds = ads.map((diff) => diff.entityId);
-  manager = new ViewsManager(db.k2v2, recordingLogger().logger);
+  manager = new ViewsManager(db.k2v2, createRecordingLogger());
   registerWizardViews(manager, { k2v2: db.k2v2, imageCache: { downloadMissingFiles: async () => undefined } });
 });
 afterEach(() => db.dispose());
@@ -53,7 +54,7 @@ describe("the wizards' views behind their services", () => {
       fileCache: { downloadMissingFiles: async () => undefined },
       views: imageViewsOf(manager, db.k2v2),
       getClientLoginByBannerIds: async () => "alice",
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
     await (manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView).getFieldsByIds({ ownerIds: adIds });
     const view = imageViewsOf(manager, db.k2v2).getViewOrThrow(ViewType.TextAdImageGroup);
@@ -88,7 +89,7 @@ describe("the wizards' views behind their services", () => {
       fileCache: { downloadMissingFiles: async () => undefined },
       views: imageViewsOf(manager, db.k2v2),
       getClientLoginByBannerIds: async () => DEMO_LOGINS.ADVERTISER,
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
     const groups = manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView;
     await groups.getFieldsByIds({ ownerIds: adIds });
@@ -161,7 +162,7 @@ describe("the wizards' views behind their services", () => {
       views: imageViewsOf(manager, db.k2v2),
       collection,
       getClientLoginByBannerIds: async () => "alice",
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
     const groups = manager.getViewOrThrow(ViewType.TextAdImageGroup) as AdImageGroupView;
     await groups.getFieldsByIds({ ownerIds: adIds });
@@ -194,7 +195,7 @@ describe("the wizards' views behind their services", () => {
       views: creativeViewsOf(manager),
       upload: {} as never,
       clients: { getLogin: async () => "alice" },
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
     const groups = manager.getViewOrThrow(ViewType.TextAdCreativeGroup) as CreativeGroupView;
     await groups.getFieldsByIds({ ownerIds: adIds });
@@ -240,7 +241,7 @@ describe("the responsive ads' image view read through the view service", () => {
         ),
     );
     await db.k2v2.pull(responsive, { skipValidation: true });
-    const service = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: recordingLogger().logger });
+    const service = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: createRecordingLogger() });
     await service.api.getIds(
       {
         viewType: ViewType.ResponsiveAdImageGroup,
@@ -263,7 +264,7 @@ describe("the carousel's and the image lists' edits through the image service", 
       fileCache: { downloadMissingFiles: async () => undefined },
       views: imageViewsOf(manager, db.k2v2),
       getClientLoginByBannerIds: async () => "alice",
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
 
   async function storeImages(hashes: readonly string[]) {
@@ -272,7 +273,7 @@ describe("the carousel's and the image lists' edits through the image service", 
 
   it("moves and removes the cards the window read into the view, announces each change and answers the new order", async () => {
     await storeImages(["A", "B", "C"]);
-    const views = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: recordingLogger().logger });
+    const views = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: createRecordingLogger() });
     await views.api.getIds(
       { viewType: ViewType.Multicards, ownerIds: adIds, viewParams: { imagesHashes: ["A", "B", "C", "A"] } },
       CancelToken.none,
@@ -318,7 +319,7 @@ describe("the carousel's and the image lists' edits through the image service", 
       fileCache: { downloadMissingFiles: async () => undefined },
       views: imageViewsOf(manager, db.k2v2),
       getClientLoginByBannerIds: async () => DEMO_LOGINS.ADVERTISER,
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
     const carousel = manager.getViewOrThrow(ViewType.Multicards) as MulticardsView;
     await carousel.getFieldsByIds({ ownerIds: adIds, viewParams: { imagesHashes: [] } });
@@ -388,7 +389,7 @@ describe("the carousel's and the image lists' edits through the image service", 
     );
     await db.k2v2.pull([created], { skipValidation: true });
     // the grid's second image cell opens the wizard on that slot, and the window reads it
-    const views = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: recordingLogger().logger });
+    const views = new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger: createRecordingLogger() });
     await views.api.getIds(
       {
         viewType: ViewType.ResponsiveAdImageGroup,
@@ -475,7 +476,7 @@ describe("what the image views tell of the ads' images through the image service
       fileCache: { downloadMissingFiles: async () => undefined },
       views: imageViewsOf(manager, db.k2v2),
       getClientLoginByBannerIds: async () => "alice",
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
 
   it("sums up the text ads' image as the wizard leaves it: none, then the one put on every row", async () => {
@@ -549,7 +550,7 @@ describe("a stored image read again for a new crop", () => {
       fileCache,
       views: imageViewsOf(manager, db.k2v2),
       getClientLoginByBannerIds: async () => "alice",
-      logger: recordingLogger().logger,
+      logger: createRecordingLogger(),
     });
   }
 
@@ -578,13 +579,13 @@ describe("a stored image read again for a new crop", () => {
 describe("the creatives service over the creative group views", () => {
   let lines: string[];
   const serviceOver = () => {
-    const recording = recordingLogger();
+    const recording = createRecordingLogger();
     lines = recording.lines;
     return new CreativesService({
       views: creativeViewsOf(manager),
       upload: {} as never,
       clients: { getLogin: async () => "alice" },
-      logger: recording.logger,
+      logger: recording,
     });
   };
   const storeCreatives = (list: { serverId: string; name: string }[]) =>

@@ -4,7 +4,6 @@ import { join } from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
 import { CreativesRepository } from "@background/repositories";
 import { UploadCreativesService, UserPickedFiles } from "@background/services";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import { resetFeatureFlagsContext, setFeatureFlags } from "@common/host";
 import { CSVDelimiters, ImportCreativesType, ImportTarget, Sheet } from "@common/import-export";
@@ -17,6 +16,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ImportService } from "./importService";
 import { dataRow, FIXTURE_COLUMNS, headerRow, toCSV } from "./testing/sheetFixtures";
 import { TempFiles } from "./testing/tempFiles";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 // The stand-in serves the fixtures' pictures from this folder, so the links are real HTTP ones.
 const served = mkdtempSync(join(tmpdir(), "import-creatives-"));
@@ -33,7 +34,7 @@ const silentLogger = {
   withCategory: () => silentLogger,
 } as never;
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let files: TempFiles;
 let clientId: number;
 
@@ -46,7 +47,7 @@ beforeAll(async () => {
 afterAll(() => rmSync(served, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   files = new TempFiles();
   const client = new CreatingDiff(new Client({ serverId: "77", login: LOGIN, roleType: "Client", currency: "RUB" }));
   await db.k2v2.pull([client], { skipValidation: true });

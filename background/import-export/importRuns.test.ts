@@ -1,6 +1,6 @@
 import path from "node:path";
 import { HistoryService } from "@background/sync";
-import { type ComposedSync, openComposedSync } from "@background/sync/fixtures";
+import { type ComposedSync, openComposedSync } from "@background/sync/testing";
 import { FIELDS, PROP } from "@common/db";
 import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat } from "@common/import-export";
 import { AdvType, BannerGroup, Campaign, Phrase } from "@common/model";

@@ -1,7 +1,6 @@
 import { writeFileSync } from "node:fs";
 import { format } from "date-fns";
 import ExcelJS from "exceljs";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import {
   CSVDelimiters,
@@ -40,8 +39,10 @@ import { ImportService } from "./importService";
 import { storedBusinesses, storedRetargetingLists } from "./importSources";
 import { dataRow, FIXTURE_COLUMNS, fixtureRows, headerRow, toCSV } from "./testing/sheetFixtures";
 import { TempFiles, utf16File } from "./testing/tempFiles";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let files: TempFiles;
 let clientId: number;
 let clipboardText = "";
@@ -79,7 +80,7 @@ async function stored(entityClass: Function, fields: string[]) {
 }
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   files = new TempFiles();
   const phrase = new CreatingDiff(new Phrase({ serverId: "4001", words: "старая фраза", price: 3, contextPrice: 2 }));
   const banner = new CreatingDiff(new Banner({ serverId: "3001", title: "Старый заголовок", type: 1 }));

@@ -1,15 +1,15 @@
 import { MigrationHelpers } from "./migrationHelpers";
 import { toSqlLiteral } from "./migrationSql";
 import { addColumnIfMissing, withForeignKeysOff } from "./stepKinds";
-import { type MigrationTestDb, openMigrationTestDb } from "./testing/migrationTestDb";
+import { TestDb } from "@background/db/testing";
 import { beginStepTransaction } from "@background/db";
 
-let t: MigrationTestDb;
-let other: MigrationTestDb;
+let t: TestDb;
+let other: TestDb;
 
 beforeEach(async () => {
-  t = await openMigrationTestDb();
-  other = await openMigrationTestDb();
+  t = await TestDb.open({ inTransaction: true });
+  other = await TestDb.open({ inTransaction: true });
   await t.exec("CREATE TABLE campaigns_Relations (id INTEGER PRIMARY KEY, needToPull BOOLEAN)");
   await other.exec("CREATE TABLE onlyElsewhere (id INTEGER PRIMARY KEY)");
 });

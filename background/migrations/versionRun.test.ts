@@ -1,26 +1,19 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import { createModelK2V2Config, DB_ACTUAL_VERSION, K2V2, MigrationsPerformer, SqliteDb } from "@background/db";
 import { deserializeContactInfo } from "@common/model";
 import { DB_MIGRATIONS } from "./dbMigrations";
-import { createVersion26Database } from "./testing/version26Fixture";
+import { TestDb } from "@background/db/testing";
+import { VERSION_26_DATABASE } from "./testing/version26Fixture";
 
-let folder: string;
+let fixture: TestDb;
 let file: string;
 
 beforeEach(async () => {
-  folder = mkdtempSync(path.join(tmpdir(), "version-run-"));
-  file = path.join(folder, "demo.db");
-  const db = new SqliteDb(file);
-  await db.connect();
-  await createVersion26Database(db);
-  await db.disconnect();
+  fixture = await TestDb.open({ statements: VERSION_26_DATABASE });
+  file = fixture.file;
+  await fixture.db.disconnect();
 });
 
-afterEach(() => {
-  rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => fixture.close());
 
 async function rows(sql: string): Promise<Record<string, unknown>[]> {
   const db = new SqliteDb(file);

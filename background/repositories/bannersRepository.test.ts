@@ -21,16 +21,16 @@ import { CreativesRepository } from "./creativesRepository";
 import { EntityNotFoundError } from "./entityNotFoundError";
 import { FeedsRepository } from "./feedsRepository";
 import { ImagesRepository } from "./imagesRepository";
-import { RepositoryTestDb } from "./testSupport/repositoryTestDb";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: BannersRepository;
 let businesses: BusinessesRepository;
 let groupId: number;
 let mobileGroupId: number;
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(changeSets);
+  db = await TestK2V2.open({ changeSets: changeSets });
   businesses = new BusinessesRepository(db.k2v2);
   repository = new BannersRepository(
     db.k2v2,

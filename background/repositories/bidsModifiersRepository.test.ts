@@ -12,14 +12,14 @@ import {
 import { CreatingDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BannerGroupBidsModifiersRepository, CampaignBidsModifiersRepository } from "./bidsModifiersRepository";
-import { RepositoryTestDb } from "./testSupport/repositoryTestDb";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let campaignId: number;
 let groupId: number;
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(changeSets);
+  db = await TestK2V2.open({ changeSets: changeSets });
   const group = new CreatingDiff(new BannerGroup({ serverId: "g1" }), [
     new CreatingDiff(
       new BannerGroupBidsModifier({ serverId: "m9", type: ApiBidModifierType.DEMOGRAPHY, modifier: 120 }),

@@ -5,14 +5,14 @@ import { DIFFERENT_VALUES } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BusinessesRepository } from "./businessesRepository";
 import { EntityNotFoundError } from "./entityNotFoundError";
-import { RepositoryTestDb } from "./testSupport/repositoryTestDb";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: BusinessesRepository;
 let clientId: number;
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(changeSets);
+  db = await TestK2V2.open({ changeSets: changeSets });
   repository = new BusinessesRepository(db.k2v2);
   const client = new CreatingDiff(new Client({ serverId: "c1", login: "alice" }));
   await db.pull(client);

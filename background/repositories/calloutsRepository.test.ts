@@ -7,7 +7,7 @@ import { DIFFERENT_VALUES } from "@common/utils";
 import { MAX_CALLOUTS_COUNT } from "@common/validation";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CalloutsRepository } from "./calloutsRepository";
-import { RepositoryTestDb } from "./testSupport/repositoryTestDb";
+import { TestK2V2 } from "@background/db/testing";
 
 class RecordingLogger implements DbLogger {
   readonly lines: { level: string; message: string }[] = [];
@@ -27,14 +27,14 @@ class RecordingLogger implements DbLogger {
   }
 }
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: CalloutsRepository;
 let logger: RecordingLogger;
 let clientId: number;
 let groupId: number;
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(changeSets);
+  db = await TestK2V2.open({ changeSets: changeSets });
   logger = new RecordingLogger();
   repository = new CalloutsRepository(db.k2v2, logger);
   const group = new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group" }));

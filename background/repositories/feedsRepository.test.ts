@@ -3,15 +3,15 @@ import { Client, Feed } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FeedsRepository } from "./feedsRepository";
-import { RepositoryTestDb } from "./testSupport/repositoryTestDb";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let feeds: FeedsRepository;
 let alice: number;
 let bob: number;
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(changeSets);
+  db = await TestK2V2.open({ changeSets: changeSets });
   feeds = new FeedsRepository(db.k2v2);
   const clients = [
     new CreatingDiff(new Client({ serverId: "c1", login: "alice" })),

@@ -8,13 +8,13 @@ import { CreativesRepository } from "./creativesRepository";
 import { FrameRepository } from "./frameRepository";
 import { RecommendationsRepository } from "./recommendationsRepository";
 import { getConditionByCommonOptions } from "./repositoryHelpers";
-import { RepositoryTestDb } from "./testSupport/repositoryTestDb";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let bannerIds: number[];
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(changeSets);
+  db = await TestK2V2.open({ changeSets: changeSets });
   const banner = new CreatingDiff(new Banner({ serverId: "a1" }));
   await db.pull(
     new CreatingDiff(new Client({ serverId: "c1", login: "alice" }), [

@@ -1,9 +1,10 @@
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { vi } from "vitest";
 import { change, pull } from ".";
-import { FxAd, FxCampaign, FxClient, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
+import { FxAd, FxCampaign, FxClient, FxGroup, FxPhrase, createSyncFixtureConfig, pullSeedTree } from "./testing";
+import { TestDb } from "@background/db/testing";
 
-let fixture: SyncFixtureDb;
+let fixture: TestDb;
 
 /** A second campaign of groups 4 and 5, each with an ad and keywords 7-8 and 9-10. */
 function secondCampaign(): EntityDiff {
@@ -22,8 +23,8 @@ function secondCampaign(): EntityDiff {
 }
 
 beforeEach(async () => {
-  fixture = await new SyncFixtureDb().open();
-  await fixture.seed(3, 2);
+  fixture = await TestDb.open({ config: createSyncFixtureConfig() });
+  await pullSeedTree(fixture.config, 3, 2);
   await pull(fixture.config, [secondCampaign()], true)();
 });
 

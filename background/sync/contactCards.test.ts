@@ -1,29 +1,23 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
+import type { K2V2 } from "@background/db";
+import { TestK2V2 } from "@background/db/testing";
 import { Banner, BannerGroup, Campaign, Client, contactInfoFactory, serializeContactInfo } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { diffLocalAgainstServer } from "./diffLocalAgainstServer";
-import { change, commit, pull, revert } from "./localDataOperations";
+import { CHANGE_SETS } from "./testing";
 
 const PULLED = contactInfoFactory({ companyName: "Цветы", city: "Москва", point: "37.6,55.7" });
 const EDITED = contactInfoFactory({ companyName: "Цветы и травы", city: "Москва", contactEmail: "shop@example.test" });
 
 describe("contact cards through the change machinery", () => {
-  let folder: string;
+  let fixture: TestK2V2;
   let k2v2: K2V2;
   let adId: number;
   let campaignId: number;
 
   // Opening the whole model's schema takes seconds: one file serves both cases.
   beforeAll(async () => {
-    folder = mkdtempSync(path.join(tmpdir(), "contact-cards-"));
-    k2v2 = new K2V2(createModelK2V2Config(), {
-      operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
-    });
-    await k2v2.open(new SqliteDb(path.join(folder, "login.db")));
+    fixture = await TestK2V2.open({ changeSets: CHANGE_SETS });
+    k2v2 = fixture.k2v2;
     const ad = new CreatingDiff(new Banner({ serverId: "30", title: "Roses", contactInfo: PULLED }));
     const campaign = new CreatingDiff(new Campaign({ serverId: "10", name: "Spring", defaultContactInfo: PULLED }), [
       new CreatingDiff(new BannerGroup({ serverId: "20", name: "Group" }), [ad]),
@@ -35,10 +29,7 @@ describe("contact cards through the change machinery", () => {
     campaignId = campaign.entityId;
   });
 
-  afterAll(async () => {
-    await k2v2.close();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  afterAll(() => fixture.dispose());
 
   const row = async (sql: string) => (await k2v2.executeRaw(sql))[0];
 

@@ -1,13 +1,14 @@
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { change, diffLocalAgainstServer, type LocalDiffParams } from ".";
-import { FxAd, FxClient, FxPhrase, SyncFixtureDb } from "./fixtures";
+import { FxAd, FxClient, FxPhrase, createSyncFixtureConfig, pullSeedTree } from "./testing";
+import { TestDb } from "@background/db/testing";
 
-let fixture: SyncFixtureDb;
+let fixture: TestDb;
 
 beforeEach(async () => {
-  fixture = await new SyncFixtureDb().open();
+  fixture = await TestDb.open({ config: createSyncFixtureConfig() });
   // Three groups of an ad and two keywords each: ads 1–3, keywords 1–6.
-  await fixture.seed(3, 2);
+  await pullSeedTree(fixture.config, 3, 2);
 });
 
 afterEach(async () => {

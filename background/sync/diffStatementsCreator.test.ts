@@ -9,12 +9,13 @@ import {
   RemoveMode,
 } from "@common/sync";
 import { DiffStatementsCreator } from ".";
-import { FxAd, FxGroup, SyncFixtureDb } from "./fixtures";
+import { FxAd, FxGroup, createSyncFixtureConfig, pullSeedTree } from "./testing";
+import { TestDb } from "@background/db/testing";
 
-let fixture: SyncFixtureDb;
+let fixture: TestDb;
 
 beforeEach(async () => {
-  fixture = await new SyncFixtureDb().open();
+  fixture = await TestDb.open({ config: createSyncFixtureConfig() });
 });
 
 afterEach(async () => {
@@ -188,7 +189,7 @@ describe("link rows of many-to-many properties", () => {
   });
 
   it("leaves the local columns and link rows of a pull's locally kept fields, writing them to the server view", async () => {
-    await fixture.seed();
+    await pullSeedTree(fixture.config);
     const diff = withCallouts(1, [4]);
     diff.localKeptProps = ["title", "callouts", "calloutsIdentifiers"];
     const statements = await statementsOf(DiffTarget.BOTH, [diff]);

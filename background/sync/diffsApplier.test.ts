@@ -9,14 +9,24 @@ import {
   type SyncLogger,
 } from "@common/sync";
 import { applyDiffs, ChildrenPropertiesUpdaters, change, commit, pull, revert } from ".";
-import { FxAd, FxCampaign, FxCallout, FxClient, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
+import {
+  FxAd,
+  FxCampaign,
+  FxCallout,
+  FxClient,
+  FxGroup,
+  FxPhrase,
+  createSyncFixtureConfig,
+  pullSeedTree,
+} from "./testing";
+import { TestDb } from "@background/db/testing";
 import { watchTransactionStatements } from "@background/db/testing/transactionStatements";
 
-let fixture: SyncFixtureDb;
+let fixture: TestDb;
 
 beforeEach(async () => {
-  fixture = await new SyncFixtureDb().open();
-  await fixture.seed();
+  fixture = await TestDb.open({ config: createSyncFixtureConfig() });
+  await pullSeedTree(fixture.config);
 });
 
 afterEach(async () => {
@@ -434,7 +444,7 @@ describe("a pull of new subtrees under stored entities", () => {
       ]),
     ]);
 
-  async function dump(db: SyncFixtureDb) {
+  async function dump(db: TestDb) {
     const tables = await db.rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
     const dumped: Record<string, unknown[]> = {};
     for (const { name } of tables) dumped[String(name)] = await db.rows(`SELECT * FROM "${name}" ORDER BY rowid`);
@@ -450,9 +460,9 @@ describe("a pull of new subtrees under stored entities", () => {
     );
 
   it("writes the rows, counters, flags and results that a pull through the whole collection writes", async () => {
-    const reference = await new SyncFixtureDb().open();
+    const reference = await TestDb.open({ config: createSyncFixtureConfig() });
     try {
-      await reference.seed();
+      await pullSeedTree(reference.config);
       const expected = await pull(reference.config, [pulledTree()], false)();
       const tree = pulledTree();
       const result = await pull(fixture.config, [tree], true)();

@@ -1,13 +1,14 @@
 import { ChangingDiff, CreatingDiff, EntitiesReader } from "@common/sync";
 import { change } from ".";
-import { FxAd, FxPhrase, SyncFixtureDb } from "./fixtures";
+import { FxAd, FxPhrase, createSyncFixtureConfig, pullSeedTree } from "./testing";
 import { vi } from "vitest";
+import { TestDb } from "@background/db/testing";
 
-let fixture: SyncFixtureDb;
+let fixture: TestDb;
 
 beforeEach(async () => {
-  fixture = await new SyncFixtureDb().open();
-  await fixture.seed(1, 3);
+  fixture = await TestDb.open({ config: createSyncFixtureConfig() });
+  await pullSeedTree(fixture.config, 1, 3);
   // keyword 4 exists only locally, and keyword 1 differs from its server row
   await change(fixture.config, [
     new CreatingDiff(new FxPhrase({ ownerId: 1, words: "local" })),

@@ -11,12 +11,13 @@ import {
   K2V2Change,
 } from "@common/sync";
 import { change, HistoryError, HistoryService, K2V2ChangeFileStack } from ".";
-import { FxAd, FxCampaign, FxGroup, FxPhrase, SyncFixtureDb } from "./fixtures";
+import { FxAd, FxCampaign, FxGroup, FxPhrase, createSyncFixtureConfig, pullSeedTree } from "./testing";
+import { TestDb } from "@background/db/testing";
 
-let fixture: SyncFixtureDb;
+let fixture: TestDb;
 
 beforeEach(async () => {
-  fixture = await new SyncFixtureDb().open();
+  fixture = await TestDb.open({ config: createSyncFixtureConfig() });
 });
 
 afterEach(async () => {
@@ -141,7 +142,7 @@ describe("undo and redo", () => {
     (await fixture.rows("SELECT id FROM phrases_Relations WHERE deleted = 0 ORDER BY id")).map((row) => row.id);
 
   it("undoes the changes of one history transaction together and redoes them", async () => {
-    await fixture.seed();
+    await pullSeedTree(fixture.config);
     const { history, edit } = await service();
     await edit([new ChangingDiff({ id: 1, title: "Before" }, FxAd)]);
     const token = await history.startTransaction();
@@ -166,7 +167,7 @@ describe("undo and redo", () => {
   });
 
   it("keeps the part of a chain not applied when an undo fails part way, and finishes it later", async () => {
-    await fixture.seed();
+    await pullSeedTree(fixture.config);
     let failOnCall = 0;
     let calls = 0;
     const { history, edit } = await service((diffs) => {
@@ -203,7 +204,7 @@ describe("undo and redo", () => {
   });
 
   it("keeps the part of a chain not applied when a redo fails part way", async () => {
-    await fixture.seed();
+    await pullSeedTree(fixture.config);
     let failOnCall = 0;
     let calls = 0;
     const { history, edit } = await service((diffs) => {
@@ -233,7 +234,7 @@ describe("undo and redo", () => {
   });
 
   it("forgets the undone changes once a new edit is made", async () => {
-    await fixture.seed();
+    await pullSeedTree(fixture.config);
     const { history, edit } = await service();
     await edit([new ChangingDiff({ id: 1, title: "One" }, FxAd)]);
     await history.undo();

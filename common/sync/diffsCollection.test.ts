@@ -2,7 +2,7 @@ import { column, owner, TEXT, table, validation, validationRelatedOwnerProps } f
 import { type EntityBag, K2V2Entity } from "@common/model";
 import { createValidationError } from "@common/utils";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DiffsCollection, DiffsValidator, KEY } from ".";
-import { createSyncFixtureConfig, FxAd, FxGeo, FxGroup, FxPhrase } from "./fixtures";
+import { createSyncFixtureConfig, FxAd, FxGeo, FxGroup, FxPhrase } from "./testing";
 
 /** A note may not repeat its group's name: its validator reads a value its owner holds. */
 function noteValidator(field: string, value: unknown) {

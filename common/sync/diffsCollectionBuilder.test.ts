@@ -1,6 +1,6 @@
 import { ChangingDiff } from "./changingDiff";
 import { differsFromRow } from "./diffsCollectionBuilder";
-import { createSyncFixtureConfig, FxAd } from "./fixtures";
+import { createSyncFixtureConfig, FxAd } from "./testing";
 
 describe("a diff's value against a stored row", () => {
   const mapping = createSyncFixtureConfig().getMappingFor(FxAd);

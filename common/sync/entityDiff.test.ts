@@ -8,7 +8,7 @@ import {
   EntityDiff,
   type SerializedDiff,
 } from ".";
-import { FxAd, FxCampaign, FxGroup, SYNC_FIXTURE_CLASSES } from "./fixtures";
+import { FxAd, FxCampaign, FxGroup, SYNC_FIXTURE_CLASSES } from "./testing";
 
 const resolver = {
   getClass: (name: string) => SYNC_FIXTURE_CLASSES.find((entityClass) => entityClass.name === name),

@@ -1,9 +1,7 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { Logger } from "@background/host";
 import { LoopbackEndpoint } from "@background/host/testing/loopbackEndpoint";
 import { L10N, Lang } from "@common/l10n";
+import { testFolder } from "@test/support";
 import { describe, expect, it, vi } from "vitest";
 import { ALERTS_CHECK_INTERVAL, ALLOWED_VERSION_CHECK_INTERVAL, ApiBackgroundChecks } from "./apiBackgroundChecks";
 import { bindApiBackgroundChecksIPC } from "./bindApiBackgroundChecksIPC";
@@ -16,7 +14,7 @@ function setUp({ isDevelopment = false, online = true } = {}) {
   const timers = new Map<number, { callback: () => void; delayMs: number }>();
   let nextTimer = 0;
   const updater = new Updater({
-    userDataPath: mkdtempSync(join(tmpdir(), "wayfold-checks-")),
+    userDataPath: testFolder("wayfold-checks-"),
     background: { send: (channel, payload) => sent.push([channel, payload]) },
     logger: Logger.withCategory("Updater"),
   });

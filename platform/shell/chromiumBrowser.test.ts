@@ -70,3 +70,26 @@ describe.skipIf(!executable)("the windows' browser", () => {
     expect(renderers[0]).not.toContain("--top-chrome-webui");
   });
 });
+
+describe.skipIf(!executable)("closing the windows' browser", () => {
+  it("has every close wait until the browser has ended, the one asked first among them", async () => {
+    const profileDir = mkdtempSync(join(tmpdir(), "wayfold-chromium-"));
+    try {
+      const browser = new ChromiumBrowser({
+        executable: executable as string,
+        profileDir,
+        headless: true,
+        origin: "http://127.0.0.1:1",
+        cookie: { name: "secret", value: "s" },
+      });
+      await (await browser.newPage()).goto("data:text/html,<p>window</p>");
+      // The shell's exit asks for a close it does not wait for; its dispose asks again and waits.
+      void browser.close();
+      await browser.close();
+      const main = browserProcesses(profileDir).filter((args) => !args.some((arg) => arg.startsWith("--type=")));
+      expect(main).toEqual([]);
+    } finally {
+      rmSync(profileDir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+    }
+  }, 60_000);
+});

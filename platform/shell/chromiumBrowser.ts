@@ -54,6 +54,7 @@ export class ChromiumBrowser {
   /** The page the browser opened with, taken by the first window. */
   private spare?: Page;
   private closed = false;
+  private closing?: Promise<void>;
 
   constructor(private readonly options: ChromiumBrowserOptions) {}
 
@@ -88,10 +89,14 @@ export class ChromiumBrowser {
     return this.closed;
   }
 
-  async close(): Promise<void> {
+  /** Ends the browser; every caller waits for the one close, since the driver answers a second at once. */
+  close(): Promise<void> {
     this.closed = true;
-    const context = await this.context?.catch(() => undefined);
-    await context?.close().catch(() => {});
+    this.closing ??= (async () => {
+      const context = await this.context?.catch(() => undefined);
+      await context?.close().catch(() => {});
+    })();
+    return this.closing;
   }
 
   private start(): Promise<BrowserContext> {

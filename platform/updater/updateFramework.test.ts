@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { withSandbox } from "@test/support";
+import { testFolder, withSandbox } from "@test/support";
 import { afterAll, describe, expect, it } from "vitest";
 import { SignatureVerifier } from "./signatureVerifier";
 import { SigningKeys, silentServer } from "./testing";
@@ -25,7 +25,7 @@ function writeFeed(name: string, entry: unknown) {
 }
 
 async function check(feed: string, currentVersion = "3.150.0", allowDowngrade = true, feedTimeoutMs?: number) {
-  const stagingPath = mkdtempSync(join(tmpdir(), "wayfold-staging-"));
+  const stagingPath = testFolder("wayfold-staging-");
   let quits = 0;
   const framework = new UpdateFramework({
     stagingPath,

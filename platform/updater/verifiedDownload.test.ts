@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "no
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { CancelToken, CancelTokenImpl, Progress } from "@common/utils";
-import { withSandbox } from "@test/support";
+import { testFolder, withSandbox } from "@test/support";
 import { silentServer } from "./testing";
 import { afterAll, describe, expect, it } from "vitest";
 import { SignatureVerifier } from "./signatureVerifier";
@@ -26,7 +26,7 @@ function download(
   token: CancelToken = CancelToken.none,
   idleTimeoutMs?: number,
 ) {
-  const target = join(mkdtempSync(join(tmpdir(), "wayfold-staged-")), "update", "wayfold.tgz");
+  const target = join(testFolder("wayfold-staged-"), "update", "wayfold.tgz");
   const sha256 = artefact.sha256 ?? digest;
   const run = downloadVerifiedArtefact(
     {

@@ -4,7 +4,7 @@ import { ViewType } from "@common/model";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import type { Locator } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
@@ -15,12 +15,11 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 import { expectInspectorFields } from "./journeys/inspectorFields";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
 /** Fields of the other kinds of ad groups, which text and unified groups lack. */
@@ -74,7 +73,7 @@ async function openImagesFromCard(app: AppSession, field: string, shot: string):
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions in the window (%s)", (language) => {
-  let app: AppSession;
+  const journey = useJourney("ad-extensions", language, { timeout: 300_000 });
   /** Where the first ad of each title stands in the grid, found while the titles were drawn. */
   const adRows = new Map<string, number>();
 
@@ -82,15 +81,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
   const adRow = (title: string) => {
     const index = adRows.get(title);
     if (index === undefined) throw new Error(`No ad row was found for "${title}"`);
-    return rowAt(app, index);
+    return rowAt(journey.app, index);
   };
 
   const findAdRows = async (titles: string[]) => {
-    await scrollToRowStarts(app);
+    await scrollToRowStarts(journey.app);
     for (const title of titles) {
-      const row = subPanel(app)
+      const row = subPanel(journey.app)
         .getByTestId("GridRow")
-        .filter({ has: app.window.getByText(title, { exact: true }) })
+        .filter({ has: journey.app.window.getByText(title, { exact: true }) })
         .first();
       adRows.set(title, Number(await row.getAttribute("data-row-index")));
     }
@@ -98,81 +97,72 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
 
   /** The callout ids the application's stand-in holds for the text ad of the title. */
   const calloutsOnService = (title: string) => {
-    const ad = [...readStandInObjects(join(app.storage, "sandbox", "demo.db"), LOGIN).values()].find(
+    const ad = [...readStandInObjects(join(journey.app.storage, "sandbox", "demo.db"), LOGIN).values()].find(
       (object) => object.kind === "AD" && !object.deleted && object.data.TextAd?.Title === title,
     );
     const links = (ad?.data.TextAd?.AdExtensions ?? []) as { AdExtensionId: number }[];
     return links.map((link) => link.AdExtensionId).sort((a, b) => a - b);
   };
 
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "ad-extensions" });
-  }, 300_000);
-
   // A failed step leaves its picture, to be looked at.
   afterEach(async (context) => {
-    if (context.task.result?.state === "fail") await app?.shot(`failed-${context.task.name.slice(0, 30)}`);
+    if (context.task.result?.state === "fail") await journey.app?.shot(`failed-${context.task.name.slice(0, 30)}`);
   });
 
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
-
   it("shows each text ad's image from the local copy", async () => {
-    await signIn(app);
-    await pullCampaign(app);
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
+    await signIn(journey.app);
+    await pullCampaign(journey.app);
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
     await findAdRows(["Ad 1 title", "Ad 2 title"]);
     const image = adRow("Ad 1 title").locator('[data-field="adImage"]');
-    await scrollTo(app, image);
+    await scrollTo(journey.app, image);
     await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("image-1.png");
     // The second ad of a group has no image.
     await expect.poll(() => adRow("Ad 2 title").locator('[data-field="adImage"]').innerText()).toBe("");
-    await app.shot("01-image");
+    await journey.app.shot("01-image");
     // Further right: the callouts, business, price and video extension of each ad.
     const price = adRow("Ad 1 title").locator('[data-field="priceExtension"]');
-    await scrollTo(app, price);
+    await scrollTo(journey.app, price);
     // The pulled ads keep the callouts the service gives them.
     const callouts = adRow("Ad 1 title").locator('[data-field="callouts"]');
     await expect.poll(() => callouts.innerText()).toBe("Callout 1, Callout 2");
     await callouts.scrollIntoViewIfNeeded();
-    await app.shot("02-callouts");
+    await journey.app.shot("02-callouts");
     await expect.poll(() => price.innerText()).toBe(L10N.l10n.banners.emptyPriceExtension);
-    await app.shot("02-extensions");
-    await scrollTo(app, subPanel(app).getByTestId("ColumnFilter.adImage"), -300);
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("02-extensions");
+    await scrollTo(journey.app, subPanel(journey.app).getByTestId("ColumnFilter.adImage"), -300);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("narrows the ads by the image or the callout a column filter names", async () => {
-    await subPanel(app).getByTestId("Filter.ColumnFiltersIcon").click();
-    const image = subPanel(app).getByTestId("ColumnFilter.adImage");
+    await subPanel(journey.app).getByTestId("Filter.ColumnFiltersIcon").click();
+    const image = subPanel(journey.app).getByTestId("ColumnFilter.adImage");
     await image.click();
-    await app.window.keyboard.type("image-1");
-    await app.window.keyboard.press("Enter");
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(4);
-    await app.shot("03-image-filter");
-    await subPanel(app).getByTestId("ColumnFilter.adImage.Clear").click();
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(TEXT_ADS);
+    await journey.app.window.keyboard.type("image-1");
+    await journey.app.window.keyboard.press("Enter");
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(4);
+    await journey.app.shot("03-image-filter");
+    await subPanel(journey.app).getByTestId("ColumnFilter.adImage.Clear").click();
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(TEXT_ADS);
     // A callout of the account that no ad carries leaves no ad.
-    await subPanel(app).getByTestId("ColumnFilter.callouts").click();
-    await app.window.keyboard.type("Callout 5");
-    await app.window.keyboard.press("Enter");
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(0);
-    await subPanel(app).getByTestId("ColumnFilter.callouts.Clear").click();
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(TEXT_ADS);
-    await subPanel(app).getByTestId("Filter.ColumnFiltersIcon").click();
-    expect(app.pageErrors).toEqual([]);
+    await subPanel(journey.app).getByTestId("ColumnFilter.callouts").click();
+    await journey.app.window.keyboard.type("Callout 5");
+    await journey.app.window.keyboard.press("Enter");
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(0);
+    await subPanel(journey.app).getByTestId("ColumnFilter.callouts.Clear").click();
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(TEXT_ADS);
+    await subPanel(journey.app).getByTestId("Filter.ColumnFiltersIcon").click();
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("changes an ad's callouts in the callouts wizard and pushes them to the service", async () => {
-    await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 1 (text campaign)").click();
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
+    await journey.app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 1 (text campaign)").click();
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
     const cell = adRow("Ad 2 title").locator('[data-field="callouts"]');
-    await openCellEditor(app, cell, subPanel(app));
-    const wizard = app.window.getByTestId("Wizard.Callouts");
+    await openCellEditor(journey.app, cell, subPanel(journey.app));
+    const wizard = journey.app.window.getByTestId("Wizard.Callouts");
     await wizard.waitFor({ timeout: 30_000 });
     // One callout more, one less.
     await wizard.getByTestId("Callout.Item").filter({ hasText: "Callout 3" }).click();
@@ -180,52 +170,52 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await expect
       .poll(() => wizard.getByTestId("Callout.Assigned").allInnerTexts())
       .toEqual([expect.stringContaining("Callout 2"), expect.stringContaining("Callout 3")]);
-    await app.shot("03-callouts-wizard");
-    await app.window.getByTestId("Wizard.Callouts.Action.confirm").click();
+    await journey.app.shot("03-callouts-wizard");
+    await journey.app.window.getByTestId("Wizard.Callouts.Action.confirm").click();
     await expect.poll(() => wizard.count()).toBe(0);
     await expect.poll(() => cell.innerText(), { timeout: 30_000 }).toBe("Callout 2, Callout 3");
     expect(calloutsOnService("Ad 2 title")).toEqual([1, 2]);
-    await pushAll(app, standInControl(app));
+    await pushAll(journey.app, standInControl(journey.app));
     // Nothing is refused, so no result dialog stands in the way.
-    expect(await app.window.getByTestId("Wizard.Result").count()).toBe(0);
+    expect(await journey.app.window.getByTestId("Wizard.Result").count()).toBe(0);
     await expect.poll(() => calloutsOnService("Ad 2 title")).toEqual([2, 3]);
     expect(calloutsOnService("Ad 1 title")).toEqual([1, 2]);
     // The ad is committed: the next push sends it no more.
-    await pushAll(app, standInControl(app));
-    const adWrites = (await standInControl(app).requests()).filter(
+    await pushAll(journey.app, standInControl(journey.app));
+    const adWrites = (await standInControl(journey.app).requests()).filter(
       (request) => request.service === "ads" && (request.method === "update" || request.method === "add"),
     );
     expect(adWrites).toEqual([]);
-    await app.shot("03-callouts-pushed");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("03-callouts-pushed");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 
   it("opens the images wizard from an ad's image card in the inspector", async () => {
-    await scrollToRowStarts(app);
+    await scrollToRowStarts(journey.app);
     await adRow("Ad 1 title").locator('[data-field="title"]').click();
-    const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
+    const card = journey.app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("image-1.png");
     // A text ad's own fields, none of a responsive, mobile-app or display ad's.
     await expectInspectorFields(
-      app,
+      journey.app,
       ViewType.Banner,
       ["title", "text", "href", "adImage", "callouts"],
       ["titles", "texts", "adImagesHashes", "trackingUrl", "creativeId"],
     );
-    await app.shot("04-ad-inspector");
-    await openImagesFromCard(app, "adImage", "05-images-wizard-from-image");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("04-ad-inspector");
+    await openImagesFromCard(journey.app, "adImage", "05-images-wizard-from-image");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("takes an ad's image off in the images wizard opened from the inspector, and the save writes it", async () => {
-    await scrollToRowStarts(app);
+    await scrollToRowStarts(journey.app);
     await adRow("Ad 1 title").locator('[data-field="title"]').click();
-    const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
+    const card = journey.app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("image-1.png");
-    await app.window.getByTestId("InspectorMiniGridCard.adImage.Edit").click();
-    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    await journey.app.window.getByTestId("InspectorMiniGridCard.adImage.Edit").click();
+    const wizard = journey.app.window.getByTestId("Wizard.ImageGroups");
     const tiles = wizard.getByRole("option");
     await expect
       .poll(() => tiles.allInnerTexts(), { timeout: 30_000 })
@@ -236,33 +226,33 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await expect
       .poll(() => tiles.allInnerTexts(), { timeout: 30_000 })
       .toEqual([expect.not.stringContaining("image-1")]);
-    await app.shot("05-images-wizard-image-removed");
+    await journey.app.shot("05-images-wizard-image-removed");
     await wizard.getByTestId("ImageWizard.Confirm").click();
     await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
     const image = adRow("Ad 1 title").locator('[data-field="adImage"]');
-    await scrollTo(app, image);
+    await scrollTo(journey.app, image);
     expect(await image.innerText()).toBe("image-1.png");
-    await app.shot("05-inspector-image-taken");
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.shot("05-inspector-image-taken");
+    await journey.app.window.getByTestId("Inspector.Save").click();
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
-    await scrollTo(app, image);
+    await scrollTo(journey.app, image);
     await image.scrollIntoViewIfNeeded();
     await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe("");
-    await app.shot("05-inspector-image-saved");
-    await scrollToRowStarts(app);
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("05-inspector-image-saved");
+    await scrollToRowStarts(journey.app);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 
   it("leaves an ad its image when the inspector is cancelled after the wizard took it off, also at the grid wizard's confirmation", async () => {
     await findAdRows(["Ad 3 title"]);
     await adRow("Ad 3 title").locator('[data-field="title"]').click();
-    const card = app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
+    const card = journey.app.window.getByTestId("InspectorMiniGridCard.adImage.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toMatch(/\.png$/);
     const name = await card.innerText();
-    await app.window.getByTestId("InspectorMiniGridCard.adImage.Edit").click();
-    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    await journey.app.window.getByTestId("InspectorMiniGridCard.adImage.Edit").click();
+    const wizard = journey.app.window.getByTestId("Wizard.ImageGroups");
     const tiles = wizard.getByRole("option");
     await expect.poll(() => tiles.allInnerTexts(), { timeout: 30_000 }).toEqual([expect.stringContaining(name)]);
     await tiles.first().click();
@@ -271,83 +261,95 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await wizard.getByTestId("ImageWizard.Confirm").click();
     await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(L10N.l10n.images.noImage);
-    await app.window.getByTestId("Inspector.Cancel").click();
+    await journey.app.window.getByTestId("Inspector.Cancel").click();
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(name);
-    await app.shot("05-inspector-image-cancelled");
+    await journey.app.shot("05-inspector-image-cancelled");
 
     // the grid's images wizard for the same ad shows its own image, and its confirmation keeps it
     const image = adRow("Ad 3 title").locator('[data-field="adImage"]');
-    await openCellEditor(app, image, subPanel(app));
+    await openCellEditor(journey.app, image, subPanel(journey.app));
     await expect.poll(() => tiles.allInnerTexts(), { timeout: 30_000 }).toEqual([expect.stringContaining(name)]);
-    await app.shot("05-grid-images-wizard-after-cancel");
+    await journey.app.shot("05-grid-images-wizard-after-cancel");
     await wizard.getByTestId("ImageWizard.Confirm").click();
     await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
-    await scrollTo(app, image);
+    await scrollTo(journey.app, image);
     await expect.poll(() => image.innerText(), { timeout: 30_000 }).toBe(name);
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe(name);
-    await scrollToRowStarts(app);
-    expect(app.pageErrors).toEqual([]);
+    await scrollToRowStarts(journey.app);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 
   it("chooses the groups of the selected ad from the inspector", async () => {
-    const choose = app.window.getByTestId("SelectParent").getByText(L10N.l10n.general.chooseTheirGroups);
+    const choose = journey.app.window.getByTestId("SelectParent").getByText(L10N.l10n.general.chooseTheirGroups);
     await choose.scrollIntoViewIfNeeded();
     await choose.click();
     // The groups' tab is shown with the ad's group selected, and the inspector follows it.
     await expect
-      .poll(() => app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
+      .poll(() => journey.app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
       .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(4);
-    await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(4);
+    await expectInspectorFields(
+      journey.app,
+      ViewType.BannerGroup,
+      ["name", "trackingParams"],
+      OTHER_GROUP_KINDS_FIELDS,
+    );
     // The one group's state is that of its ads, not a mix.
     await expect
-      .poll(() => app.window.getByTestId("InspectorInformationField.StateAction").innerText(), { timeout: 30_000 })
+      .poll(() => journey.app.window.getByTestId("InspectorInformationField.StateAction").innerText(), {
+        timeout: 30_000,
+      })
       .not.toBe(L10N.l10n.general.differentValues);
-    await app.shot("06-their-groups");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("06-their-groups");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("opens the images wizard from a responsive ad's images card, and shows a unified group's own fields", async () => {
-    await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 2 (unified campaign)").click();
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-    await scrollToRowStarts(app);
-    await subPanel(app).getByTestId("GridRow").first().locator('[data-field="serverId"]').click();
-    const card = app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
+    await journey.app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 2 (unified campaign)").click();
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await scrollToRowStarts(journey.app);
+    await subPanel(journey.app).getByTestId("GridRow").first().locator('[data-field="serverId"]').click();
+    const card = journey.app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("2 / 5");
     // Its titles, texts and images, and no single title, text or image of a text ad.
     await expectInspectorFields(
-      app,
+      journey.app,
       ViewType.Banner,
       ["titles", "texts", "href", "adImagesHashes", "callouts"],
       ["title", "text", "adImage", "trackingUrl", "creativeId", "videoExtensionCreativeId"],
     );
-    await app.shot("07-responsive-ad-inspector");
-    await openImagesFromCard(app, "adImagesHashes", "07-images-wizard-from-responsive");
+    await journey.app.shot("07-responsive-ad-inspector");
+    await openImagesFromCard(journey.app, "adImagesHashes", "07-images-wizard-from-responsive");
     // A unified group has no field of mobile-app, smart or dynamic groups.
-    await showSubView(app, L10N.l10n.adgroups.groups);
-    await subPanel(app).getByText("Group 1", { exact: true }).click({ timeout: 30_000 });
+    await showSubView(journey.app, L10N.l10n.adgroups.groups);
+    await subPanel(journey.app).getByText("Group 1", { exact: true }).click({ timeout: 30_000 });
     await expect
-      .poll(() => app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
+      .poll(() => journey.app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
       .toMatch(language === "ru" ? /^1\s*группа$/ : /^1\s*ad group$/);
-    await expectInspectorFields(app, ViewType.BannerGroup, ["name", "trackingParams"], OTHER_GROUP_KINDS_FIELDS);
-    await app.shot("08-unified-group");
-    expect(app.pageErrors).toEqual([]);
+    await expectInspectorFields(
+      journey.app,
+      ViewType.BannerGroup,
+      ["name", "trackingParams"],
+      OTHER_GROUP_KINDS_FIELDS,
+    );
+    await journey.app.shot("08-unified-group");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 
   it("takes the first image off a responsive ad in the images wizard opened from the inspector, and the save keeps the other", async () => {
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    await scrollToRowStarts(app);
-    const firstAd = subPanel(app).getByTestId("GridRow").first().locator('[data-field="serverId"]');
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await scrollToRowStarts(journey.app);
+    const firstAd = subPanel(journey.app).getByTestId("GridRow").first().locator('[data-field="serverId"]');
     await firstAd.click();
-    const card = app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
+    const card = journey.app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Title");
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("2 / 5");
-    await app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Edit").click();
-    const wizard = app.window.getByTestId("Wizard.ImageGroups");
+    await journey.app.window.getByTestId("InspectorMiniGridCard.adImagesHashes.Edit").click();
+    const wizard = journey.app.window.getByTestId("Wizard.ImageGroups");
     const tiles = wizard.getByRole("option");
     await expect.poll(() => tiles.count(), { timeout: 30_000 }).toBe(1);
     await tiles.first().click();
@@ -356,16 +358,16 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the ads' images and extensions i
     await wizard.getByTestId("ImageWizard.Confirm").click();
     await expect.poll(() => wizard.count(), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("1 / 5");
-    await app.shot("09-responsive-image-taken");
-    await app.window.getByTestId("Inspector.Save").click();
-    await expect.poll(() => app.window.getByTestId("Inspector.Save").count(), { timeout: 30_000 }).toBe(0);
+    await journey.app.shot("09-responsive-image-taken");
+    await journey.app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => journey.app.window.getByTestId("Inspector.Save").count(), { timeout: 30_000 }).toBe(0);
     // another ad and back: the card reads the stored images again
-    await scrollToRowStarts(app);
-    await subPanel(app).getByTestId("GridRow").nth(1).locator('[data-field="serverId"]').click();
+    await scrollToRowStarts(journey.app);
+    await subPanel(journey.app).getByTestId("GridRow").nth(1).locator('[data-field="serverId"]').click();
     await firstAd.click();
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await expect.poll(() => card.innerText(), { timeout: 30_000 }).toBe("1 / 5");
-    await app.shot("09-responsive-image-saved");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("09-responsive-image-saved");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 });

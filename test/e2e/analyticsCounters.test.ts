@@ -1,15 +1,12 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import { ObjectKind } from "@test/sandbox/sandboxStore";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppSession, JOURNEY_CHROMIUM, pullCampaign, signIn, startApp, syncMenu } from "./journeys/appSession";
+import { describe, expect, it } from "vitest";
+import { type AppSession, JOURNEY_CHROMIUM, pullCampaign, signIn, useJourney, syncMenu } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 2 (unified campaign)";
 /** The stand-in names each counter after its id; this campaign's is 100001. */
@@ -42,26 +39,17 @@ function serviceCounters(file: string): unknown {
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "the analytics counters of a campaign (%s)",
   (language) => {
-    let app: AppSession;
-    let sandbox: RunningSandbox;
-    let serviceFile: string;
-
-    beforeAll(async () => {
-      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-counters-service-")), "service.db");
-      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-      app = await startApp({ lang: language, name: "analytics-counters", settings: { apiUrl: sandbox.url } });
-      await signIn(app);
-    }, 300_000);
-
-    afterAll(async () => {
-      await sandbox?.close();
-      await app?.stop(true);
-      L10N.lang = lang;
-    }, 120_000);
+    const journey = useJourney("analytics-counters", language, {
+      ownStandIn: true,
+      afterStart: async ({ app }) => {
+        await signIn(app);
+      },
+      timeout: 300_000,
+    });
 
     it("shows the pulled campaign's counter by its name; taken off by its tag, saved and sent, the local copy and the service keep none", async () => {
-      await pullCampaign(app, CAMPAIGN);
-      const field = app.window.getByTestId("InspectorFieldTallyoCounter");
+      await pullCampaign(journey.app, CAMPAIGN);
+      const field = journey.app.window.getByTestId("InspectorFieldTallyoCounter");
       const tag = field.getByTestId(`InspectorTallyoTag.${COUNTER}`);
       // The pull stores the counters' details after the campaign is shown: the tag gets its name then.
       await expect
@@ -73,20 +61,20 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
           { timeout: 30_000 },
         )
         .toContain(`Counter ${COUNTER} (${COUNTER})`);
-      await app.shot("01-counter-shown");
-      expect(serviceCounters(serviceFile)).toEqual({ Items: [Number(COUNTER)] });
+      await journey.app.shot("01-counter-shown");
+      expect(serviceCounters(journey.serviceFile)).toEqual({ Items: [Number(COUNTER)] });
       // Taken off and saved, the campaign keeps no counter and waits to be sent.
       await tag.click();
       await expect.poll(() => tag.count()).toBe(0);
       await expect.poll(() => field.getByTestId("InspectorTallyoPicker").count()).toBe(1);
-      await app.shot("02-counter-taken-off");
-      await app.window.getByTestId("Inspector.Save").click();
-      await expect.poll(() => storedCampaign(app), { timeout: 30_000 }).toEqual({ counters: [], commited: 0 });
+      await journey.app.shot("02-counter-taken-off");
+      await journey.app.window.getByTestId("Inspector.Save").click();
+      await expect.poll(() => storedCampaign(journey.app), { timeout: 30_000 }).toEqual({ counters: [], commited: 0 });
       // Sent with every change, the service holds the campaign without it, and the local copy is sent.
-      await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
-      await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
-      await expect.poll(() => serviceCounters(serviceFile), { timeout: 30_000 }).toBeNull();
-      await expect.poll(() => storedCampaign(app), { timeout: 30_000 }).toEqual({ counters: [], commited: 1 });
+      await syncMenu(journey.app, "Push", L10N.l10n.sync.menuPushAll);
+      await journey.app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
+      await expect.poll(() => serviceCounters(journey.serviceFile), { timeout: 30_000 }).toBeNull();
+      await expect.poll(() => storedCampaign(journey.app), { timeout: 30_000 }).toEqual({ counters: [], commited: 1 });
       // Left without counters, the campaign is offered those of its site.
       const tags = field.locator('[data-testid^="InspectorTallyoTag."]');
       const picker = field.getByTestId("InspectorTallyoPicker");
@@ -96,21 +84,21 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
           return [await field.count(), await tags.count(), await picker.count()];
         })
         .toEqual([1, 0, 1]);
-      await app.shot("03-counter-pushed-off");
+      await journey.app.shot("03-counter-pushed-off");
     }, 300_000);
 
     it("offers the counter of the campaign's site in the picker; chosen and saved, the local copy holds it again", async () => {
-      const field = app.window.getByTestId("InspectorFieldTallyoCounter");
+      const field = journey.app.window.getByTestId("InspectorFieldTallyoCounter");
       await field.getByTestId("InspectorTallyoPicker").click();
-      const option = app.window.getByRole("option", { name: `Counter ${COUNTER} (${COUNTER})` });
+      const option = journey.app.window.getByRole("option", { name: `Counter ${COUNTER} (${COUNTER})` });
       await option.waitFor({ timeout: 30_000 });
-      await app.shot("04-site-counter-offered");
+      await journey.app.shot("04-site-counter-offered");
       await option.click();
       const tag = field.getByTestId(`InspectorTallyoTag.${COUNTER}`);
       await expect.poll(() => tag.innerText().catch(() => "")).toContain(`Counter ${COUNTER} (${COUNTER})`);
-      await app.window.getByTestId("Inspector.Save").click();
+      await journey.app.window.getByTestId("Inspector.Save").click();
       await expect
-        .poll(() => storedCampaign(app), { timeout: 30_000 })
+        .poll(() => storedCampaign(journey.app), { timeout: 30_000 })
         .toEqual({ counters: [Number(COUNTER)], commited: 0 });
       // The saved campaign is read again: its counter shows as its tag.
       await expect
@@ -122,8 +110,8 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
           { timeout: 30_000 },
         )
         .toContain(`Counter ${COUNTER} (${COUNTER})`);
-      await app.shot("05-site-counter-added");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("05-site-counter-added");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
   },
 );

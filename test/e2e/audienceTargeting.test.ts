@@ -3,7 +3,7 @@ import { L10N } from "@common/l10n";
 import { ViewType } from "@common/model";
 import { DEMO_LOGINS, INTEREST_GOALS_FIRST_ID } from "@test/sandbox";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
@@ -13,12 +13,10 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 import { expectInspectorFields } from "./journeys/inspectorFields";
-
-const lang = L10N.lang;
 
 /** The local database, read over a separate read-only connection. */
 function readDb<T>(app: AppSession, sql: string, ...params: unknown[]): T[] {
@@ -72,184 +70,191 @@ async function addFromToolbar(app: AppSession, button: string, entry?: string): 
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("targets of ad groups (%s)", (language) => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "audience-targeting" });
-    // The interests and habits column is being rolled out: the service turns it on for this login.
-    await standInControl(app).setFeatures({ FF_WAYFOLD_ADD_INTERESTS_AND_HABITS: "ENABLED" });
-  }, 180_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
+  const journey = useJourney("audience-targeting", language, {
+    afterStart: async ({ app }) => {
+      // The interests and habits column is being rolled out: the service turns it on for this login.
+      await standInControl(app).setFeatures({ FF_WAYFOLD_ADD_INTERESTS_AND_HABITS: "ENABLED" });
+    },
+  });
 
   it("assigns a pulled retargeting list to two groups from the toolbar and is told when the server removed it", async () => {
     const texts = L10N.l10n.audienceTargets;
-    await signIn(app);
-    await pullCampaign(app);
+    await signIn(journey.app);
+    await pullCampaign(journey.app);
     // The pull brought the account's lists into the local copy.
-    await expect.poll(() => listNamed(app, "Buyers")?.serverId, { timeout: 30_000 }).toBeTruthy();
-    const buyers = listNamed(app, "Buyers") as ListRow;
-    await showSubView(app, L10N.l10n.adgroups.groups);
-    await subPanel(app).getByText("Group 1", { exact: true }).click();
-    await subPanel(app)
+    await expect.poll(() => listNamed(journey.app, "Buyers")?.serverId, { timeout: 30_000 }).toBeTruthy();
+    const buyers = listNamed(journey.app, "Buyers") as ListRow;
+    await showSubView(journey.app, L10N.l10n.adgroups.groups);
+    await subPanel(journey.app).getByText("Group 1", { exact: true }).click();
+    await subPanel(journey.app)
       .getByText("Group 2", { exact: true })
       .click({ modifiers: ["Shift"] });
-    await showSubView(app, texts.audienceTargets);
-    await addFromToolbar(app, "addAudienceTarget", texts.retargeting);
-    const wizard = app.window.getByTestId("Wizard.AudienceTarget");
+    await showSubView(journey.app, texts.audienceTargets);
+    await addFromToolbar(journey.app, "addAudienceTarget", texts.retargeting);
+    const wizard = journey.app.window.getByTestId("Wizard.AudienceTarget");
     await wizard.getByText("Buyers", { exact: true }).click({ timeout: 30_000 });
-    await app.shot("01-retargeting-wizard");
-    await app.window.getByTestId("Wizard.AudienceTarget.Action.confirm").click();
+    await journey.app.shot("01-retargeting-wizard");
+    await journey.app.window.getByTestId("Wizard.AudienceTarget.Action.confirm").click();
     await wizard.waitFor({ state: "detached", timeout: 30_000 });
-    await expect.poll(() => targetsOf(app, buyers.id).length, { timeout: 30_000 }).toBe(2);
-    await subPanel(app).getByText(`Buyers (${buyers.serverId})`, { exact: true }).first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => targetsOf(journey.app, buyers.id).length, { timeout: 30_000 }).toBe(2);
+    await subPanel(journey.app)
+      .getByText(`Buyers (${buyers.serverId})`, { exact: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     // The inspector names the chosen target's list as the grid does.
-    await subPanel(app).getByText(`Buyers (${buyers.serverId})`, { exact: true }).first().click();
+    await subPanel(journey.app).getByText(`Buyers (${buyers.serverId})`, { exact: true }).first().click();
     await expect
-      .poll(() => app.window.getByTestId("InspectorInformationField.RetargetingListName").innerText(), {
+      .poll(() => journey.app.window.getByTestId("InspectorInformationField.RetargetingListName").innerText(), {
         timeout: 30_000,
       })
       .toContain(`Buyers (${buyers.serverId})`);
     // A segment has no profile: that is a group's, shown for targets of interests lists only.
-    await expectInspectorFields(app, ViewType.AudienceTarget, ["retargetingListName", "contextBid"], ["profile"]);
-    expect(await app.window.getByTestId("InspectorMiniGridCard.profile").count()).toBe(0);
-    await app.shot("02-retargeting-assigned");
+    await expectInspectorFields(
+      journey.app,
+      ViewType.AudienceTarget,
+      ["retargetingListName", "contextBid"],
+      ["profile"],
+    );
+    expect(await journey.app.window.getByTestId("InspectorMiniGridCard.profile").count()).toBe(0);
+    await journey.app.shot("02-retargeting-assigned");
 
     // Someone removes the list on the server before the push.
-    await standInControl(app).deleteObject(Number(buyers.serverId));
-    await mainPanel(app).getByText("Campaign 1 (text campaign)", { exact: true }).click();
-    await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
-    const notice = app.window.getByTestId("Wizard.RetargetingConflicts");
+    await standInControl(journey.app).deleteObject(Number(buyers.serverId));
+    await mainPanel(journey.app).getByText("Campaign 1 (text campaign)", { exact: true }).click();
+    await syncMenu(journey.app, "Push", L10N.l10n.sync.menuPushAll);
+    const notice = journey.app.window.getByTestId("Wizard.RetargetingConflicts");
     await notice.getByText(L10N.insertParams(texts.conflict, "Buyers")).waitFor({ timeout: 60_000 });
-    await app.shot("03-retargeting-conflict");
-    await app.window.getByTestId("Wizard.RetargetingConflicts.Action.close").click();
+    await journey.app.shot("03-retargeting-conflict");
+    await journey.app.window.getByTestId("Wizard.RetargetingConflicts.Action.close").click();
     await notice.waitFor({ state: "detached", timeout: 30_000 });
     // The next push makes the list again and the targets go out with it.
-    await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
-    await expect.poll(() => listNamed(app, "Buyers")?.serverId, { timeout: 60_000 }).toMatch(/^\d+$/);
-    expect(listNamed(app, "Buyers")?.serverId).not.toBe(buyers.serverId);
-    expect(app.pageErrors).toEqual([]);
+    await syncMenu(journey.app, "Push", L10N.l10n.sync.menuPushAll);
+    await expect.poll(() => listNamed(journey.app, "Buyers")?.serverId, { timeout: 60_000 }).toMatch(/^\d+$/);
+    expect(listNamed(journey.app, "Buyers")?.serverId).not.toBe(buyers.serverId);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("adds a profile from the toolbar, renames it from the inspector and sets its interests from its grid cell", async () => {
     const texts = L10N.l10n.audienceTargets;
     // Profiles belong to display groups aimed at a user profile: the user adds one to the display campaign.
-    await mainPanel(app).getByText("Campaign 6 (cpm banner campaign)", { exact: true }).click();
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
-    await showSubView(app, L10N.l10n.adgroups.groups);
-    await subPanel(app).getByText("Group 1", { exact: true }).waitFor({ timeout: 60_000 });
-    await addFromToolbar(app, "addGroup", L10N.l10n.adgroups.groupKindCpmUserProfile);
-    await subPanel(app).getByText(L10N.l10n.adgroups.newGroupName, { exact: true }).click({ timeout: 30_000 });
-    await showSubView(app, texts.audienceTargets);
-    await addFromToolbar(app, "addAudienceTarget", texts.profile);
-    const profile = app.window.getByTestId("Wizard.ProfileTarget");
-    await app.window.getByTestId("ProfileTarget.Name").locator("input").fill("Evening shoppers", { timeout: 30_000 });
+    await mainPanel(journey.app).getByText("Campaign 6 (cpm banner campaign)", { exact: true }).click();
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(journey.app, L10N.l10n.adgroups.groups);
+    await subPanel(journey.app).getByText("Group 1", { exact: true }).waitFor({ timeout: 60_000 });
+    await addFromToolbar(journey.app, "addGroup", L10N.l10n.adgroups.groupKindCpmUserProfile);
+    await subPanel(journey.app).getByText(L10N.l10n.adgroups.newGroupName, { exact: true }).click({ timeout: 30_000 });
+    await showSubView(journey.app, texts.audienceTargets);
+    await addFromToolbar(journey.app, "addAudienceTarget", texts.profile);
+    const profile = journey.app.window.getByTestId("Wizard.ProfileTarget");
+    await journey.app.window
+      .getByTestId("ProfileTarget.Name")
+      .locator("input")
+      .fill("Evening shoppers", { timeout: 30_000 });
     await profile.getByText("25-34", { exact: true }).click();
-    await app.shot("04-profile-toolbar");
-    await app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").click();
+    await journey.app.shot("04-profile-toolbar");
+    await journey.app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").click();
     await profile.waitFor({ state: "detached", timeout: 30_000 });
-    await expect.poll(() => targetsOf(app, listNamed(app, "Evening shoppers")?.id).length, { timeout: 30_000 }).toBe(1);
+    await expect
+      .poll(() => targetsOf(journey.app, listNamed(journey.app, "Evening shoppers")?.id).length, { timeout: 30_000 })
+      .toBe(1);
 
     // The inspector's profile card of the target edits the profile it shows.
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(1);
-    await cellOf(app, 0, "contextBid").click();
-    await app.window
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(1);
+    await cellOf(journey.app, 0, "contextBid").click();
+    await journey.app.window
       .getByTestId("InspectorMiniGridCard.profile.Title")
       .getByText("Evening shoppers")
       .waitFor({ timeout: 30_000 });
-    const edit = app.window.getByTestId("InspectorMiniGridCard.profile.Edit");
+    const edit = journey.app.window.getByTestId("InspectorMiniGridCard.profile.Edit");
     await edit.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await edit.click();
-    const name = app.window.getByTestId("ProfileTarget.Name").locator("input");
+    const name = journey.app.window.getByTestId("ProfileTarget.Name").locator("input");
     await expect.poll(() => name.inputValue(), { timeout: 30_000 }).toBe("Evening shoppers");
     await name.fill("Evening buyers");
-    await app.shot("05-profile-inspector");
-    await app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").click();
+    await journey.app.shot("05-profile-inspector");
+    await journey.app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").click();
     await profile.waitFor({ state: "detached", timeout: 30_000 });
-    await expect.poll(() => listNamed(app, "Evening buyers")?.id, { timeout: 30_000 }).toBeTruthy();
-    expect(listNamed(app, "Evening shoppers")).toBeUndefined();
+    await expect.poll(() => listNamed(journey.app, "Evening buyers")?.id, { timeout: 30_000 }).toBeTruthy();
+    expect(listNamed(journey.app, "Evening shoppers")).toBeUndefined();
 
     // Its profile cell opens the same wizard on the profile, which renames it again.
-    await openCellEditor(app, cellOf(app, 0, "profile"), subPanel(app));
+    await openCellEditor(journey.app, cellOf(journey.app, 0, "profile"), subPanel(journey.app));
     await expect.poll(() => name.inputValue(), { timeout: 30_000 }).toBe("Evening buyers");
     await name.fill("Night buyers");
-    await app.shot("05-profile-cell");
-    await app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").click();
+    await journey.app.shot("05-profile-cell");
+    await journey.app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").click();
     await profile.waitFor({ state: "detached", timeout: 30_000 });
-    await expect.poll(() => listNamed(app, "Night buyers")?.id, { timeout: 30_000 }).toBeTruthy();
-    expect(listNamed(app, "Evening buyers")).toBeUndefined();
+    await expect.poll(() => listNamed(journey.app, "Night buyers")?.id, { timeout: 30_000 }).toBeTruthy();
+    expect(listNamed(journey.app, "Evening buyers")).toBeUndefined();
 
     // Its interests cell searches the service's interests and makes them the profile's rule.
-    await openCellEditor(app, cellOf(app, 0, "interestsAndHabits"), subPanel(app));
-    const interests = app.window.getByTestId("Wizard.InterestsAndHabits");
+    await openCellEditor(journey.app, cellOf(journey.app, 0, "interestsAndHabits"), subPanel(journey.app));
+    const interests = journey.app.window.getByTestId("Wizard.InterestsAndHabits");
     const wanted = INTEREST_GOALS_FIRST_ID + 42;
     await interests.getByTestId("Interests.Search").locator("input").fill("interests 4", { timeout: 30_000 });
     await interests.getByTestId("Interests.Suggestions").getByText("interests 42", { exact: true }).click({
       timeout: 30_000,
     });
     await interests.getByTestId("Interests.Chosen").getByText("interests 42", { exact: true }).waitFor();
-    await app.shot("06-interests-and-habits");
-    await app.window.getByTestId("Wizard.InterestsAndHabits.Action.confirm").click();
+    await journey.app.shot("06-interests-and-habits");
+    await journey.app.window.getByTestId("Wizard.InterestsAndHabits.Action.confirm").click();
     await interests.waitFor({ state: "detached", timeout: 30_000 });
     await expect
-      .poll(() => listNamed(app, "Night buyers")?.rules, { timeout: 30_000 })
+      .poll(() => listNamed(journey.app, "Night buyers")?.rules, { timeout: 30_000 })
       .toBe(JSON.stringify([{ operator: "ANY", arguments: [{ externalId: wanted }] }]));
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("adds a smart banner filter from the toolbar and changes its conditions from their cell and from the inspector", async () => {
-    await mainPanel(app).getByText("Campaign 5 (smart campaign)", { exact: true }).click();
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
-    await showSubView(app, L10N.l10n.adgroups.groups);
-    await subPanel(app).getByText("Group 1", { exact: true }).click({ timeout: 60_000 });
-    await showSubView(app, L10N.l10n.smartAdTargets.smartAdTargets);
-    await subPanel(app).getByText("Filter of Group 1", { exact: true }).waitFor({ timeout: 30_000 });
-    const before = await panelRowCount(app, "SubPanel");
-    await addFromToolbar(app, "addSmartAdTarget");
-    const wizard = app.window.getByTestId("Wizard.SmartAdTarget");
+    await mainPanel(journey.app).getByText("Campaign 5 (smart campaign)", { exact: true }).click();
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(journey.app, L10N.l10n.adgroups.groups);
+    await subPanel(journey.app).getByText("Group 1", { exact: true }).click({ timeout: 60_000 });
+    await showSubView(journey.app, L10N.l10n.smartAdTargets.smartAdTargets);
+    await subPanel(journey.app).getByText("Filter of Group 1", { exact: true }).waitFor({ timeout: 30_000 });
+    const before = await panelRowCount(journey.app, "SubPanel");
+    await addFromToolbar(journey.app, "addSmartAdTarget");
+    const wizard = journey.app.window.getByTestId("Wizard.SmartAdTarget");
     await wizard.waitFor({ timeout: 30_000 });
-    await app.shot("07-smart-target-toolbar");
-    await app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
+    await journey.app.shot("07-smart-target-toolbar");
+    await journey.app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
     await wizard.waitFor({ state: "detached", timeout: 30_000 });
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(before + 1);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(before + 1);
 
     // The seeded filter's condition, opened from its cell.
     const index = Number(
-      await subPanel(app)
+      await subPanel(journey.app)
         .locator("[data-testid=GridCell]", { hasText: "Filter of Group 1" })
         .first()
         .locator("xpath=..")
         .getAttribute("data-row-index"),
     );
-    await openCellEditor(app, cellOf(app, index, "conditions"), subPanel(app));
+    await openCellEditor(journey.app, cellOf(journey.app, index, "conditions"), subPanel(journey.app));
     const argument = wizard.getByTestId("SmartAdTarget.ListItem.Input").first().locator("input");
     await expect.poll(() => argument.inputValue(), { timeout: 30_000 }).toBe("1000");
     await argument.fill("2500");
     await argument.press("Tab");
-    await app.shot("08-smart-target-conditions");
-    await app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
+    await journey.app.shot("08-smart-target-conditions");
+    await journey.app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
     await wizard.waitFor({ state: "detached", timeout: 30_000 });
     await expect
-      .poll(() => conditionsOfSmartTargets(app).some((text) => text?.includes("2500")), { timeout: 30_000 })
+      .poll(() => conditionsOfSmartTargets(journey.app).some((text) => text?.includes("2500")), { timeout: 30_000 })
       .toBe(true);
 
     // The same conditions from the inspector's card of the filter.
-    const card = app.window.getByTestId("InspectorMiniGridCard.conditions");
+    const card = journey.app.window.getByTestId("InspectorMiniGridCard.conditions");
     await card.getByText("price: 2500").waitFor({ timeout: 30_000 });
-    await app.window.getByTestId("InspectorMiniGridCard.conditions.Edit").click();
+    await journey.app.window.getByTestId("InspectorMiniGridCard.conditions.Edit").click();
     await expect.poll(() => argument.inputValue(), { timeout: 30_000 }).toBe("2500");
     await argument.fill("3000");
     await argument.press("Tab");
-    await app.shot("09-smart-target-inspector");
-    await app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
+    await journey.app.shot("09-smart-target-inspector");
+    await journey.app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
     await wizard.waitFor({ state: "detached", timeout: 30_000 });
     await expect
-      .poll(() => conditionsOfSmartTargets(app).some((text) => text?.includes("3000")), { timeout: 30_000 })
+      .poll(() => conditionsOfSmartTargets(journey.app).some((text) => text?.includes("3000")), { timeout: 30_000 })
       .toBe(true);
     await card.getByText("price: 3000").waitFor({ timeout: 30_000 });
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 });

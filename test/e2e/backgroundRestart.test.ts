@@ -1,15 +1,14 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppSession,
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
   messageBoxOver,
   panelRowCount,
   signIn,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 
@@ -30,28 +29,23 @@ function backgroundPids(): number[] {
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a background that dies (%s)", (language) => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "background-restart" });
-    await signIn(app);
-  }, 180_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
+  const journey = useJourney("background-restart", language, {
+    afterStart: async ({ app }) => {
+      await signIn(app);
+    },
   });
 
   it("is told in the window, comes back, and the window works on with the same login", async () => {
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullCampaigns);
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-    const campaigns = await panelRowCount(app, "MainPanel");
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullCampaigns);
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    const campaigns = await panelRowCount(journey.app, "MainPanel");
     const [pid] = backgroundPids();
     expect(pid).toBeDefined();
 
     // Ended as the system ends a process out of memory.
-    const windows = app.main.shell?.getAllWindows().length ?? 0;
+    const windows = journey.app.main.shell?.getAllWindows().length ?? 0;
     process.kill(pid as number, "SIGKILL");
-    const box = await messageBoxOver(app, windows);
+    const box = await messageBoxOver(journey.app, windows);
     const { general } = L10N.l10n;
     await expect.poll(() => box.textContent("body")).toContain(general.backgroundRestarted);
     await box.screenshot({ path: join(JOURNEY_SHOTS, `background-restart-01-told-${language}.png`) });
@@ -60,12 +54,12 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a background tha
     const [restarted] = backgroundPids();
     expect(restarted).toBeDefined();
     expect(restarted).not.toBe(pid);
-    await app.window.locator(".main-layout").waitFor({ timeout: 60_000 });
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBe(campaigns);
+    await journey.app.window.locator(".main-layout").waitFor({ timeout: 60_000 });
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBe(campaigns);
     // The new background serves the toolbar: a pull goes through it to the service.
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullCampaigns);
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBe(campaigns);
-    await app.shot("02-back");
-    expect(app.main.shell?.app.isQuitting()).toBe(false);
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullCampaigns);
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBe(campaigns);
+    await journey.app.shot("02-back");
+    expect(journey.app.main.shell?.app.isQuitting()).toBe(false);
   }, 240_000);
 });

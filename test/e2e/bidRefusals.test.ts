@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   closeResultDialog,
@@ -12,11 +12,10 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const MANUAL_CAMPAIGN = "Campaign 1 (text campaign)";
 const AUTOMATIC_CAMPAIGN = "Campaign 2 (unified campaign)";
 
@@ -36,60 +35,51 @@ function storedErrors(app: AppSession, words: string): string {
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("bids the window refuses (%s)", (language) => {
-  let app: AppSession;
+  const journey = useJourney("bid-refusals", language);
 
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "bid-refusals" });
-  }, 180_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
-
-  const bidField = () => app.window.getByTestId("InspectorField.price");
+  const bidField = () => journey.app.window.getByTestId("InspectorField.price");
   const bidError = () => bidField().getByTestId("InspectorFormFieldErrorIcon");
 
   it("shows at the field a bid above the currency's maximum once it is saved, before any push", async () => {
-    await signIn(app);
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullCampaigns);
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    const campaigns = app.window.getByTestId("MainLayout.MainPanel");
+    await signIn(journey.app);
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullCampaigns);
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    const campaigns = journey.app.window.getByTestId("MainLayout.MainPanel");
     await campaigns.getByText(MANUAL_CAMPAIGN).click();
     await campaigns.getByText(AUTOMATIC_CAMPAIGN).click({ modifiers: ["ControlOrMeta"] });
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    const control = standInControl(app);
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    const control = standInControl(journey.app);
     await control.clearRequests();
 
-    const keywords = app.window.getByTestId("MainLayout.SubPanel");
+    const keywords = journey.app.window.getByTestId("MainLayout.SubPanel");
     await keywords.getByText("buy shelf cheap", { exact: true }).click();
     const input = bidField().locator("input");
     await expect.poll(() => input.inputValue(), { timeout: 30_000 }).toMatch(/^11[.,]5/);
     await input.fill("30000");
     await input.press("Tab");
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.window.getByTestId("Inspector.Save").click();
     await expect
       .poll(() => bidError().getAttribute("aria-label"), { timeout: 30_000 })
       .toContain(L10N.l10n.general.errorInvalidSearchPrice);
     await bidError().hover();
-    await app.window.getByTestId("InspectorFormFieldErrorTooltip").waitFor();
-    await app.shot("01-bid-above-maximum");
-    expect(storedErrors(app, "buy shelf cheap")).toBe("price:INVALID_SEARCH_PRICE");
+    await journey.app.window.getByTestId("InspectorFormFieldErrorTooltip").waitFor();
+    await journey.app.shot("01-bid-above-maximum");
+    expect(storedErrors(journey.app, "buy shelf cheap")).toBe("price:INVALID_SEARCH_PRICE");
     // the finding is the window's own: the service was asked nothing
     const writes = (await control.requests()).filter((request) => request.method !== "get");
     expect(writes.filter((request) => request.service === "keywordbids")).toEqual([]);
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 240_000);
 
   it("refuses at the field a bid typed for keywords whose campaign's strategy sets it", async () => {
     // every keyword of both campaigns: those of the automatic strategy join the manual one's
-    await app.window.getByTestId("MainLayout.SubPanel").getByText("sofa moscow white", { exact: true }).click();
-    await app.window.keyboard.press("ControlOrMeta+a");
-    const rows = await panelRowCount(app, "SubPanel");
+    await journey.app.window.getByTestId("MainLayout.SubPanel").getByText("sofa moscow white", { exact: true }).click();
+    await journey.app.window.keyboard.press("ControlOrMeta+a");
+    const rows = await panelRowCount(journey.app, "SubPanel");
     await expect
-      .poll(() => app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
+      .poll(() => journey.app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
       .not.toBe(L10N.l10n.phrases.countPlural.replace("%d", "1"));
     expect(rows).toBeGreaterThan(1);
     const input = bidField().locator("input");
@@ -99,23 +89,23 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("bids the window 
       .poll(() => bidError().getAttribute("aria-label"), { timeout: 30_000 })
       .toBe(L10N.l10n.general.errorSomeBidsSetByStrategy);
     await bidError().hover();
-    await app.window.getByTestId("InspectorFormFieldErrorTooltip").waitFor();
-    await app.shot("02-bid-set-by-strategy");
+    await journey.app.window.getByTestId("InspectorFormFieldErrorTooltip").waitFor();
+    await journey.app.shot("02-bid-set-by-strategy");
     // nothing was taken to save
-    expect(await app.window.getByTestId("Inspector.Save").count()).toBe(0);
-    expect(app.pageErrors).toEqual([]);
+    expect(await journey.app.window.getByTestId("Inspector.Save").count()).toBe(0);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("tells, after Upload of all changes, of the bid it did not send and why", async () => {
-    const control = standInControl(app);
-    await pushAll(app, control);
-    const told = await closeResultDialog(app, true);
+    const control = standInControl(journey.app);
+    await pushAll(journey.app, control);
+    const told = await closeResultDialog(journey.app, true);
     expect(told).toContain(L10N.l10n.sync.notSentLocalChecksFailed);
     expect(told).toContain(L10N.l10n.general.errorInvalidSearchPrice);
     const sent = (await control.requests()).filter(
       (request) => request.service === "keywordbids" && request.method === "set",
     );
     expect(sent).toEqual([]);
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 });

@@ -7,7 +7,7 @@ import {
   JOURNEY_CHROMIUM,
   panelRowCount,
   signIn,
-  useDemoJourney,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 
@@ -15,7 +15,7 @@ const LOGIN = DEMO_LOGINS.ADVERTISER;
 const REFUSAL = "The campaign has had impressions and cannot be deleted";
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("deleting a campaign (%s)", (language) => {
-  const journey = useDemoJourney("campaign-delete", language);
+  const journey = useJourney("campaign-delete", language, { ownStandIn: true });
 
   const mainPanel = () => journey.app.window.getByTestId("MainLayout.MainPanel");
   const campaignRow = (name: string) =>

@@ -4,7 +4,7 @@ import type { ShellWindow } from "@platform/shell";
 import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
 import type { Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
   browserPage,
@@ -15,11 +15,10 @@ import {
   openCellEditor,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const CAMPAIGN = "Campaign 1 (text campaign)";
 const GEO = "accumulatedGeoDataFromInspector";
 
@@ -113,37 +112,28 @@ async function unfoldTo(dialog: ReturnType<Page["getByTestId"]>, ancestors: read
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' editors in the window (%s)", (language) => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "cells" });
-  }, 180_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
+  const journey = useJourney("cells", language);
 
   it("signs in and pulls a campaign with its content", async () => {
-    await signIn(app);
-    await pullCampaign(app, CAMPAIGN);
+    await signIn(journey.app);
+    await pullCampaign(journey.app, CAMPAIGN);
   }, 300_000);
 
   it("opens the regions dialog from a campaign's geo cell, asks before dropping a tick and saves it", async () => {
-    const before = storedGroupsGeo(app);
+    const before = storedGroupsGeo(journey.app);
     expect(before.length).toBeGreaterThan(0);
-    const geo = await campaignCell(app, GEO);
-    await openCellEditor(app, geo);
-    const dialog = app.window.getByTestId("Wizard.Regions");
+    const geo = await campaignCell(journey.app, GEO);
+    await openCellEditor(journey.app, geo);
+    const dialog = journey.app.window.getByTestId("Wizard.Regions");
     await dialog.waitFor({ timeout: 30_000 });
     await unfoldTo(dialog, [0, 225, 17]);
     await dialog.getByTestId("RegionsTree.2.Checkbox").first().click();
-    await app.shot("01-regions-ticked");
+    await journey.app.shot("01-regions-ticked");
 
     // Closing with a tick not saved asks first; staying keeps the tick.
-    const windows = app.main.shell?.getAllWindows().length ?? 0;
-    await app.window.locator('[data-testid="ModalPopup.Close"]:visible').click();
-    const question = await messageBox(app, windows);
+    const windows = journey.app.main.shell?.getAllWindows().length ?? 0;
+    await journey.app.window.locator('[data-testid="ModalPopup.Close"]:visible').click();
+    const question = await messageBox(journey.app, windows);
     expect(await question.textContent("body")).toContain(L10N.l10n.general.closeWithoutSavingQuestion);
     await question.screenshot({ path: join(JOURNEY_SHOTS, `cells-02-close-question-${language}.png`) });
     await question.click('button[data-index="1"]');
@@ -154,50 +144,50 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     const petersburg = language === "ru" ? "Санкт-Петербург" : "Saint Petersburg";
     await expect.poll(() => geo.innerText(), { timeout: 30_000 }).toContain(petersburg);
     await expect
-      .poll(() => storedGroupsGeo(app).every((geo) => geo.split(",").includes("2")), { timeout: 30_000 })
+      .poll(() => storedGroupsGeo(journey.app).every((geo) => geo.split(",").includes("2")), { timeout: 30_000 })
       .toBe(true);
     // A text campaign with a manual strategy in the networks stays valid: the row waits to be sent, with no error.
-    const syncState = app.window
+    const syncState = journey.app.window
       .getByTestId("MainLayout.MainPanel")
       .getByTestId("GridRow")
-      .filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) })
+      .filter({ has: journey.app.window.getByText(CAMPAIGN, { exact: true }) })
       .getByTestId("GridItemSyncState");
     await expect.poll(() => syncState.innerText(), { timeout: 30_000 }).toBe("↑");
-    await app.shot("03-regions-saved");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("03-regions-saved");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 
   it("opens the time targeting dialog from the campaign inspector's schedule field", async () => {
-    await app.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN, { exact: true }).click();
-    const field = app.window.getByTestId("InspectorField.timeTarget");
+    await journey.app.window.getByTestId("MainLayout.MainPanel").getByText(CAMPAIGN, { exact: true }).click();
+    const field = journey.app.window.getByTestId("InspectorField.timeTarget");
     await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
     // The fields keep clear of the column's right edge, where the divider of a wider column stands.
-    const column = await app.window.getByTestId("Inspector").boundingBox();
-    for (const control of [field, app.window.getByTestId("InspectorSelect.strategyType")]) {
+    const column = await journey.app.window.getByTestId("Inspector").boundingBox();
+    for (const control of [field, journey.app.window.getByTestId("InspectorSelect.strategyType")]) {
       const box = await control.boundingBox();
       expect(box && column && box.x + box.width <= column.x + column.width).toBe(true);
     }
     // The adjustments card shows each value whole beside its label.
-    const modifier = app.window.getByTestId("ModifierRow.mobile").locator(".ModifierRow__value");
+    const modifier = journey.app.window.getByTestId("ModifierRow.mobile").locator(".ModifierRow__value");
     await expect.poll(() => modifier.innerText(), { timeout: 30_000 }).toBe("+80%");
     expect(await modifier.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
     await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.timeTargeting.show.trim());
     await field.getByTestId("InspectorMiniGridCard.timeTarget.Edit").click();
-    const dialog = app.window.getByTestId("Wizard.TimeTargeting");
+    const dialog = journey.app.window.getByTestId("Wizard.TimeTargeting");
     await dialog.waitFor({ timeout: 30_000 });
     await expect.poll(() => dialog.getByTestId("TimeTargeting.Total").innerText()).toMatch(/^\d+$/);
     // Every hour of the week, saved, becomes the inspector's change and, once the inspector saves, the stored schedule.
     await dialog.getByText(language === "ru" ? "Выбрать все" : "Select all", { exact: true }).click();
     // The total counts the working days' hours.
     await expect.poll(() => dialog.getByTestId("TimeTargeting.Total").innerText()).toBe(String(5 * 24));
-    await app.shot("05-time-targeting");
+    await journey.app.shot("05-time-targeting");
     await dialog.getByTestId("Wizard.TimeTargeting.Action.confirm").click();
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => field.innerText()).toContain("00:00–24:00");
-    await app.window.getByTestId("Inspector.Save").click();
-    await expect.poll(() => storedHoursOn(app), { timeout: 30_000 }).toBe(7 * 24);
+    await journey.app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => storedHoursOn(journey.app), { timeout: 30_000 }).toBe(7 * 24);
     // The stand-in's campaign keeps a model the service no longer offers: its replacement's text shows.
-    const attribution = app.window.getByTestId("InspectorStrategyField.attributionModel");
+    const attribution = journey.app.window.getByTestId("InspectorStrategyField.attributionModel");
     // The save redraws the inspector: the field is looked up again until it stands still.
     await expect
       .poll(async () => {
@@ -205,80 +195,80 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
         return attribution.innerText({ timeout: 2000 }).catch(() => "");
       })
       .toContain(L10N.l10n.campaigns.amAUTOMATIC);
-    await app.shot("06-campaign-inspector");
+    await journey.app.shot("06-campaign-inspector");
     // Its open list offers each model once: the stored one is not listed again beside its replacement.
     await attribution.getByTestId("InspectorSelect.attributionModel").click();
-    const list = app.window.getByTestId("InspectorSelect.attributionModel.ListBox");
+    const list = journey.app.window.getByTestId("InspectorSelect.attributionModel.ListBox");
     await list.waitFor({ timeout: 30_000 });
     const { amFCCD, amLSCCD, amAUTOMATIC } = L10N.l10n.campaigns;
     expect(await list.getByRole("option").allInnerTexts()).toEqual([amFCCD, amLSCCD, amAUTOMATIC]);
-    await app.shot("06-attribution-list");
-    await app.window.keyboard.press("Escape");
+    await journey.app.shot("06-attribution-list");
+    await journey.app.window.keyboard.press("Escape");
     await expect.poll(() => list.count()).toBe(0);
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("shows the automatic bid of an autotargeting keyword in the inspector", async () => {
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-    await app.window.getByTestId("MainLayout.SubPanel").getByText("---autotargeting").first().click();
-    const autoBid = app.window.getByTestId("InspectorField.isAutoBid");
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await journey.app.window.getByTestId("MainLayout.SubPanel").getByText("---autotargeting").first().click();
+    const autoBid = journey.app.window.getByTestId("InspectorField.isAutoBid");
     await expect.poll(() => autoBid.innerText(), { timeout: 30_000 }).toContain(L10N.l10n.phrases.autoBidOn);
-    await app.shot("07-keyword-inspector");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("07-keyword-inspector");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("offers the dictionary's OS versions to a new app group, in its cell and in the inspector", async () => {
     const campaign = "Campaign 3 (mobile app campaign)";
-    const sub = app.window.getByTestId("MainLayout.SubPanel");
-    await app.window.getByTestId("MainLayout.MainPanel").getByText(campaign, { exact: true }).click();
-    await showSubView(app, L10N.l10n.adgroups.groups);
+    const sub = journey.app.window.getByTestId("MainLayout.SubPanel");
+    await journey.app.window.getByTestId("MainLayout.MainPanel").getByText(campaign, { exact: true }).click();
+    await showSubView(journey.app, L10N.l10n.adgroups.groups);
     await sub.getByTestId("Toolbar.addGroup").click();
-    const kind = app.window.getByRole("menuitem", { name: L10N.l10n.adgroups.groupKindMobileApp, exact: true });
+    const kind = journey.app.window.getByRole("menuitem", { name: L10N.l10n.adgroups.groupKindMobileApp, exact: true });
     if (await kind.count()) await kind.click();
-    await expect.poll(() => storedGroupsOs(app, campaign).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => storedGroupsOs(journey.app, campaign).length, { timeout: 30_000 }).toBeGreaterThan(0);
     const row = sub
       .getByTestId("GridRow")
-      .filter({ has: app.window.getByText(L10N.l10n.adgroups.newGroupName, { exact: true }) })
+      .filter({ has: journey.app.window.getByText(L10N.l10n.adgroups.newGroupName, { exact: true }) })
       .first();
     const index = await row.getAttribute("data-row-index", { timeout: 30_000 });
     const osCell = sub.locator(`[data-testid="GridRow"][data-row-index="${index}"] [data-field="os"]`).first();
-    await openCellEditor(app, osCell, sub);
-    const list = app.window.getByTestId("GridItemSelect").locator("li");
+    await openCellEditor(journey.app, osCell, sub);
+    const list = journey.app.window.getByTestId("GridItemSelect").locator("li");
     await expect.poll(() => list.allInnerTexts(), { timeout: 30_000 }).toEqual(["Android 10.0", "iOS 15.0"]);
-    await app.shot("08-os-versions-cell");
+    await journey.app.shot("08-os-versions-cell");
     await list.getByText("Android 10.0", { exact: true }).click();
-    await expect.poll(() => storedGroupsOs(app, campaign), { timeout: 30_000 }).toContain("android10.0");
+    await expect.poll(() => storedGroupsOs(journey.app, campaign), { timeout: 30_000 }).toContain("android10.0");
     await expect.poll(() => osCell.innerText(), { timeout: 30_000 }).toBe("Android 10.0");
 
     // The inspector, which shows the edited group, offers the same versions in its field.
-    const select = app.window.getByTestId("InspectorSelect.os");
+    const select = journey.app.window.getByTestId("InspectorSelect.os");
     await select.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await select.click();
-    const options = app.window.getByTestId("InspectorSelect.os.ListBox").getByRole("option");
+    const options = journey.app.window.getByTestId("InspectorSelect.os.ListBox").getByRole("option");
     await expect.poll(() => options.allInnerTexts(), { timeout: 30_000 }).toEqual(["Android 10.0", "iOS 15.0"]);
-    await app.shot("09-os-versions-inspector");
-    await app.window.keyboard.press("Escape");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("09-os-versions-inspector");
+    await journey.app.window.keyboard.press("Escape");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 
   it("opens the creative wizard from the creative cell of an ad", async () => {
     const campaign = "Campaign 6 (cpm banner campaign)";
-    await app.window.getByTestId("MainLayout.MainPanel").getByText(campaign).click();
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-    const creative = app.window
+    await journey.app.window.getByTestId("MainLayout.MainPanel").getByText(campaign).click();
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    const creative = journey.app.window
       .getByTestId("MainLayout.SubPanel")
       .getByTestId("GridRow")
       .first()
       .locator('[data-field="creativeId"]');
-    await openCellEditor(app, creative);
-    const cancel = app.window.getByTestId("CreativeWizard.Cancel");
+    await openCellEditor(journey.app, creative);
+    const cancel = journey.app.window.getByTestId("CreativeWizard.Cancel");
     await cancel.waitFor({ timeout: 30_000 });
-    await app.shot("04-creative-from-cell");
+    await journey.app.shot("04-creative-from-cell");
     await cancel.click();
     await expect.poll(() => cancel.isVisible()).toBe(false);
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 });

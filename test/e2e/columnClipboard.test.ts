@@ -1,11 +1,9 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { getColumnTitles } from "@common/model";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
@@ -13,10 +11,9 @@ import {
   pullCampaign,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 /** The first three keywords of the campaign, as the grid shows them. */
 const KEYWORDS = ["buy shelf cheap", "sofa moscow white", "cheap table bed"];
 
@@ -46,22 +43,9 @@ const byWords = (app: AppSession) => new Map(phrases(app).map((row) => [row.word
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "a grid column through the system clipboard (%s)",
   (language) => {
-    let app: AppSession;
-    let sandbox: RunningSandbox;
+    const journey = useJourney("column-clipboard", language, { ownStandIn: true });
 
-    beforeAll(async () => {
-      const serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-column-clipboard-service-")), "service.db");
-      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-      app = await startApp({ lang: language, name: "column-clipboard", settings: { apiUrl: sandbox.url } });
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      await sandbox?.close();
-      L10N.lang = lang;
-    }, 120_000);
-
-    const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
+    const subPanel = () => journey.app.window.getByTestId("MainLayout.SubPanel");
     const header = (field: string) => {
       const title = getColumnTitles("phrases")?.[field] as string;
       // A bid's title carries the login's currency after a comma.
@@ -73,14 +57,14 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     /** The header menu's entry of a column, as a person chooses it. */
     async function columnMenu(field: string, entry: string): Promise<void> {
       await header(field).click({ button: "right" });
-      await app.window.locator(".context-menu").getByText(entry, { exact: true }).click();
+      await journey.app.window.locator(".context-menu").getByText(entry, { exact: true }).click();
     }
     it("pastes a column of bids copied from a spreadsheet into the selected keywords", async () => {
-      await signIn(app);
-      await pullCampaign(app);
-      await showSubView(app, L10N.l10n.phrases.phrases);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(3);
-      const before = byWords(app);
+      await signIn(journey.app);
+      await pullCampaign(journey.app);
+      await showSubView(journey.app, L10N.l10n.phrases.phrases);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(3);
+      const before = byWords(journey.app);
       await subPanel()
         .getByText(KEYWORDS[0] as string, { exact: true })
         .click();
@@ -88,18 +72,18 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .getByText(KEYWORDS[2] as string, { exact: true })
         .click({ modifiers: ["Shift"] });
       // A spreadsheet's column of bids: decimal commas, CR LF after every line.
-      await app.window.evaluate(() => navigator.clipboard.writeText("11,75\r\n12.25\r\n13\r\n"));
-      await app.shot("01-selected");
+      await journey.app.window.evaluate(() => navigator.clipboard.writeText("11,75\r\n12.25\r\n13\r\n"));
+      await journey.app.shot("01-selected");
       await header("price").click({ button: "right" });
-      await app.shot("02-header-menu");
-      await app.window.locator(".context-menu").getByText(L10N.l10n.general.paste, { exact: true }).click();
+      await journey.app.shot("02-header-menu");
+      await journey.app.window.locator(".context-menu").getByText(L10N.l10n.general.paste, { exact: true }).click();
 
       await expect
-        .poll(() => KEYWORDS.map((words) => byWords(app).get(words)?.price), { timeout: 30_000 })
+        .poll(() => KEYWORDS.map((words) => byWords(journey.app).get(words)?.price), { timeout: 30_000 })
         .toEqual([11.75, 12.25, 13]);
-      for (const words of KEYWORDS) expect(byWords(app).get(words)?.modifiedFields).toContain("price");
+      for (const words of KEYWORDS) expect(byWords(journey.app).get(words)?.modifiedFields).toContain("price");
       // The other keywords keep their bids.
-      for (const [words, row] of byWords(app))
+      for (const [words, row] of byWords(journey.app))
         if (!KEYWORDS.includes(words)) expect(row.price).toBe(before.get(words)?.price);
       // The grid shows the new bids, marked as changed and not yet sent, in the language's decimal separator.
       for (const bid of ["11[.,]75", "12[.,]25", "13[.,]00"])
@@ -108,24 +92,24 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
           .filter({ hasText: new RegExp(`^\\s*${bid}\\s*$`) })
           .first()
           .waitFor({ timeout: 30_000 });
-      await app.shot("03-pasted");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("03-pasted");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 240_000);
 
     it("names a value that is not a bid in the window's language and leaves its keyword's bid", async () => {
-      await app.window.evaluate(() => navigator.clipboard.writeText("14\r\nabc"));
+      await journey.app.window.evaluate(() => navigator.clipboard.writeText("14\r\nabc"));
       await columnMenu("price", L10N.l10n.general.paste);
       const line = L10N.insertParams(L10N.l10n.general.pasteColumnRejectedLine, 2, "abc");
-      await app.window.getByTestId("Notifications.Item").filter({ hasText: line }).waitFor({ timeout: 30_000 });
-      await app.shot("04-rejected");
-      await expect.poll(() => byWords(app).get(KEYWORDS[0] as string)?.price, { timeout: 30_000 }).toBe(14);
-      expect(KEYWORDS.slice(1).map((words) => byWords(app).get(words)?.price)).toEqual([12.25, 13]);
+      await journey.app.window.getByTestId("Notifications.Item").filter({ hasText: line }).waitFor({ timeout: 30_000 });
+      await journey.app.shot("04-rejected");
+      await expect.poll(() => byWords(journey.app).get(KEYWORDS[0] as string)?.price, { timeout: 30_000 }).toBe(14);
+      expect(KEYWORDS.slice(1).map((words) => byWords(journey.app).get(words)?.price)).toEqual([12.25, 13]);
     }, 120_000);
 
     it("copies the keywords' column to the system clipboard, a line per selected row", async () => {
       await columnMenu("words", L10N.l10n.general.copy);
       await expect
-        .poll(() => app.window.evaluate(() => navigator.clipboard.readText()), { timeout: 30_000 })
+        .poll(() => journey.app.window.evaluate(() => navigator.clipboard.readText()), { timeout: 30_000 })
         .toBe(KEYWORDS.join("\r\n"));
     }, 120_000);
   },

@@ -3,7 +3,7 @@ import { L10N } from "@common/l10n";
 import { ExtType, getActivationText, PhraseStatus } from "@common/model";
 import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
@@ -11,10 +11,8 @@ import {
   pullCampaign,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
 } from "./journeys/appSession";
-
-const lang = L10N.lang;
 
 interface PhraseRow {
   price: number;
@@ -64,144 +62,141 @@ function keywordCell(app: AppSession, words: string, field: string) {
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("edits in the inspector (%s)", (language) => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "edits-bulk" });
-  }, 180_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
+  const journey = useJourney("edits-bulk", language);
 
   it("shows the keyword clicked in the sub panel and shows its fields in the inspector", async () => {
-    await signIn(app);
-    await pullCampaign(app);
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    const subPanel = app.window.getByTestId("MainLayout.SubPanel");
+    await signIn(journey.app);
+    await pullCampaign(journey.app);
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    const subPanel = journey.app.window.getByTestId("MainLayout.SubPanel");
     await subPanel.getByText("buy shelf cheap", { exact: true }).waitFor({ timeout: 30_000 });
     await subPanel.getByText("buy shelf cheap", { exact: true }).click();
-    await app.shot("00-keyword-clicked");
-    const inspector = app.window.locator(".InspectorField");
+    await journey.app.shot("00-keyword-clicked");
+    const inspector = journey.app.window.locator(".InspectorField");
     // The inspector follows the panel clicked last: the keyword, not the campaign of the main panel.
     const bid = inspector
-      .filter({ has: app.window.getByText(L10N.l10n.phrases.bid, { exact: true }) })
+      .filter({ has: journey.app.window.getByText(L10N.l10n.phrases.bid, { exact: true }) })
       .locator("input");
     await bid.first().waitFor({ timeout: 30_000 });
-    await app.shot("01-keyword-in-inspector");
+    await journey.app.shot("01-keyword-in-inspector");
     // The keyword the inspector now shows is the one the local database holds.
-    expect(storedPhrase(app, "buy shelf cheap").price).toBe(11.5);
+    expect(storedPhrase(journey.app, "buy shelf cheap").price).toBe(11.5);
     await expect.poll(() => bid.first().inputValue(), { timeout: 30_000 }).toMatch(/^11[.,]5/);
     // The grid's own cells: the keyword's status by its title, its campaign's and group's names.
     await expect
-      .poll(() => keywordCell(app, "buy shelf cheap", "campaignName").innerText(), { timeout: 30_000 })
+      .poll(() => keywordCell(journey.app, "buy shelf cheap", "campaignName").innerText(), { timeout: 30_000 })
       .toBe("Campaign 1 (text campaign)");
-    expect(await keywordCell(app, "buy shelf cheap", "bannerGroupName").innerText()).toBe("Group 1");
-    expect(await keywordCell(app, "buy shelf cheap", "status").innerText()).toBe(
+    expect(await keywordCell(journey.app, "buy shelf cheap", "bannerGroupName").innerText()).toBe("Group 1");
+    expect(await keywordCell(journey.app, "buy shelf cheap", "status").innerText()).toBe(
       getActivationText(PhraseStatus.ACTIVE, ExtType.PHRASE),
     );
     await expect
-      .poll(() => app.window.getByTestId("InspectorInformationField.Status").innerText())
+      .poll(() => journey.app.window.getByTestId("InspectorInformationField.Status").innerText())
       .toBe(getActivationText(PhraseStatus.ACTIVE, ExtType.PHRASE));
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 240_000);
 
   it("saves a bid typed into the inspector to the database, shows it in the grid and marks the keyword changed", async () => {
-    const inspector = app.window.getByTestId("InspectorField.price");
+    const inspector = journey.app.window.getByTestId("InspectorField.price");
     await inspector.locator("input").fill("12.4");
     await inspector.locator("input").press("Tab");
     await expect.poll(() => inspector.getAttribute("data-changed")).toBe("true");
-    await app.shot("02-bid-typed");
-    await app.window.getByTestId("Inspector.Save").click();
-    await expect.poll(() => storedPhrase(app, "buy shelf cheap").price, { timeout: 30_000 }).toBe(12.4);
-    expect(storedPhrase(app, "buy shelf cheap").modifiedFields).toContain("price");
-    const cell = keywordCell(app, "buy shelf cheap", "price");
+    await journey.app.shot("02-bid-typed");
+    await journey.app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => storedPhrase(journey.app, "buy shelf cheap").price, { timeout: 30_000 }).toBe(12.4);
+    expect(storedPhrase(journey.app, "buy shelf cheap").modifiedFields).toContain("price");
+    const cell = keywordCell(journey.app, "buy shelf cheap", "price");
     await expect.poll(() => cell.innerText(), { timeout: 30_000 }).toMatch(/12[.,]40?/);
     expect(await cell.getAttribute("class")).toContain("modified_yes");
     await expect.poll(() => inspector.getAttribute("data-changed")).toBe("false");
-    await app.shot("03-bid-saved");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("03-bid-saved");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("edits one field of several keywords selected together", async () => {
-    const subPanel = app.window.getByTestId("MainLayout.SubPanel");
+    const subPanel = journey.app.window.getByTestId("MainLayout.SubPanel");
     await subPanel.getByText("sofa moscow white", { exact: true }).click();
     await subPanel.getByText("delivery desk sale", { exact: true }).click({ modifiers: ["Shift"] });
     await expect
-      .poll(() => app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
+      .poll(() => journey.app.window.getByTestId("Inspector.Counter").innerText(), { timeout: 30_000 })
       .toBe(L10N.l10n.phrases.countPlural.replace("%d", "3"));
-    const param = app.window.getByTestId("InspectorField.userParam1").locator("input");
+    const param = journey.app.window.getByTestId("InspectorField.userParam1").locator("input");
     await param.fill("spring sale");
     await param.press("Tab");
-    await app.shot("04-several-selected");
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.shot("04-several-selected");
+    await journey.app.window.getByTestId("Inspector.Save").click();
     for (const words of ["sofa moscow white", "cheap table bed", "delivery desk sale"]) {
-      await expect.poll(() => storedPhrase(app, words).userParam1, { timeout: 30_000 }).toBe("spring sale");
+      await expect.poll(() => storedPhrase(journey.app, words).userParam1, { timeout: 30_000 }).toBe("spring sale");
     }
     // The keyword outside the selection keeps its value.
-    expect(storedPhrase(app, "buy shelf cheap").userParam1).toBe("");
-    await app.shot("05-several-saved");
-    expect(app.pageErrors).toEqual([]);
+    expect(storedPhrase(journey.app, "buy shelf cheap").userParam1).toBe("");
+    await journey.app.shot("05-several-saved");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("shows the service rules' message for a too-long ad title in the window's language until the title is fixed", async () => {
-    const subPanel = app.window.getByTestId("MainLayout.SubPanel");
+    const subPanel = journey.app.window.getByTestId("MainLayout.SubPanel");
     await subPanel.getByText(L10N.l10n.banners.banners, { exact: true }).first().click();
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
     await subPanel.locator('[data-testid="GridCell"][data-field="title"]', { hasText: "Ad 1 title" }).first().click();
-    const field = app.window.getByTestId("InspectorField.title");
+    const field = journey.app.window.getByTestId("InspectorField.title");
     const title = field.locator("input, textarea").first();
     await expect.poll(() => title.inputValue(), { timeout: 30_000 }).toBe("Ad 1 title");
     await title.fill("Comfortable sofa for the living room with free delivery");
     await title.press("Tab");
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.window.getByTestId("Inspector.Save").click();
     const error = field.getByTestId("InspectorFormFieldErrorIcon");
     await expect
       .poll(() => error.getAttribute("aria-label"), { timeout: 30_000 })
       .toContain(L10N.l10n.general.errorBannerTitleExceedsMaxLength);
-    await app.shot("08-title-too-long");
+    await journey.app.shot("08-title-too-long");
     // The stored ad carries the rule's error, which keeps it from being pushed.
-    expect(storedBanner(app, "Comfortable sofa for the living room with free delivery")?.errorCodeFields).toContain(
-      "title",
-    );
+    expect(
+      storedBanner(journey.app, "Comfortable sofa for the living room with free delivery")?.errorCodeFields,
+    ).toContain("title");
     await title.fill("Comfortable sofa");
     await title.press("Tab");
-    await app.window.getByTestId("Inspector.Save").click();
-    await expect.poll(() => storedBanner(app, "Comfortable sofa")?.errorCodeFields, { timeout: 30_000 }).toBe("");
+    await journey.app.window.getByTestId("Inspector.Save").click();
+    await expect
+      .poll(() => storedBanner(journey.app, "Comfortable sofa")?.errorCodeFields, { timeout: 30_000 })
+      .toBe("");
     await expect.poll(() => error.count()).toBe(0);
-    expect(storedBanner(app, "Comfortable sofa for the living room with free delivery")).toBeUndefined();
-    await app.shot("09-title-fixed");
-    expect(app.pageErrors).toEqual([]);
+    expect(storedBanner(journey.app, "Comfortable sofa for the living room with free delivery")).toBeUndefined();
+    await journey.app.shot("09-title-fixed");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("undoes and redoes the inspector's last edit with the keys, in the database, the grid and the inspector", async () => {
     const long = "Comfortable sofa for the living room with free delivery";
     const titleCell = (text: string) =>
-      app.window
+      journey.app.window
         .getByTestId("MainLayout.SubPanel")
         .locator('[data-testid="GridCell"][data-field="title"]', { hasText: text })
         .first();
     // The keys step the edit history while the grid, not a text field, has the focus.
     await titleCell("Comfortable sofa").click();
-    await app.window.keyboard.press("Control+z");
-    await expect.poll(() => storedBanner(app, long)?.title, { timeout: 30_000 }).toBe(long);
+    await journey.app.window.keyboard.press("Control+z");
+    await expect.poll(() => storedBanner(journey.app, long)?.title, { timeout: 30_000 }).toBe(long);
     await expect.poll(() => titleCell(long).count(), { timeout: 30_000 }).toBe(1);
-    await app.shot("10-undone");
+    await journey.app.shot("10-undone");
     // The stored ad holds the too-long title again, with the rule's error that keeps it from the push.
-    expect(storedBanner(app, long)?.errorCodeFields).toContain("title");
-    expect(storedBanner(app, "Comfortable sofa")).toBeUndefined();
+    expect(storedBanner(journey.app, long)?.errorCodeFields).toContain("title");
+    expect(storedBanner(journey.app, "Comfortable sofa")).toBeUndefined();
     // The inspector keeps no typing of its own from the page's undo.
-    await expect.poll(() => app.window.getByTestId("Inspector.Save").count()).toBe(0);
-    await app.window.keyboard.press("Control+y");
-    await expect.poll(() => storedBanner(app, "Comfortable sofa")?.errorCodeFields, { timeout: 30_000 }).toBe("");
-    expect(storedBanner(app, long)).toBeUndefined();
+    await expect.poll(() => journey.app.window.getByTestId("Inspector.Save").count()).toBe(0);
+    await journey.app.window.keyboard.press("Control+y");
+    await expect
+      .poll(() => storedBanner(journey.app, "Comfortable sofa")?.errorCodeFields, { timeout: 30_000 })
+      .toBe("");
+    expect(storedBanner(journey.app, long)).toBeUndefined();
     await expect.poll(() => titleCell(long).count(), { timeout: 30_000 }).toBe(0);
     await expect
-      .poll(() => app.window.getByTestId("InspectorField.title").locator("input, textarea").first().inputValue())
+      .poll(() =>
+        journey.app.window.getByTestId("InspectorField.title").locator("input, textarea").first().inputValue(),
+      )
       .toBe("Comfortable sofa");
-    await app.shot("11-redone");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("11-redone");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 });

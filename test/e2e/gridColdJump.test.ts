@@ -1,5 +1,5 @@
 import { L10N } from "@common/l10n";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   closeResultDialog,
@@ -7,11 +7,10 @@ import {
   panelRowCount,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
 
 const mainPanel = (app: AppSession) => app.window.getByTestId("MainLayout.MainPanel");
@@ -36,42 +35,37 @@ function keywordsInView(app: AppSession): Promise<{ first: number; words: string
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("a jump down the keywords grid (%s)", (language) => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "grid-cold-jump" });
-  }, 300_000);
-
-  afterAll(async () => {
-    await app?.stop(!process.env.JOURNEY_KEEP);
-    L10N.lang = lang;
-  }, 120_000);
+  const journey = useJourney("grid-cold-jump", language, { timeout: 300_000 });
 
   it("shows the keywords of rows it never showed before once the wheel has thrown it far down", async () => {
-    await signIn(app);
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullCampaigns);
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    const campaigns = await panelRowCount(app, "MainPanel");
+    await signIn(journey.app);
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullCampaigns);
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    const campaigns = await panelRowCount(journey.app, "MainPanel");
     // Every campaign: a click on the first row, Shift and a click on the last.
     const campaignRow = (index: number) =>
-      mainPanel(app).locator(`[data-testid=GridRow][data-row-index="${index}"] > [data-testid=GridCell]`).nth(1);
+      mainPanel(journey.app)
+        .locator(`[data-testid=GridRow][data-row-index="${index}"] > [data-testid=GridCell]`)
+        .nth(1);
     await campaignRow(0).click();
     await campaignRow(campaigns - 1).click({ modifiers: ["Shift"] });
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
     // The mobile app campaign is told as not pulled; the others are.
-    await closeResultDialog(app);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-    await showSubView(app, L10N.l10n.phrases.phrases);
+    await closeResultDialog(journey.app);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
     // Past the first page of rows, which comes with the grid's ids.
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(250);
-    await expect.poll(async () => (await keywordsInView(app)).words[0], { timeout: 30_000 }).not.toBe("");
-    const body = await subPanel(app).locator(".r-grid__body").first().boundingBox();
-    await app.window.mouse.move((body?.x ?? 0) + 200, (body?.y ?? 0) + 100);
-    await app.window.mouse.wheel(0, 200 * 32);
-    await expect.poll(async () => (await keywordsInView(app)).first, { timeout: 30_000 }).toBeGreaterThan(150);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(250);
+    await expect.poll(async () => (await keywordsInView(journey.app)).words[0], { timeout: 30_000 }).not.toBe("");
+    const body = await subPanel(journey.app).locator(".r-grid__body").first().boundingBox();
+    await journey.app.window.mouse.move((body?.x ?? 0) + 200, (body?.y ?? 0) + 100);
+    await journey.app.window.mouse.wheel(0, 200 * 32);
+    await expect.poll(async () => (await keywordsInView(journey.app)).first, { timeout: 30_000 }).toBeGreaterThan(150);
     await expect
-      .poll(async () => (await keywordsInView(app)).words.filter((words) => words === "").length, { timeout: 30_000 })
+      .poll(async () => (await keywordsInView(journey.app)).words.filter((words) => words === "").length, {
+        timeout: 30_000,
+      })
       .toBe(0);
-    await app.shot("01-keywords-after-a-jump");
+    await journey.app.shot("01-keywords-after-a-jump");
   }, 240_000);
 });

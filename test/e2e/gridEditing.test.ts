@@ -1,14 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { AdvType, AUTOTARGETING_WORD } from "@common/model";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppSession,
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
   messageBoxOver,
@@ -17,35 +14,20 @@ import {
   showSubView,
   signIn,
   pushAll,
-  startApp,
+  useJourney,
   typeKeywordBid,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = 15;
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "editing in the grids by keys and toolbars (%s)",
   (language) => {
-    let app: AppSession;
-    let sandbox: RunningSandbox;
-    let serviceFile: string;
-
-    beforeAll(async () => {
-      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-grid-editing-")), "service.db");
-      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-      app = await startApp({ lang: language, name: "grid-editing", settings: { apiUrl: sandbox.url } });
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      await sandbox?.close();
-      L10N.lang = lang;
-    }, 120_000);
+    const journey = useJourney("grid-editing", language, { ownStandIn: true });
 
     const texts = () => L10N.l10n;
-    const sub = () => app.window.getByTestId("MainLayout.SubPanel");
+    const sub = () => journey.app.window.getByTestId("MainLayout.SubPanel");
     const rows = () => sub().getByTestId("GridRow");
     const selectedRows = () => sub().locator("[data-testid=GridRow].r-grid__row_selected_yes");
     /** The row index of the focused cell: the grid marks it with a yellow frame. */
@@ -58,15 +40,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         .then((index) => Number(index));
     const cell = (row: number, field: string) =>
       rows().nth(row).locator(`[data-testid=GridCell][data-field="${field}"]`);
-    const rowWith = (text: string) => rows().filter({ has: app.window.getByText(text, { exact: true }) });
+    const rowWith = (text: string) => rows().filter({ has: journey.app.window.getByText(text, { exact: true }) });
     const serviceObjects = () =>
-      [...readStandInObjects(serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
+      [...readStandInObjects(journey.serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
     const serviceObject = (kind: string, test: (data: Record<string, any>) => boolean) =>
       serviceObjects().find((object) => object.kind === kind && !object.deleted && test(object.data));
-    const press = (key: string) => app.window.keyboard.press(key);
+    const press = (key: string) => journey.app.window.keyboard.press(key);
     /** The kinds of the campaigns the toolbar added, as the local database holds them. */
     const newCampaignKinds = () => {
-      const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true });
+      const db = new Database(join(journey.app.storage, `${LOGIN}.db`), { readonly: true });
       try {
         const rows = db
           .prepare(
@@ -111,13 +93,13 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }
 
     /** Pushes everything of the selected campaign, answering the drafts question by sending them to moderation. */
-    const push = () => pushAll(app, sandbox.control);
+    const push = () => pushAll(journey.app, journey.sandbox.control);
 
     it("walks a grid by keys: arrows, PageDown, Shift-selection, Enter to edit, undo and redo", async () => {
-      await signIn(app);
-      await pullCampaign(app);
-      await showSubView(app, texts().phrases.phrases);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(10);
+      await signIn(journey.app);
+      await pullCampaign(journey.app);
+      await showSubView(journey.app, texts().phrases.phrases);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(10);
       await cell(0, "words").click();
       await press("ArrowDown");
       await press("ArrowDown");
@@ -142,11 +124,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect.poll(() => cell(3, "words").innerText(), { timeout: 30_000 }).toBe(before);
       await press("Control+Y");
       await expect.poll(() => cell(3, "words").innerText(), { timeout: 30_000 }).toBe("oak sofa corner");
-      await app.shot("01-keyboard-walk");
+      await journey.app.shot("01-keyboard-walk");
     }, 300_000);
 
     it("extends the selection with Shift and the arrows and moves the focused cell with Home, End, Ctrl+Home and Ctrl+End", async () => {
-      const count = await panelRowCount(app, "SubPanel");
+      const count = await panelRowCount(journey.app, "SubPanel");
       const focusedIsLastOfRow = () =>
         sub()
           .locator("[data-testid=GridRow]:has([data-testid=GridCell].r-grid__cell_focused_yes)")
@@ -164,7 +146,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await press("Shift+ArrowUp");
       await expect.poll(() => selectedRows().count()).toBe(2);
       expect(await focusedRow()).toBe(2);
-      await app.shot("02-shift-arrows");
+      await journey.app.shot("02-shift-arrows");
       await press("End");
       await expect.poll(focusedIsLastOfRow).toBe(true);
       expect(await focusedRow()).toBe(2);
@@ -178,19 +160,19 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await press("Control+Home");
       await expect.poll(focusedRow).toBe(0);
       await expect.poll(focusedField).toBe(firstField);
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("replaces a cell's text with what is typed on it, while F2 and Enter edit the text in place", async () => {
       const editor = sub().getByTestId("GridItemEditableText");
       // The last steps left the grid scrolled to its right edge: the wheel brings its left columns back.
       await sub().locator(".r-grid__body").hover();
-      await app.window.mouse.wheel(-10_000, 0);
+      await journey.app.window.mouse.wheel(-10_000, 0);
       const before = await cell(2, "words").innerText();
       await cell(2, "words").click();
-      await app.window.keyboard.type("walnut");
+      await journey.app.window.keyboard.type("walnut");
       await expect.poll(() => editor.inputValue(), { timeout: 30_000 }).toBe("walnut");
-      await app.shot("03-typed-over");
+      await journey.app.shot("03-typed-over");
       // Escape drops the edit: the keyword stays as it was.
       await press("Escape");
       await expect.poll(() => editor.count()).toBe(0);
@@ -202,54 +184,54 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         await press("Escape");
         await expect.poll(() => editor.count()).toBe(0);
       }
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("closes the time targeting dialog by Escape and gives the focus back to the schedule card's edit button", async () => {
-      await app.window
+      await journey.app.window
         .getByTestId("MainLayout.MainPanel")
         .getByText("Campaign 1 (text campaign)", { exact: true })
         .click();
-      const field = app.window.getByTestId("InspectorField.timeTarget");
+      const field = journey.app.window.getByTestId("InspectorField.timeTarget");
       await field.scrollIntoViewIfNeeded({ timeout: 30_000 });
       await expect.poll(() => field.innerText(), { timeout: 30_000 }).toContain(texts().timeTargeting.show.trim());
       const edit = field.getByTestId("InspectorMiniGridCard.timeTarget.Edit");
       await edit.click();
-      const dialog = app.window.getByTestId("Wizard.TimeTargeting");
+      const dialog = journey.app.window.getByTestId("Wizard.TimeTargeting");
       await dialog.waitFor({ timeout: 30_000 });
       await expect.poll(() => dialog.locator(":focus").count()).toBe(1);
-      await app.shot("05-time-targeting-open");
+      await journey.app.shot("05-time-targeting-open");
       await press("Escape");
       await expect.poll(() => dialog.count(), { timeout: 30_000 }).toBe(0);
       await expect
         .poll(() => field.locator('[data-testid="InspectorMiniGridCard.timeTarget.Edit"]:focus').count())
         .toBe(1);
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("deletes a keyword by Edit → Delete of the main menu and brings it back by Edit → Undo", async () => {
       const menu = async (entry: string) => {
-        await app.window
+        await journey.app.window
           .getByRole("menubar")
           .getByRole("menuitem", { name: texts().general.menuEdit, exact: true })
           .click();
-        if (entry === texts().general.delete) await app.shot("01-edit-menu");
-        await app.window.getByRole("menu").getByRole("menuitem", { name: entry }).click();
+        if (entry === texts().general.delete) await journey.app.shot("01-edit-menu");
+        await journey.app.window.getByRole("menu").getByRole("menuitem", { name: entry }).click();
       };
       const words = await cell(2, "words").innerText();
-      const count = await panelRowCount(app, "SubPanel");
+      const count = await panelRowCount(journey.app, "SubPanel");
       await cell(2, "words").click();
       await menu(texts().general.delete);
       await rowWith(words).waitFor({ state: "detached", timeout: 30_000 });
-      expect(await panelRowCount(app, "SubPanel")).toBe(count - 1);
+      expect(await panelRowCount(journey.app, "SubPanel")).toBe(count - 1);
       await menu(texts().general.undo);
       await rowWith(words).waitFor({ timeout: 30_000 });
-      expect(await panelRowCount(app, "SubPanel")).toBe(count);
-      expect(app.pageErrors).toEqual([]);
+      expect(await panelRowCount(journey.app, "SubPanel")).toBe(count);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("draws the dropdown marks of the toolbar's buttons as light chevrons centred on their text", async () => {
-      const marks = await app.window.locator(".main-toolbar .shape-icon_shape_arrow").evaluateAll((nodes) =>
+      const marks = await journey.app.window.locator(".main-toolbar .shape-icon_shape_arrow").evaluateAll((nodes) =>
         nodes.map((node) => {
           const box = node.getBoundingClientRect();
           const holder = (node.closest("button") ?? node.parentElement) as HTMLElement;
@@ -272,7 +254,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
           border: "0px",
         });
       for (const mark of marks) expect(mark.offCentre).toBeLessThan(2);
-      await app.window
+      await journey.app.window
         .locator(".main-toolbar")
         .screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-main-toolbar-${language}.png`) });
     }, 60_000);
@@ -280,7 +262,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     it("stops hotkeys behind a modal context menu and starts them once it closes", async () => {
       await cell(4, "words").click();
       await cell(4, "words").click({ button: "right" });
-      const menu = app.window.locator(".context-menu_modal_yes.popup_visibility_visible");
+      const menu = journey.app.window.locator(".context-menu_modal_yes.popup_visibility_visible");
       await menu.first().waitFor({ timeout: 30_000 });
       await press("Control+A");
       expect(await selectedRows().count()).toBe(1);
@@ -292,24 +274,24 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }, 120_000);
 
     it("adds a group from the toolbar, an ad with Ctrl+N and a keyword with Insert, edits them and pushes them", async () => {
-      await showSubView(app, texts().adgroups.groups);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-      const groups = await panelRowCount(app, "SubPanel");
+      await showSubView(journey.app, texts().adgroups.groups);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      const groups = await panelRowCount(journey.app, "SubPanel");
       await rows().first().locator("[data-testid=GridCell]").nth(2).click();
       await sub().getByTestId("Toolbar.addGroup").click();
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(groups + 1);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(groups + 1);
       const fresh = rowWith(texts().adgroups.newGroupName);
       await fresh.locator('[data-testid=GridCell][data-field="name"]').click();
       await typeInCell("Oak shelves");
       await press("Escape");
       await rowWith("Oak shelves").locator('[data-testid=GridCell][data-field="name"]').click();
-      await showSubView(app, texts().banners.banners);
+      await showSubView(journey.app, texts().banners.banners);
       await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
       await sub()
         .getByTestId("ViewPanel.Container")
         .click({ position: { x: 200, y: 200 } });
       await press("Control+N");
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(1);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(1);
       // The arrows walk to the next column, scrolling the grid to it; Enter edits the cell and saves it.
       await cell(0, "title").click();
       for (const [field, value] of [
@@ -322,20 +304,20 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         await press("Escape");
         await expect.poll(() => cell(0, field).innerText(), { timeout: 30_000 }).toBe(value);
       }
-      await showSubView(app, texts().phrases.phrases);
+      await showSubView(journey.app, texts().phrases.phrases);
       await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
       await sub()
         .getByTestId("ViewPanel.Container")
         .click({ position: { x: 200, y: 200 } });
       await press("Insert");
-      const input = app.window.getByTestId("PhrasesWizard.Input");
+      const input = journey.app.window.getByTestId("PhrasesWizard.Input");
       await input.fill("oak shelf to order");
-      await app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
+      await journey.app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
       await rowWith("oak shelf to order").waitFor({ timeout: 30_000 });
       // The campaign's search bids are set by hand: the new keyword waits for its own.
-      await typeKeywordBid(app, rowWith("oak shelf to order"), 5);
-      await app.shot("02-added");
-      await app.window.screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-toolbar-${language}.png`) });
+      await typeKeywordBid(journey.app, rowWith("oak shelf to order"), 5);
+      await journey.app.shot("02-added");
+      await journey.app.window.screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-toolbar-${language}.png`) });
       await push();
       await expect
         .poll(() => serviceObject("AD_GROUP", (data) => data.Name === "Oak shelves")?.parent, { timeout: 60_000 })
@@ -353,7 +335,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
             object.kind === "KEYWORD" && object.parent === group?.id && object.data.Keyword === AUTOTARGETING_WORD,
         ),
       ).toBe(true);
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("deletes a keyword with Delete and pushes the deletion", async () => {
@@ -365,26 +347,29 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await expect
         .poll(() => serviceObject("KEYWORD", (data) => data.Keyword === "oak shelf to order"), { timeout: 60_000 })
         .toBeUndefined();
-      await app.shot("03-deleted");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("03-deleted");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("offers the kinds of groups a display campaign takes from the Add button's menu, marked by the kit's arrow", async () => {
-      await app.window.getByTestId("MainLayout.MainPanel").getByText("Campaign 6 (cpm banner campaign)").click();
-      await showSubView(app, texts().adgroups.groups);
+      await journey.app.window
+        .getByTestId("MainLayout.MainPanel")
+        .getByText("Campaign 6 (cpm banner campaign)")
+        .click();
+      await showSubView(journey.app, texts().adgroups.groups);
       const add = sub().getByTestId("Toolbar.addGroup");
       await expect.poll(() => add.locator(".hx-Button__iconRight svg").count(), { timeout: 30_000 }).toBe(1);
       await sub()
         .getByTestId("ViewPanel.Toolbar")
         .screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-group-kinds-${language}.png`) });
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("adds a campaign of the kind chosen from the campaigns' Add menu", async () => {
-      const main = app.window.getByTestId("MainLayout.MainPanel");
-      const campaigns = await panelRowCount(app, "MainPanel");
+      const main = journey.app.window.getByTestId("MainLayout.MainPanel");
+      const campaigns = await panelRowCount(journey.app, "MainPanel");
       await main.getByTestId("Toolbar.add").click();
-      const kinds = app.window.getByTestId("Toolbar.add.Menu");
+      const kinds = journey.app.window.getByTestId("Toolbar.add.Menu");
       await kinds.waitFor({ timeout: 30_000 });
       const { advTypeText, advTypeUnified, advTypeMobileApps, advTypeDynamicText, advTypeSmart, advTypeCpmBanner } =
         texts().campaigns;
@@ -396,36 +381,36 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         advTypeSmart,
         advTypeCpmBanner,
       ]);
-      await app.shot("04-campaign-kinds");
+      await journey.app.shot("04-campaign-kinds");
       await kinds.getByText(advTypeSmart, { exact: true }).click();
-      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
+      await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
       await main.getByText(texts().campaigns.newCampaignName, { exact: true }).waitFor({ timeout: 30_000 });
       await expect.poll(() => newCampaignKinds(), { timeout: 30_000 }).toEqual([AdvType.SMART]);
-      await app.shot("04-campaign-added");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("04-campaign-added");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("takes the keyboard into the Add keywords dialog as it opens and gives it back to the grid as it closes", async () => {
-      await app.window
+      await journey.app.window
         .getByTestId("MainLayout.MainPanel")
         .getByText("Campaign 1 (text campaign)", { exact: true })
         .click();
-      await showSubView(app, texts().adgroups.groups);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      await showSubView(journey.app, texts().adgroups.groups);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
       await rows().first().locator("[data-testid=GridCell]").nth(2).click();
-      await showSubView(app, texts().phrases.phrases);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(2);
+      await showSubView(journey.app, texts().phrases.phrases);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(2);
       await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
-      const input = app.window.getByTestId("PhrasesWizard.Input");
+      const input = journey.app.window.getByTestId("PhrasesWizard.Input");
       const gridFocused = () => sub().locator("[role=grid]:focus").count();
       await cell(0, "words").click();
       await press("Insert");
       await input.waitFor({ timeout: 30_000 });
       // Typed at once, as a user does: nothing is lost to the grid behind.
-      await app.window.keyboard.type("oak bench");
+      await journey.app.window.keyboard.type("oak bench");
       await expect.poll(() => input.inputValue()).toBe("oak bench");
-      await app.shot("06-add-keywords-typed");
-      await app.window.getByTestId("Wizard.PhrasesSettings.Action.cancel").click();
+      await journey.app.shot("06-add-keywords-typed");
+      await journey.app.window.getByTestId("Wizard.PhrasesSettings.Action.cancel").click();
       await expect.poll(() => input.isVisible()).toBe(false);
       await expect.poll(gridFocused).toBe(1);
       // The arrows walk the grid again.
@@ -434,7 +419,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       // Escape closes it as Cancel does, and the keys are the grid's again.
       await press("Insert");
       await input.waitFor({ timeout: 30_000 });
-      await expect.poll(() => app.window.locator('[data-testid="PhrasesWizard.Input"]:focus').count()).toBe(1);
+      await expect.poll(() => journey.app.window.locator('[data-testid="PhrasesWizard.Input"]:focus').count()).toBe(1);
       await press("Escape");
       await expect.poll(() => input.isVisible()).toBe(false);
       await expect.poll(gridFocused).toBe(1);
@@ -443,15 +428,15 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       // With words typed, Escape asks before it throws them away, and closes on the answer.
       await press("Insert");
       await input.waitFor({ timeout: 30_000 });
-      await app.window.keyboard.type("oak chair");
-      const windows = app.main.shell?.getAllWindows().length ?? 0;
+      await journey.app.window.keyboard.type("oak chair");
+      const windows = journey.app.main.shell?.getAllWindows().length ?? 0;
       await press("Escape");
-      const box = await messageBoxOver(app, windows);
+      const box = await messageBoxOver(journey.app, windows);
       expect(await box.textContent("body")).toContain(texts().general.closeWithoutSavingQuestion);
       await box.screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-discard-question-${language}.png`) });
       await box.click('button[data-index="0"]');
       await expect.poll(() => input.isVisible()).toBe(false);
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
   },
 );

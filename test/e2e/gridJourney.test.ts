@@ -1,5 +1,5 @@
 import { L10N } from "@common/l10n";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   closeResultDialog,
@@ -9,12 +9,11 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 import { FaultKind } from "@test/sandbox";
 
-const lang = L10N.lang;
 const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
 
 const mainPanel = (app: AppSession) => app.window.getByTestId("MainLayout.MainPanel");
@@ -57,113 +56,109 @@ function columnsPastFixed(panel: ReturnType<typeof mainPanel>) {
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (language) => {
-  let app: AppSession;
-
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "grids" });
-  }, 300_000);
-
-  afterAll(async () => {
-    console.log("STORAGE", app?.storage);
-    await app?.stop(!process.env.JOURNEY_KEEP);
-    L10N.lang = lang;
-  }, 120_000);
+  const journey = useJourney("grids", language, { timeout: 300_000 });
 
   it("shows every level of the account", async () => {
-    await signIn(app);
-    await pullCampaign(app);
-    await app.shot("01-campaigns-groups");
+    await signIn(journey.app);
+    await pullCampaign(journey.app);
+    await journey.app.shot("01-campaigns-groups");
     const levels = [
       ["02-ads", L10N.l10n.banners.banners],
       ["03-keywords", L10N.l10n.phrases.phrases],
       ["04-targets", L10N.l10n.audienceTargets.audienceTargets],
     ] as const;
     for (const [name, title] of levels) {
-      await showSubView(app, title);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-      await app.shot(name);
+      await showSubView(journey.app, title);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      await journey.app.shot(name);
     }
     // The targets name their campaign and ad group.
     await expect
-      .poll(() => subPanel(app).getByText("Campaign 1 (text campaign)", { exact: true }).count())
+      .poll(() => subPanel(journey.app).getByText("Campaign 1 (text campaign)", { exact: true }).count())
       .toBeGreaterThan(0);
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("names the strategy, the days, the bids' currency and an automatic bid as the inspector does", async () => {
-    await scrollSideways(app, mainPanel(app), 1200);
-    await expect.poll(() => mainPanel(app).getByText(L10N.l10n.strategy.manualStrategy).count()).toBeGreaterThan(0);
-    await expect.poll(() => mainPanel(app).getByText("15.01.2026").count()).toBeGreaterThan(0);
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    await scrollSideways(app, subPanel(app), 300);
+    await scrollSideways(journey.app, mainPanel(journey.app), 1200);
     await expect
-      .poll(() => subPanel(app).locator(".r-grid__header").first().innerText())
+      .poll(() => mainPanel(journey.app).getByText(L10N.l10n.strategy.manualStrategy).count())
+      .toBeGreaterThan(0);
+    await expect.poll(() => mainPanel(journey.app).getByText("15.01.2026").count()).toBeGreaterThan(0);
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await scrollSideways(journey.app, subPanel(journey.app), 300);
+    await expect
+      .poll(() => subPanel(journey.app).locator(".r-grid__header").first().innerText())
       .toMatch(new RegExp(`${L10N.l10n.phrases.bid}, \\S+`));
-    await expect.poll(() => subPanel(app).getByText(L10N.l10n.phrases.automatic).count()).toBeGreaterThan(0);
+    await expect.poll(() => subPanel(journey.app).getByText(L10N.l10n.phrases.automatic).count()).toBeGreaterThan(0);
     // Past the fixed sync column the header and the rows show the column the scroll brought there (the keyword's,
     // its short texts scrolled away to the left), the header's and the rows' alike.
-    const past = await columnsPastFixed(subPanel(app));
+    const past = await columnsPastFixed(subPanel(journey.app));
     expect(past.scrolled).toBeGreaterThan(0);
     expect(past.placed).toBe("words");
     expect(past.drawn).toEqual([past.placed, past.placed, past.placed]);
-    await app.shot("05-columns");
-    await scrollSideways(app, mainPanel(app), -5000);
-    await scrollSideways(app, subPanel(app), -5000);
+    await journey.app.shot("05-columns");
+    await scrollSideways(journey.app, mainPanel(journey.app), -5000);
+    await scrollSideways(journey.app, subPanel(journey.app), -5000);
   }, 120_000);
 
   it("keeps where the keywords grid stood while the panel shows another view", async () => {
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(30);
-    const box = await subGridBody(app).boundingBox();
-    await app.window.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
-    await app.window.mouse.wheel(0, 600);
-    await expect.poll(() => subGridScrollTop(app)).toBeGreaterThan(300);
-    const stood = await subGridScrollTop(app);
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => subPanel(app).getByText("Ad 1 title").count()).toBeGreaterThan(0);
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => subGridScrollTop(app)).toBe(stood);
-    await app.shot("06-keywords-scrolled-back");
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(30);
+    const box = await subGridBody(journey.app).boundingBox();
+    await journey.app.window.mouse.move((box?.x ?? 0) + 200, (box?.y ?? 0) + 200);
+    await journey.app.window.mouse.wheel(0, 600);
+    await expect.poll(() => subGridScrollTop(journey.app)).toBeGreaterThan(300);
+    const stood = await subGridScrollTop(journey.app);
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await expect.poll(() => subPanel(journey.app).getByText("Ad 1 title").count()).toBeGreaterThan(0);
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => subGridScrollTop(journey.app)).toBe(stood);
+    await journey.app.shot("06-keywords-scrolled-back");
   }, 120_000);
 
   it("shows the ads as the service shows them from the grid's menu, and back as rows from a card's menu", async () => {
-    await showSubView(app, L10N.l10n.banners.banners);
-    await subPanel(app).getByText("Ad 2 title").first().click({ button: "right" });
-    await app.window.getByText(L10N.l10n.banners.previewModeOn).click();
-    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").count(), { timeout: 30_000 }).toBeGreaterThan(2);
-    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").first().innerText()).toContain("Ad 1 title");
-    await app.shot("07-ads-preview");
-    await subPanel(app).getByTestId("BannerPreview").nth(1).click({ button: "right" });
-    await app.window.getByText(L10N.l10n.banners.previewModeOff).click();
-    await expect.poll(() => subPanel(app).getByTestId("BannerPreview").count()).toBe(0);
-    await expect.poll(() => subPanel(app).getByText("Ad 2 title").count()).toBeGreaterThan(0);
-    expect(app.pageErrors).toEqual([]);
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await subPanel(journey.app).getByText("Ad 2 title").first().click({ button: "right" });
+    await journey.app.window.getByText(L10N.l10n.banners.previewModeOn).click();
+    await expect
+      .poll(() => subPanel(journey.app).getByTestId("BannerPreview").count(), { timeout: 30_000 })
+      .toBeGreaterThan(2);
+    await expect
+      .poll(() => subPanel(journey.app).getByTestId("BannerPreview").first().innerText())
+      .toContain("Ad 1 title");
+    await journey.app.shot("07-ads-preview");
+    await subPanel(journey.app).getByTestId("BannerPreview").nth(1).click({ button: "right" });
+    await journey.app.window.getByText(L10N.l10n.banners.previewModeOff).click();
+    await expect.poll(() => subPanel(journey.app).getByTestId("BannerPreview").count()).toBe(0);
+    await expect.poll(() => subPanel(journey.app).getByText("Ad 2 title").count()).toBeGreaterThan(0);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("narrows the campaigns to those a column filter names, and shows them all once it is cleared", async () => {
-    const all = await panelRowCount(app, "MainPanel");
+    const all = await panelRowCount(journey.app, "MainPanel");
     expect(all).toBeGreaterThan(1);
-    await mainPanel(app).getByTestId("Filter.ColumnFiltersIcon").click();
-    const name = mainPanel(app).getByTestId("ColumnFilter.name");
+    await mainPanel(journey.app).getByTestId("Filter.ColumnFiltersIcon").click();
+    const name = mainPanel(journey.app).getByTestId("ColumnFilter.name");
     await name.click();
-    await app.window.keyboard.type("unified");
-    await app.window.keyboard.press("Enter");
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(1);
-    await expect.poll(() => mainPanel(app).getByText("Campaign 2 (unified campaign)").count()).toBe(1);
-    await app.shot("08-column-filter");
-    await mainPanel(app).getByTestId("ColumnFilter.name.Clear").click();
-    await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(all);
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.window.keyboard.type("unified");
+    await journey.app.window.keyboard.press("Enter");
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => mainPanel(journey.app).getByText("Campaign 2 (unified campaign)").count()).toBe(1);
+    await journey.app.shot("08-column-filter");
+    await mainPanel(journey.app).getByTestId("ColumnFilter.name.Clear").click();
+    await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 30_000 }).toBe(all);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 120_000);
 
   it("tells what the service refused in the sync column's tooltip", async () => {
-    const control = standInControl(app);
-    await mainPanel(app).getByText("Campaign 2 (unified campaign)").click();
+    const control = standInControl(journey.app);
+    await mainPanel(journey.app).getByText("Campaign 2 (unified campaign)").click();
     const title = language === "ru" ? "Кампания, которую отклонят" : "A campaign to be refused";
-    await app.window.getByTestId("InspectorString.name.Input").fill(title);
-    await app.window.getByTestId("Inspector.Save").click();
-    await mainPanel(app).getByText(title).waitFor({ timeout: 30_000 });
+    await journey.app.window.getByTestId("InspectorString.name.Input").fill(title);
+    await journey.app.window.getByTestId("Inspector.Save").click();
+    await mainPanel(journey.app).getByText(title).waitFor({ timeout: 30_000 });
     await control.injectFault({
       kind: FaultKind.ITEM_ERROR,
       service: "campaigns",
@@ -171,18 +166,18 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)("the main window's grids (%s)", (
       code: 5005,
       message: "Invalid name",
     });
-    await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
-    await app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
+    await syncMenu(journey.app, "Push", L10N.l10n.sync.menuPushAll);
+    await journey.app.window.getByTestId("GlobalProgress").waitFor({ state: "detached", timeout: 60_000 });
     // The push ends by telling what the service refused; the user closes it to look at the grid.
-    expect(await closeResultDialog(app, true)).toContain("Invalid name");
-    const state = mainPanel(app).locator(".grid-item-sync_state_error").first();
+    expect(await closeResultDialog(journey.app, true)).toContain("Invalid name");
+    const state = mainPanel(journey.app).locator(".grid-item-sync_state_error").first();
     await state.waitFor({ timeout: 30_000 });
     await state.hover();
-    const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+    const tooltip = journey.app.window.getByTestId("GridItemSyncState.Errors");
     await expect.poll(() => tooltip.count(), { timeout: 10_000 }).toBe(1);
-    await app.shot("09-refusal-tooltip");
+    await journey.app.shot("09-refusal-tooltip");
     await expect.poll(() => tooltip.innerText()).toContain("5005");
     await control.clearFaults();
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 180_000);
 });

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { L10N } from "@common/l10n";
 import { getColumnTitles } from "@common/model";
 import { getHXQLErrorMessage, HXQLErrorCodes } from "@common/views";
+import { removeBrowserFolder } from "@test/support";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 import {
@@ -98,9 +99,12 @@ function clicksOfKeywords(storage: string, word: string): number[] {
 
 describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the same storage", () => {
   let app: AppSession | undefined;
+  /** The storage of both runs: the second stops without removing it, for its database to be read. */
+  let keptStorage: string | undefined;
 
   afterAll(async () => {
     await app?.stop(true);
+    if (keptStorage) await removeBrowserFolder(keptStorage);
     L10N.lang = lang;
   }, 120_000);
 
@@ -229,6 +233,7 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     expect(session.pageErrors).toEqual([]);
     await pause(2500);
     const storage = session.storage;
+    keptStorage = storage;
     await session.stop();
     app = undefined;
 

@@ -1,17 +1,16 @@
-import { mkdtempSync, readFileSync, truncateSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync, truncateSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { importColumnToTitle, Sheet } from "@common/import-export";
 import { L10N } from "@common/l10n";
 import { AUTOTARGETING_WORD } from "@common/model";
 import { readStandInObjects, type StandInObjects, standInDiff } from "@test/support";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
 import { parse } from "csv-parse/sync";
 import { stringify } from "csv-stringify/sync";
 import ExcelJS from "exceljs";
 import iconv from "iconv-lite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
@@ -19,12 +18,11 @@ import {
   pullCampaign,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
-import { answerFileDialogs, type DialogAnswers, workbookTable } from "./journeys/journeyFiles";
+import { answerFileDialogs, type DialogAnswers, workbookTable, journeyFolder } from "./journeys/journeyFiles";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 1 (text campaign)";
 const CAMPAIGN_ID = "15";
@@ -99,55 +97,45 @@ function localBanners(app: AppSession): { serverId: string | null; title: string
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "import and export in the main window (%s)",
   (language) => {
-    let app: AppSession;
-    let sandbox: RunningSandbox;
-    let serviceFile: string;
+    const journey = useJourney("import-export", language, {
+      ownStandIn: true,
+      afterStart: async ({ app }) => {
+        answerFileDialogs(app, answers);
+      },
+    });
     let before: StandInObjects;
-    const files = mkdtempSync(join(tmpdir(), "wayfold-import-export-"));
+    const files = journeyFolder("wayfold-import-export-");
     const answers: DialogAnswers = {};
     const title = (column: string) => importColumnToTitle(column, language) ?? column;
 
-    beforeAll(async () => {
-      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-import-export-service-")), "service.db");
-      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-      app = await startApp({ lang: language, name: "import-export", settings: { apiUrl: sandbox.url } });
-      answerFileDialogs(app, answers);
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      await sandbox?.close();
-      L10N.lang = lang;
-    }, 120_000);
-
     const general = () => L10N.l10n.general;
     const texts = () => L10N.l10n.importExport;
-    const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
+    const subPanel = () => journey.app.window.getByTestId("MainLayout.SubPanel");
 
     // Each export goes to a file of its own: the notice of an earlier export to the same name is still
     // on screen, and the earlier file would be read before the new one is written.
     async function exportAs(format: "xlsx" | "csv", name = "campaign"): Promise<string> {
-      await mainMenu(app, general().menuFile, general().menuExport);
-      await app.window.getByTestId("Wizard.Export").waitFor({ timeout: 30_000 });
-      await app.window.getByTestId("Wizard.Export.Format").click();
-      await app.window.getByTestId(`Wizard.Export.Format.ListBox.${format}`).click();
-      await app.shot(`02-export-wizard-${format}`);
+      await mainMenu(journey.app, general().menuFile, general().menuExport);
+      await journey.app.window.getByTestId("Wizard.Export").waitFor({ timeout: 30_000 });
+      await journey.app.window.getByTestId("Wizard.Export.Format").click();
+      await journey.app.window.getByTestId(`Wizard.Export.Format.ListBox.${format}`).click();
+      await journey.app.shot(`02-export-wizard-${format}`);
       answers.save = join(files, `${name}.${format}`);
-      await app.window.getByTestId("Wizard.Export.Confirm").click();
-      await notice(app, L10N.insertParams(texts().exportDone, `${name}.${format}`));
-      await app.window.getByTestId("Wizard.Export").waitFor({ state: "detached" });
+      await journey.app.window.getByTestId("Wizard.Export.Confirm").click();
+      await notice(journey.app, L10N.insertParams(texts().exportDone, `${name}.${format}`));
+      await journey.app.window.getByTestId("Wizard.Export").waitFor({ state: "detached" });
       return answers.save;
     }
 
     it("exports the pulled campaign to XLSX and CSV from the main menu, every keyword as stored", async () => {
-      await signIn(app);
-      await pullCampaign(app, CAMPAIGN);
-      await app.shot("01-pulled");
-      before = readStandInObjects(serviceFile, LOGIN);
+      await signIn(journey.app);
+      await pullCampaign(journey.app, CAMPAIGN);
+      await journey.app.shot("01-pulled");
+      before = readStandInObjects(journey.serviceFile, LOGIN);
 
       const book = new ExcelJS.Workbook();
       await book.xlsx.readFile(await exportAs("xlsx"));
-      await app.shot("03-exported");
+      await journey.app.shot("03-exported");
       const xlsxRows = rowsUnderHeader(workbookTable(book.worksheets[0] as ExcelJS.Worksheet), language);
       const csvText = iconv.decode(readFileSync(await exportAs("csv")), "utf16le").replace(/^\uFEFF/, "");
       const csvRows = rowsUnderHeader(
@@ -155,7 +143,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         language,
       );
 
-      const stored = localPhrases(app);
+      const stored = localPhrases(journey.app);
       const keywordRows = (rows: SheetRows) => rows.filter((row) => row[title(Sheet.PHRASE_ID)]);
       for (const rows of [xlsxRows, csvRows]) {
         // One row per keyword of the campaign, with its text and bid as the local copy holds them.
@@ -173,7 +161,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(csvRows.map((row) => [row[title(Sheet.PHRASE_ID)], row[title(Sheet.BANNER_TITLE1)]])).toEqual(
         xlsxRows.map((row) => [row[title(Sheet.PHRASE_ID)], row[title(Sheet.BANNER_TITLE1)]]),
       );
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 240_000);
 
     it("imports the changed workbook into its campaign: preview, apply, the grid shows the changes marked", async () => {
@@ -202,36 +190,36 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       answers.open = join(files, "changed.xlsx");
       await book.xlsx.writeFile(answers.open);
 
-      await mainMenu(app, general().menuFile, general().menuImport);
-      await app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
+      await mainMenu(journey.app, general().menuFile, general().menuImport);
+      await journey.app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
       await expect
-        .poll(() => app.window.getByTestId("Wizard.Import.Title").textContent())
+        .poll(() => journey.app.window.getByTestId("Wizard.Import.Title").textContent())
         .toBe(L10N.insertParams(texts().importFile, "changed.xlsx"));
-      await app.shot("04-import-wizard");
-      await expect.poll(() => app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
-      await app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
+      await journey.app.shot("04-import-wizard");
+      await expect.poll(() => journey.app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
+      await journey.app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
       // The file links images of the service; the journey leaves them as they are.
-      await app.window.getByTestId("Wizard.ImportMessage.Action.skip").click();
+      await journey.app.window.getByTestId("Wizard.ImportMessage.Action.skip").click();
       // The preview of what the import changes in the campaign, before anything is written.
-      const check = app.window.getByTestId("Wizard.ImportCheck");
+      const check = journey.app.window.getByTestId("Wizard.ImportCheck");
       await check.waitFor({ timeout: 60_000 });
       await expect.poll(() => check.textContent()).toContain(L10N.insertParams(texts().checkBannersToRewrite, 12));
-      await app.shot("05-import-preview");
-      await app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
-      await notice(app, L10N.insertParams(texts().importDone, 1));
-      await app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
+      await journey.app.shot("05-import-preview");
+      await journey.app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
+      await notice(journey.app, L10N.insertParams(texts().importDone, 1));
+      await journey.app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
 
-      await showSubView(app, L10N.l10n.phrases.phrases);
+      await showSubView(journey.app, L10N.l10n.phrases.phrases);
       await subPanel().getByText(CHANGED.newPhrase, { exact: true }).waitFor({ timeout: 60_000 });
-      await app.shot("06-imported-keywords");
-      await showSubView(app, L10N.l10n.banners.banners);
+      await journey.app.shot("06-imported-keywords");
+      await showSubView(journey.app, L10N.l10n.banners.banners);
       // The changed title is marked as changed here, not yet sent.
       await subPanel().getByText(CHANGED.title, { exact: true }).first().waitFor({ timeout: 60_000 });
       const changedTitle = subPanel().locator(".r-grid__cell_modified_yes").filter({ hasText: CHANGED.title });
       await expect.poll(() => changedTitle.count(), { timeout: 60_000 }).toBeGreaterThan(0);
-      await app.shot("07-imported-ads");
+      await journey.app.shot("07-imported-ads");
 
-      const phrases = localPhrases(app);
+      const phrases = localPhrases(journey.app);
       expect(phrases.find((phrase) => phrase.serverId === CHANGED.phraseId)).toMatchObject({
         price: CHANGED.bid,
         modifiedFields: expect.stringContaining("price"),
@@ -239,7 +227,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(phrases.filter((phrase) => phrase.words === CHANGED.newPhrase)).toMatchObject([
         { serverId: null, price: 7 },
       ]);
-      expect(localBanners(app).find((banner) => banner.serverId === CHANGED.bannerId)).toMatchObject({
+      expect(localBanners(journey.app).find((banner) => banner.serverId === CHANGED.bannerId)).toMatchObject({
         title: CHANGED.title,
         modifiedFields: expect.stringContaining("title"),
       });
@@ -248,24 +236,24 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         CHANGED.phraseId,
         null,
       ]);
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 240_000);
 
     it("reports a malformed file in the window's language and changes nothing stored", async () => {
-      const phrases = localPhrases(app);
-      const banners = localBanners(app);
+      const phrases = localPhrases(journey.app);
+      const banners = localBanners(journey.app);
       answers.open = join(files, "broken.xlsx");
       writeFileSync(answers.open, "this is not a workbook");
-      await mainMenu(app, general().menuFile, general().menuImport);
-      await notice(app, texts().errorCorruptedFile);
-      await app.shot("08-malformed");
-      expect(await app.window.getByTestId("Wizard.Import").count()).toBe(0);
-      expect(localPhrases(app)).toEqual(phrases);
-      expect(localBanners(app)).toEqual(banners);
+      await mainMenu(journey.app, general().menuFile, general().menuImport);
+      await notice(journey.app, texts().errorCorruptedFile);
+      await journey.app.shot("08-malformed");
+      expect(await journey.app.window.getByTestId("Wizard.Import").count()).toBe(0);
+      expect(localPhrases(journey.app)).toEqual(phrases);
+      expect(localBanners(journey.app)).toEqual(banners);
     }, 120_000);
 
     it("refuses a file above the size an import reads, and a file of zero bytes as no table, changing nothing stored", async () => {
-      const phrases = localPhrases(app);
+      const phrases = localPhrases(journey.app);
       const refusals = [
         // Sparse: two gigabytes that take no disk and no time to write.
         {
@@ -280,35 +268,37 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         answers.open = join(files, refusal.name);
         writeFileSync(answers.open, "");
         truncateSync(answers.open, refusal.size);
-        await mainMenu(app, general().menuFile, general().menuImport);
-        await notice(app, refusal.text);
+        await mainMenu(journey.app, general().menuFile, general().menuImport);
+        await notice(journey.app, refusal.text);
         // The picture once the notice has come in whole.
-        await app.window
+        await journey.app.window
           .locator('[data-testid="Notifications.Item"][data-state="shown"]')
           .filter({ hasText: refusal.text })
           .first()
           .waitFor({ timeout: 10_000 });
-        await app.shot(refusal.shot);
-        expect(await app.window.getByTestId("Wizard.Import").count()).toBe(0);
+        await journey.app.shot(refusal.shot);
+        expect(await journey.app.window.getByTestId("Wizard.Import").count()).toBe(0);
       }
-      expect(localPhrases(app)).toEqual(phrases);
-      expect(app.pageErrors).toEqual([]);
+      expect(localPhrases(journey.app)).toEqual(phrases);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("pushes the imported changes: the stand-in holds the new title and keyword, the local rows get server ids", async () => {
-      await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+      await syncMenu(journey.app, "Push", L10N.l10n.sync.menuPushAll);
       await expect
-        .poll(() => localPhrases(app).find((phrase) => phrase.words === CHANGED.newPhrase)?.serverId, {
+        .poll(() => localPhrases(journey.app).find((phrase) => phrase.words === CHANGED.newPhrase)?.serverId, {
           timeout: 60_000,
         })
         .toBeTruthy();
       // All changes include the keywords' bids, sent after the campaigns.
       await expect
-        .poll(() => readStandInObjects(serviceFile, LOGIN).get(Number(CHANGED.phraseId))?.data.Bid, { timeout: 30_000 })
+        .poll(() => readStandInObjects(journey.serviceFile, LOGIN).get(Number(CHANGED.phraseId))?.data.Bid, {
+          timeout: 30_000,
+        })
         .toBe(CHANGED.bid * 1_000_000);
-      await app.shot("09-pushed");
-      const after = readStandInObjects(serviceFile, LOGIN);
-      const newId = Number(localPhrases(app).find((phrase) => phrase.words === CHANGED.newPhrase)?.serverId);
+      await journey.app.shot("09-pushed");
+      const after = readStandInObjects(journey.serviceFile, LOGIN);
+      const newId = Number(localPhrases(journey.app).find((phrase) => phrase.words === CHANGED.newPhrase)?.serverId);
       expect(before.has(newId)).toBe(false);
       expect(after.get(newId)).toMatchObject({
         kind: "KEYWORD",
@@ -330,18 +320,18 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         if (object.kind === "AD" && id !== Number(CHANGED.bannerId)) expect(object).toEqual(before.get(id));
       // Every ad is as the service holds it again, none left marked changed.
       await expect
-        .poll(() => localBanners(app).filter((banner) => banner.modifiedFields !== ""), { timeout: 30_000 })
+        .poll(() => localBanners(journey.app).filter((banner) => banner.modifiedFields !== ""), { timeout: 30_000 })
         .toEqual([]);
-      await showSubView(app, L10N.l10n.phrases.phrases);
+      await showSubView(journey.app, L10N.l10n.phrases.phrases);
       await subPanel().getByText(CHANGED.newPhrase, { exact: true }).waitFor({ timeout: 30_000 });
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(65);
-      expect(app.pageErrors).toEqual([]);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(65);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 240_000);
 
     it("imports an edited CSV export through File → Import: the two edited keywords are marked, the rest stay", async () => {
       // The bids push marks its keywords sent just after the service took them.
       await expect
-        .poll(() => localPhrases(app).every((phrase) => phrase.modifiedFields === ""), { timeout: 60_000 })
+        .poll(() => localPhrases(journey.app).every((phrase) => phrase.modifiedFields === ""), { timeout: 60_000 })
         .toBe(true);
       const exported = await exportAs("csv", "pushed");
       const table = parse(iconv.decode(readFileSync(exported), "utf16le").replace(/^\uFEFF/, ""), {
@@ -351,7 +341,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       }) as string[][];
       const headerAt = table.findIndex((row) => row.includes(title(Sheet.PHRASE)));
       const column = (id: string) => (table[headerAt] as string[]).indexOf(title(id));
-      const stored = localPhrases(app);
+      const stored = localPhrases(journey.app);
       const editable = table.slice(headerAt + 1).filter((row) => {
         const phrase = stored.find((candidate) => candidate.serverId === row[column(Sheet.PHRASE_ID)]?.trim());
         return phrase?.words && phrase.serverId !== CHANGED.phraseId;
@@ -365,35 +355,35 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       answers.open = join(files, "changed.csv");
       writeFileSync(answers.open, Buffer.concat([Buffer.from([0xff, 0xfe]), iconv.encode(text, "utf16le")]));
 
-      await mainMenu(app, general().menuFile, general().menuImport);
-      await app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
+      await mainMenu(journey.app, general().menuFile, general().menuImport);
+      await journey.app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
       await expect
-        .poll(() => app.window.getByTestId("Wizard.Import.Title").textContent())
+        .poll(() => journey.app.window.getByTestId("Wizard.Import.Title").textContent())
         .toBe(L10N.insertParams(texts().importFile, "changed.csv"));
       // A CSV file offers its delimiter; the export's tab is the one chosen.
       await expect
-        .poll(() => app.window.getByTestId("Wizard.Import.Delimiter").textContent())
+        .poll(() => journey.app.window.getByTestId("Wizard.Import.Delimiter").textContent())
         .toBe(texts().tabDelimiter);
-      await app.shot("10-import-csv-wizard");
-      await expect.poll(() => app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
-      await app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
-      const skipImages = app.window.getByTestId("Wizard.ImportMessage.Action.skip");
-      const check = app.window.getByTestId("Wizard.ImportCheck");
+      await journey.app.shot("10-import-csv-wizard");
+      await expect.poll(() => journey.app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
+      await journey.app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
+      const skipImages = journey.app.window.getByTestId("Wizard.ImportMessage.Action.skip");
+      const check = journey.app.window.getByTestId("Wizard.ImportCheck");
       await Promise.race([skipImages.waitFor({ timeout: 60_000 }), check.waitFor({ timeout: 60_000 })]);
       if (await skipImages.isVisible()) await skipImages.click();
       await check.waitFor({ timeout: 60_000 });
-      await app.shot("11-import-csv-preview");
-      await app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
-      await notice(app, L10N.insertParams(texts().importDone, 1));
-      await app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
+      await journey.app.shot("11-import-csv-preview");
+      await journey.app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
+      await notice(journey.app, L10N.insertParams(texts().importDone, 1));
+      await journey.app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
 
-      await showSubView(app, L10N.l10n.phrases.phrases);
+      await showSubView(journey.app, L10N.l10n.phrases.phrases);
       await subPanel().getByText(CSV_CHANGED.words, { exact: true }).waitFor({ timeout: 60_000 });
       const changedWords = subPanel().locator(".r-grid__cell_modified_yes").filter({ hasText: CSV_CHANGED.words });
       await expect.poll(() => changedWords.count(), { timeout: 60_000 }).toBeGreaterThan(0);
-      await app.shot("12-imported-csv-keywords");
+      await journey.app.shot("12-imported-csv-keywords");
 
-      const after = localPhrases(app);
+      const after = localPhrases(journey.app);
       expect(after.find((phrase) => phrase.serverId === renamedId)).toMatchObject({
         words: CSV_CHANGED.words,
         modifiedFields: expect.stringContaining("words"),
@@ -408,7 +398,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
         marked.map((phrase) => phrase.serverId),
         JSON.stringify({
           marked: marked.map(({ serverId, modifiedFields, price }) => ({ serverId, modifiedFields, price })),
-          server: readLocal(app, (db) =>
+          server: readLocal(journey.app, (db) =>
             db
               .prepare(
                 `SELECT r.serverId, s.price, s.contextPrice FROM phrases_ServerView s JOIN phrases_Relations r ON r.id = s.id WHERE r.modifiedFields <> ''`,
@@ -425,7 +415,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       for (const phrase of after)
         if (phrase.serverId !== renamedId && phrase.serverId !== rebidId)
           expect(phrase).toEqual(stored.find((candidate) => candidate.serverId === phrase.serverId));
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 240_000);
   },
 );

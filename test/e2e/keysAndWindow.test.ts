@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { DEMO_LOGINS } from "@test/sandbox";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
   browserPage,
@@ -14,9 +14,8 @@ import {
   signIn,
   standInControl,
   startApp,
+  useJourney,
 } from "./journeys/appSession";
-
-const lang = L10N.lang;
 
 /** The size of the browser window that shows a page, frame included, as the window manager holds it. */
 async function windowSize(page: Page): Promise<{ width: number; height: number }> {
@@ -74,22 +73,13 @@ async function serviceUnits(app: AppSession): Promise<string> {
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "keys, gestures and the window's size (%s)",
   (language) => {
-    let app: AppSession;
+    const journey = useJourney("keys", language);
     let loginSize: { width: number; height: number };
-
-    beforeAll(async () => {
-      app = await startApp({ lang: language, name: "keys" });
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      L10N.lang = lang;
-    }, 120_000);
 
     it("opens the main window at its own size, larger than the login window, and keeps it", async () => {
       const loginWindow = await vi.waitFor(
         () => {
-          const found = app.main.windows?.loginWindow;
+          const found = journey.app.main.windows?.loginWindow;
           if (!found) throw new Error("No login window yet");
           return found;
         },
@@ -97,65 +87,65 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       );
       // A new browser window may show at the browser's default size before the login window's own is set.
       const loginPage = await browserPage(loginWindow);
-      const before = await windowSize(app.window);
+      const before = await windowSize(journey.app.window);
       await expect
         .poll(async () => {
           loginSize = await windowSize(loginPage);
           return loginSize.width < before.width && loginSize.height < before.height;
         })
         .toBe(true);
-      await signIn(app);
-      await pullCampaign(app);
-      await showSubView(app, L10N.l10n.phrases.phrases);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-      expect(await windowSize(app.window)).toEqual(before);
+      await signIn(journey.app);
+      await pullCampaign(journey.app);
+      await showSubView(journey.app, L10N.l10n.phrases.phrases);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+      expect(await windowSize(journey.app.window)).toEqual(before);
     }, 300_000);
 
     it("selects every row of the focused grid with Ctrl+A", async () => {
-      const rows = await panelRowCount(app, "SubPanel");
-      await subPanel(app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
-      await expect.poll(() => selectedRows(app)).toBe(1);
-      await app.window.keyboard.press("Control+A");
+      const rows = await panelRowCount(journey.app, "SubPanel");
+      await subPanel(journey.app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
+      await expect.poll(() => selectedRows(journey.app)).toBe(1);
+      await journey.app.window.keyboard.press("Control+A");
       await expect
-        .poll(() => selectedRows(app))
-        .toBe(Math.min(rows, await subPanel(app).getByTestId("GridRow").count()));
-      expect(await app.window.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
-      await app.shot("01-all-rows");
+        .poll(() => selectedRows(journey.app))
+        .toBe(Math.min(rows, await subPanel(journey.app).getByTestId("GridRow").count()));
+      expect(await journey.app.window.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+      await journey.app.shot("01-all-rows");
     }, 120_000);
 
     it("leaves the text and every row's mark alone while the user types spaces in an inspector field", async () => {
-      const marked = await markedRows(app);
-      const selected = await selectedRows(app);
-      const field = app.window.getByTestId("InspectorField.userParam1").locator("input");
+      const marked = await markedRows(journey.app);
+      const selected = await selectedRows(journey.app);
+      const field = journey.app.window.getByTestId("InspectorField.userParam1").locator("input");
       await field.click();
-      await app.window.keyboard.type("one two three four");
+      await journey.app.window.keyboard.type("one two three four");
       await expect.poll(() => field.inputValue()).toBe("one two three four");
-      expect(await markedRows(app)).toBe(marked);
-      expect(await selectedRows(app)).toBe(selected);
-      await app.shot("02-typed-spaces");
+      expect(await markedRows(journey.app)).toBe(marked);
+      expect(await selectedRows(journey.app)).toBe(selected);
+      await journey.app.shot("02-typed-spaces");
     }, 120_000);
 
     it("stays on its page with the selection after back gestures", async () => {
-      await subPanel(app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
-      await app.window.keyboard.press("Control+A");
-      const selected = await selectedRows(app);
-      const url = app.window.url();
-      await goBackAsAUser(app.window);
-      await app.window.waitForTimeout(1000);
-      expect(app.window.url()).toBe(url);
-      expect(await selectedRows(app)).toBe(selected);
-      await app.shot("03-after-back");
-      expect(app.pageErrors).toEqual([]);
+      await subPanel(journey.app).getByTestId("GridRow").nth(1).getByTestId("GridCell").nth(2).click();
+      await journey.app.window.keyboard.press("Control+A");
+      const selected = await selectedRows(journey.app);
+      const url = journey.app.window.url();
+      await goBackAsAUser(journey.app.window);
+      await journey.app.window.waitForTimeout(1000);
+      expect(journey.app.window.url()).toBe(url);
+      expect(await selectedRows(journey.app)).toBe(selected);
+      await journey.app.shot("03-after-back");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
 
     it("shows the login's units in the toolbar after a remembered sign-in, before the user asks anything", async () => {
       await expect
-        .poll(async () => (await toolbarUnits(app)) === (await serviceUnits(app)), { timeout: 30_000 })
+        .poll(async () => (await toolbarUnits(journey.app)) === (await serviceUnits(journey.app)), { timeout: 30_000 })
         .toBe(true);
-      const { storage } = app;
-      await app.stop();
-      app = await startApp({ lang: language, name: "keys-restart", storage });
-      const again = app;
+      const { storage } = journey.app;
+      await journey.app.stop();
+      journey.app = await startApp({ lang: language, name: "keys-restart", storage });
+      const again = journey.app;
       await again.window.locator(".main-layout_disabled_yes").waitFor({ state: "detached", timeout: 60_000 });
       expect(again.main.windows?.loginWindow).toBeFalsy();
       await expect

@@ -1,11 +1,11 @@
 import { L10N } from "@common/l10n";
 import { describe, expect, it } from "vitest";
-import { JOURNEY_CHROMIUM, pullCampaign, showSubView, signIn, syncMenu, useDemoJourney } from "./journeys/appSession";
+import { JOURNEY_CHROMIUM, pullCampaign, showSubView, signIn, syncMenu, useJourney } from "./journeys/appSession";
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "the login's feature flags in the window (%s)",
   (language) => {
-    const journey = useDemoJourney("login-features", language);
+    const journey = useJourney("login-features", language, { ownStandIn: true });
 
     it("offers interests and habits in the audience targets' Add of a login whose service enables them", async () => {
       const { app, sandbox } = journey;

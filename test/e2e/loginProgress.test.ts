@@ -1,17 +1,17 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { FaultKind, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
 import { removeBrowserFolder } from "@test/support";
 import { afterAll, describe, expect, it } from "vitest";
 import { type AppSession, JOURNEY_CHROMIUM, signIn, startApp } from "./journeys/appSession";
+import { journeyFolder } from "./journeys/journeyFiles";
 
 describe.skipIf(!JOURNEY_CHROMIUM)("the progress of a login started again at the application's start", () => {
   let sandbox: RunningSandbox | undefined;
   let app: AppSession | undefined;
   let storage: string | undefined;
   const lang = L10N.lang;
+  const service = journeyFolder("wayfold-login-progress-");
   afterAll(async () => {
     await app?.stop();
     await sandbox?.close();
@@ -22,7 +22,7 @@ describe.skipIf(!JOURNEY_CHROMIUM)("the progress of a login started again at the
   it("shows the profile's loading over the window while a slow service checks the last login, in both languages", async () => {
     sandbox = await startSandbox({
       seed: SeedName.DEMO,
-      dataFile: join(mkdtempSync(join(tmpdir(), "wayfold-login-progress-")), "service.db"),
+      dataFile: join(service, "service.db"),
     });
     const settings = { apiUrl: sandbox.url };
     app = await startApp({ lang: "ru", name: "login-progress", settings });

@@ -19,10 +19,9 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 1 (text campaign)";
 const LANGS = (process.env.JOURNEY_LANGS ?? "ru,en").split(",") as ("ru" | "en")[];
@@ -84,18 +83,17 @@ function storedCarousel(app: AppSession, adId: number): unknown {
 describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
   "the carousel of a text ad in the multicards wizard (%s)",
   (language) => {
-    let app: AppSession;
     /** A site that serves the picture a user adds as a slide by its link. */
     let site: Server;
     let pictureLink = "";
     let adId = 0;
     let images: { hash: string; name: string }[] = [];
     let carouselCell: Locator;
-    const wizard = () => app.window.getByTestId("Wizard.Multicards");
+    const wizard = () => journey.app.window.getByTestId("Wizard.Multicards");
     const slideNames = () => wizard().locator(".multicards-slide__name").allInnerTexts();
     const chooseInSlideMenu = async (position: number, entry: string) => {
       await wizard().getByTestId("MulticardsSlide.MenuButton").nth(position).click();
-      await app.window.getByRole("menu").getByText(entry, { exact: true }).click();
+      await journey.app.window.getByRole("menu").getByText(entry, { exact: true }).click();
     };
 
     beforeAll(async () => {
@@ -110,61 +108,65 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
       });
       await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
       pictureLink = `http://127.0.0.1:${(site.address() as AddressInfo).port}/sofa.png`;
-      app = await startApp({ lang: language, name: "multicards-wizard" });
-      ({ adId, images } = standInCarousel(app));
-      // The ad carries a carousel of three slides on the service before the user pulls it.
-      await standInControl(app).editObject(adId, {
-        TextAd: { Carousel: { Items: images.map((image) => ({ ImageHash: image.hash })) } },
-      });
-      await signIn(app);
-    }, 300_000);
-
-    afterEach(async (context) => {
-      if (context.task.result?.state === "fail") await app?.shot(`failed-${context.task.name.slice(0, 30)}`);
     });
 
-    afterAll(async () => {
-      await app?.stop(true);
-      await new Promise((resolve) => site?.close(resolve));
-      L10N.lang = lang;
-    }, 120_000);
+    afterAll(() => new Promise((resolve) => site?.close(resolve)));
+
+    const journey = useJourney("multicards-wizard", language, {
+      afterStart: async ({ app }) => {
+        ({ adId, images } = standInCarousel(app));
+        // The ad carries a carousel of three slides on the service before the user pulls it.
+        await standInControl(app).editObject(adId, {
+          TextAd: { Carousel: { Items: images.map((image) => ({ ImageHash: image.hash })) } },
+        });
+        await signIn(app);
+      },
+      timeout: 300_000,
+    });
+
+    afterEach(async (context) => {
+      if (context.task.result?.state === "fail") await journey.app?.shot(`failed-${context.task.name.slice(0, 30)}`);
+    });
 
     it("moves, removes and adds slides of the ad's carousel from its grid cell, saves them and pushes them", async () => {
       const [first, second, third] = images as [(typeof images)[0], (typeof images)[0], (typeof images)[0]];
-      await pullCampaign(app, CAMPAIGN);
-      await showSubView(app, L10N.l10n.banners.banners);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
-      const row = subPanel(app)
+      await pullCampaign(journey.app, CAMPAIGN);
+      await showSubView(journey.app, L10N.l10n.banners.banners);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBe(TEXT_ADS);
+      const row = subPanel(journey.app)
         .getByTestId("GridRow")
-        .filter({ has: app.window.getByText(String(adId), { exact: true }) })
+        .filter({ has: journey.app.window.getByText(String(adId), { exact: true }) })
         .first();
       const index = await row.getAttribute("data-row-index");
-      const cell = subPanel(app).locator(
+      const cell = subPanel(journey.app).locator(
         `[data-testid="GridRow"][data-row-index="${index}"] [data-field="multicards"]`,
       );
       carouselCell = cell;
-      await openCellEditor(app, cell, subPanel(app));
+      await openCellEditor(journey.app, cell, subPanel(journey.app));
       await wizard().waitFor({ timeout: 30_000 });
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual([first.name, second.name, third.name]);
-      await app.shot("01-wizard");
+      await journey.app.shot("01-wizard");
 
       await chooseInSlideMenu(0, L10N.l10n.multicardsWizard.moveRight);
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name, third.name]);
       await chooseInSlideMenu(2, L10N.l10n.multicardsWizard.remove);
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name]);
-      await app.shot("02-moved-and-removed");
+      await journey.app.shot("02-moved-and-removed");
 
       // A slide by link: the picture goes to the service, and the slide stands last.
       await wizard().getByTestId("MulticardsAddMenu.Button").click();
-      await app.window.getByRole("menu").getByText(L10N.l10n.multicardsWizard.addByUrl, { exact: true }).click();
+      await journey.app.window
+        .getByRole("menu")
+        .getByText(L10N.l10n.multicardsWizard.addByUrl, { exact: true })
+        .click();
       await wizard().getByTestId("Multicards.Link").locator("input").fill(pictureLink);
       await wizard().getByTestId("Multicards.LinkLoad").click();
-      const apply = app.window.getByTestId("ImageEdit.Apply");
+      const apply = journey.app.window.getByTestId("ImageEdit.Apply");
       await apply.waitFor({ timeout: 30_000 });
-      await app.shot("03-slide-by-link");
+      await journey.app.shot("03-slide-by-link");
       await apply.click();
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name, "sofa.png"]);
-      await app.shot("04-slide-added");
+      await journey.app.shot("04-slide-added");
       await wizard().getByTestId("Multicards.Save").click();
       await wizard().waitFor({ state: "detached" });
       // The cell tells the number of slides, as the inspector's card does.
@@ -172,54 +174,54 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
         .poll(() => cell.innerText(), { timeout: 30_000 })
         .toBe(L10N.insertParams(L10N.l10n.banners.multicardsValue, "3", "10"));
 
-      const stored = () => storedCarousel(app, adId) as string[] | null;
+      const stored = () => storedCarousel(journey.app, adId) as string[] | null;
       await expect.poll(() => stored()?.slice(0, 2), { timeout: 30_000 }).toEqual([second.hash, first.hash]);
       const added = stored()?.[2];
       expect(stored()).toHaveLength(3);
       expect([first.hash, second.hash, third.hash]).not.toContain(added);
-      expect(carouselOnService(app, adId)).toEqual([first.hash, second.hash, third.hash]);
-      await pushAll(app, standInControl(app));
+      expect(carouselOnService(journey.app, adId)).toEqual([first.hash, second.hash, third.hash]);
+      await pushAll(journey.app, standInControl(journey.app));
       await expect
-        .poll(() => carouselOnService(app, adId), { timeout: 60_000 })
+        .poll(() => carouselOnService(journey.app, adId), { timeout: 60_000 })
         .toEqual([second.hash, first.hash, added]);
-      await app.shot("05-pushed");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("05-pushed");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("crops a slide anew from its menu, and the slide takes the saved image in its place", async () => {
       const [first, second] = images as [(typeof images)[0], (typeof images)[0]];
-      const before = storedCarousel(app, adId) as string[];
+      const before = storedCarousel(journey.app, adId) as string[];
       expect(before.slice(0, 2)).toEqual([second.hash, first.hash]);
       // The first slide's picture is in the local image cache, as after the wizard once showed it.
-      mkdirSync(join(app.storage, "images"), { recursive: true });
+      mkdirSync(join(journey.app.storage, "images"), { recursive: true });
       writeFileSync(
-        join(app.storage, "images", second.hash),
+        join(journey.app.storage, "images", second.hash),
         await sharp({ create: { width: 1000, height: 800, channels: 3, background: { r: 40, g: 160, b: 90 } } })
           .png()
           .toBuffer(),
       );
       // the ad's cell, where the first step left the grid
-      await openCellEditor(app, carouselCell, subPanel(app));
+      await openCellEditor(journey.app, carouselCell, subPanel(journey.app));
       await wizard().waitFor({ timeout: 30_000 });
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual([second.name, first.name, "sofa.png"]);
 
       await chooseInSlideMenu(0, L10N.l10n.multicardsWizard.crop);
-      const apply = app.window.getByTestId("ImageEdit.Apply");
+      const apply = journey.app.window.getByTestId("ImageEdit.Apply");
       await apply.waitFor({ timeout: 30_000 });
-      const name = app.window.getByTestId("ImageEdit.Name").locator("input");
+      const name = journey.app.window.getByTestId("ImageEdit.Name").locator("input");
       await expect.poll(() => name.inputValue()).toBe(second.name);
       await name.fill("cropped slide");
-      await app.shot("06-slide-to-crop");
+      await journey.app.shot("06-slide-to-crop");
       await apply.click();
       await expect.poll(slideNames, { timeout: 30_000 }).toEqual(["cropped slide", first.name, "sofa.png"]);
-      await app.shot("07-slide-cropped");
+      await journey.app.shot("07-slide-cropped");
       await wizard().getByTestId("Multicards.Save").click();
       await wizard().waitFor({ state: "detached" });
 
-      const stored = () => storedCarousel(app, adId) as string[];
+      const stored = () => storedCarousel(journey.app, adId) as string[];
       await expect.poll(() => stored()[0], { timeout: 30_000 }).not.toBe(second.hash);
       expect(stored().slice(1)).toEqual(before.slice(1));
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
   },
 );

@@ -1,13 +1,10 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppSession,
   closeResultDialog,
   JOURNEY_CHROMIUM,
   panelRowCount,
@@ -15,12 +12,11 @@ import {
   pushAll,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
   syncMenu,
   typeKeywordBid,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = 15;
 const KEYWORDS_RESTRICTION = "KEYWORDS_TOTAL_PER_ADGROUP";
@@ -29,14 +25,24 @@ const ADDED = ["oak shelf to order", "oak table to order"];
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "a new campaign pushed, and a group the service finds too full split from its error (%s)",
   (language) => {
-    let app: AppSession;
-    let sandbox: RunningSandbox;
-    let serviceFile: string;
+    const journey = useJourney("new-campaign-split", language, {
+      ownStandIn: true,
+      beforeStart: async ({ sandbox }) => {
+        const group = serviceObjects()
+          .filter((object) => object.kind === "AD_GROUP" && object.parent === CAMPAIGN && !object.deleted)
+          .sort((a, b) => a.id - b.id)[0];
+        groupServerId = group?.id ?? 0;
+        groupName = String(group?.data.Name);
+        // The account manager bounds this client's groups to the keywords the first group holds now.
+        const held = keywordsOnService(groupServerId).length;
+        await sandbox.control.restrictClient(LOGIN, { [KEYWORDS_RESTRICTION]: held });
+      },
+    });
     let groupServerId: number;
     let groupName: string;
 
     const serviceObjects = () =>
-      [...readStandInObjects(serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
+      [...readStandInObjects(journey.serviceFile, LOGIN).entries()].map(([id, object]) => ({ id, ...object }));
     const keywordsOnService = (groupId: number) =>
       serviceObjects().filter(
         (object) =>
@@ -46,34 +52,14 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
           object.data.Keyword !== "---autotargeting",
       );
 
-    beforeAll(async () => {
-      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-new-campaign-")), "service.db");
-      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-      const group = serviceObjects()
-        .filter((object) => object.kind === "AD_GROUP" && object.parent === CAMPAIGN && !object.deleted)
-        .sort((a, b) => a.id - b.id)[0];
-      groupServerId = group?.id ?? 0;
-      groupName = String(group?.data.Name);
-      // The account manager bounds this client's groups to the keywords the first group holds now.
-      const held = keywordsOnService(groupServerId).length;
-      await sandbox.control.restrictClient(LOGIN, { [KEYWORDS_RESTRICTION]: held });
-      app = await startApp({ lang: language, name: "new-campaign-split", settings: { apiUrl: sandbox.url } });
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      await sandbox?.close();
-      L10N.lang = lang;
-    }, 120_000);
-
     const texts = () => L10N.l10n;
-    const main = () => app.window.getByTestId("MainLayout.MainPanel");
-    const sub = () => app.window.getByTestId("MainLayout.SubPanel");
-    const press = (key: string) => app.window.keyboard.press(key);
+    const main = () => journey.app.window.getByTestId("MainLayout.MainPanel");
+    const sub = () => journey.app.window.getByTestId("MainLayout.SubPanel");
+    const press = (key: string) => journey.app.window.keyboard.press(key);
 
     /** The local database's rows, read as the files hold them between the background's writes. */
     function local<T>(sql: string, ...params: unknown[]): T[] {
-      const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true });
+      const db = new Database(join(journey.app.storage, `${LOGIN}.db`), { readonly: true });
       try {
         return db.prepare(sql).all(...params) as T[];
       } finally {
@@ -82,32 +68,32 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
     }
 
     /** Pushes the selected campaign, answering the drafts question by sending them to moderation. */
-    const push = () => pushAll(app, sandbox.control);
+    const push = () => pushAll(journey.app, journey.sandbox.control);
 
     it("adds a campaign from the toolbar, names it and gives its weekly budget in the inspector, and pushes it", async () => {
-      await signIn(app);
-      await syncMenu(app, "Pull", texts().sync.menuPullCampaigns);
-      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-      const campaigns = await panelRowCount(app, "MainPanel");
+      await signIn(journey.app);
+      await syncMenu(journey.app, "Pull", texts().sync.menuPullCampaigns);
+      await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      const campaigns = await panelRowCount(journey.app, "MainPanel");
       await main().getByTestId("GridRow").first().locator("[data-testid=GridCell]").nth(2).click();
       await main().getByTestId("Toolbar.add").click();
-      await app.window
+      await journey.app.window
         .getByTestId("Toolbar.add.Menu")
         .getByText(texts().campaigns.advTypeUnified, { exact: true })
         .click();
-      await expect.poll(() => panelRowCount(app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
+      await expect.poll(() => panelRowCount(journey.app, "MainPanel"), { timeout: 30_000 }).toBe(campaigns + 1);
       await main().getByText(texts().campaigns.newCampaignName, { exact: true }).click();
-      await app.window.getByTestId("InspectorString.name.Input").fill("Oak furniture");
+      await journey.app.window.getByTestId("InspectorString.name.Input").fill("Oak furniture");
       // The default strategy spends a weekly budget, which is the user's to give.
-      const budgetField = app.window.getByTestId("InspectorStrategyField.weeklySpendLimit");
+      const budgetField = journey.app.window.getByTestId("InspectorStrategyField.weeklySpendLimit");
       const budget = budgetField.locator("input");
       await budget.scrollIntoViewIfNeeded({ timeout: 30_000 });
       await budget.click();
       await budget.pressSequentially("5000");
       await budget.press("Tab");
       await expect.poll(() => budgetField.getAttribute("data-changed"), { timeout: 30_000 }).toBe("true");
-      await app.shot("01-new-campaign");
-      await app.window.getByTestId("Inspector.Save").click();
+      await journey.app.shot("01-new-campaign");
+      await journey.app.window.getByTestId("Inspector.Save").click();
       await expect
         .poll(
           () =>
@@ -139,58 +125,58 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(created).toMatchObject({ kind: "CAMPAIGN", data: expect.objectContaining({ Name: "Oak furniture" }) });
       // The service keeps money in millionths of the currency.
       expect(JSON.stringify(created?.data)).toContain(String(5000 * 1_000_000));
-      await app.shot("02-new-campaign-pushed");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("02-new-campaign-pushed");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("shows the service's refusal of keywords over the group's limit and splits the group from the error's link", async () => {
-      await pullCampaign(app);
-      await showSubView(app, texts().adgroups.groups);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
-      const groups = await panelRowCount(app, "SubPanel");
+      await pullCampaign(journey.app);
+      await showSubView(journey.app, texts().adgroups.groups);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      const groups = await panelRowCount(journey.app, "SubPanel");
       const group = () =>
         sub()
           .getByTestId("GridRow")
-          .filter({ has: app.window.getByText(groupName, { exact: true }) });
+          .filter({ has: journey.app.window.getByText(groupName, { exact: true }) });
       await group().first().locator('[data-testid=GridCell][data-field="name"]').click();
-      await showSubView(app, texts().phrases.phrases);
+      await showSubView(journey.app, texts().phrases.phrases);
       await expect.poll(() => sub().getByTestId("Toolbar.add").isEnabled(), { timeout: 30_000 }).toBe(true);
       await sub()
         .getByTestId("ViewPanel.Container")
         .click({ position: { x: 200, y: 200 } });
       await press("Insert");
-      await app.window.getByTestId("PhrasesWizard.Input").fill(ADDED.join("\n"));
-      await app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
+      await journey.app.window.getByTestId("PhrasesWizard.Input").fill(ADDED.join("\n"));
+      await journey.app.window.getByTestId("Wizard.PhrasesSettings.Action.createPhrases").click();
       await sub()
         .getByText(ADDED[1] as string, { exact: true })
         .waitFor({ timeout: 30_000 });
       // The campaign's search bids are set by hand: each new keyword waits for its own.
       for (const words of ADDED) {
         await typeKeywordBid(
-          app,
+          journey.app,
           sub()
             .getByTestId("GridRow")
-            .filter({ has: app.window.getByText(words, { exact: true }) }),
+            .filter({ has: journey.app.window.getByText(words, { exact: true }) }),
           5,
         );
       }
       await push();
       // The push ends by telling what the service refused; the user closes it to look at the group.
-      await closeResultDialog(app, true);
+      await closeResultDialog(journey.app, true);
       // The service took none of them: the group held all the keywords its client may have.
       expect(keywordsOnService(groupServerId).map((keyword) => keyword.data.Keyword)).not.toContain(ADDED[0]);
-      await showSubView(app, texts().adgroups.groups);
+      await showSubView(journey.app, texts().adgroups.groups);
       const sync = group().first().getByTestId("GridItemSyncState");
       await sync.waitFor({ timeout: 30_000 });
       await sync.hover();
-      const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+      const tooltip = journey.app.window.getByTestId("GridItemSyncState.Errors");
       await tooltip.waitFor({ timeout: 30_000 });
       await expect.poll(() => tooltip.innerText()).toContain(texts().general.errorKeywordsTotalExceedsMax);
-      await app.shot("03-group-error");
+      await journey.app.shot("03-group-error");
       await tooltip.getByText(texts().general.resolveSplitGroup, { exact: true }).click();
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(groups + 1);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(groups + 1);
       await expect.poll(() => group().count(), { timeout: 30_000 }).toBe(2);
-      await app.shot("04-group-split");
+      await journey.app.shot("04-group-split");
       await push();
       // Both groups now hold what the service allows, and the moved keywords live in the new one.
       await expect
@@ -218,7 +204,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(newGroups.map((row) => Number(row.serverId)).sort()).toEqual(
         [groupServerId, Number(moved?.parent)].sort(),
       );
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
   },
 );

@@ -14,7 +14,7 @@ import {
   showSubView,
   signIn,
   syncMenu,
-  useDemoJourney,
+  useJourney,
 } from "./journeys/appSession";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -28,7 +28,7 @@ const MOSCOW_REGION = 1;
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "a new campaign's new group, its regions seen and changed, and everything sent with one Upload (%s)",
   (language) => {
-    const journey = useDemoJourney("new-group-regions", language);
+    const journey = useJourney("new-group-regions", language, { ownStandIn: true });
 
     const texts = () => L10N.l10n;
     const main = () => journey.app.window.getByTestId("MainLayout.MainPanel");

@@ -12,7 +12,7 @@ import {
   pushAll,
   showSubView,
   signIn,
-  useDemoJourney,
+  useJourney,
 } from "./journeys/appSession";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -23,7 +23,7 @@ const ON_SERVICE = "velvet lamp added -cheapest";
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "keywords added to a group of a manual campaign (%s)",
   (language) => {
-    const journey = useDemoJourney("new-keywords", language);
+    const journey = useJourney("new-keywords", language, { ownStandIn: true });
 
     const sub = () => journey.app.window.getByTestId("MainLayout.SubPanel");
     const row = (text: string) =>

@@ -3,14 +3,14 @@ import { DEMO_LOGINS } from "@test/sandbox";
 import { ObjectKind } from "@test/sandbox/sandboxStore";
 import { readStandInObjects } from "@test/support";
 import { describe, expect, it } from "vitest";
-import { JOURNEY_CHROMIUM, panelRowCount, pullCampaign, signIn, useDemoJourney } from "./journeys/appSession";
+import { JOURNEY_CHROMIUM, panelRowCount, pullCampaign, signIn, useJourney } from "./journeys/appSession";
 
 const TEXT_CAMPAIGN = "Campaign 1 (text campaign)";
 const ARCHIVED_CAMPAIGN = "Campaign 2 (unified campaign)";
 const SMART_CAMPAIGN = "Campaign 5 (smart campaign)";
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the panels a login sees (%s)", (language) => {
-  const journey = useDemoJourney("panel-views", language);
+  const journey = useJourney("panel-views", language, { ownStandIn: true });
   const subPanel = () => journey.app.window.getByTestId("MainLayout.SubPanel");
   // A tab's title, without the count of selected rows the current one shows.
   const tabs = async () =>

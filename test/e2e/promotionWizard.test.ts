@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
@@ -11,10 +11,9 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 2 (unified campaign)";
 const PROMO = "Весенняя распродажа";
@@ -64,74 +63,69 @@ function storedGroupPromo(app: AppSession): { promo: string | null; inherits: nu
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the promo of a unified campaign (%s)", (language) => {
-  let app: AppSession;
-  const wizard = () => app.window.getByTestId("Wizard.Promotions");
+  const journey = useJourney("promotion-wizard", language, {
+    afterStart: async ({ app }) => {
+      await standInControl(app).addPromotion(LOGIN, { Name: PROMO });
+      await standInControl(app).addPromotion(LOGIN, { Name: GROUP_PROMO });
+      // The promo's inheritance is being rolled out: the service turns it on for this login.
+      await standInControl(app).setFeatures({ FF_WAYFOLD_PROMO_ROLLOUT: "ENABLED" });
+      await signIn(app);
+    },
+    timeout: 300_000,
+  });
+  const wizard = () => journey.app.window.getByTestId("Wizard.Promotions");
   let rowIndex = "";
-  const mainRow = () => app.window.getByTestId("MainLayout.MainPanel").getByTestId("GridRow");
+  const mainRow = () => journey.app.window.getByTestId("MainLayout.MainPanel").getByTestId("GridRow");
   const promoCell = () =>
-    app.window
+    journey.app.window
       .getByTestId("MainLayout.MainPanel")
       .locator(`[data-testid="GridRow"][data-row-index="${rowIndex}"] [data-field="promotionId"]`)
       .first();
 
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "promotion-wizard" });
-    await standInControl(app).addPromotion(LOGIN, { Name: PROMO });
-    await standInControl(app).addPromotion(LOGIN, { Name: GROUP_PROMO });
-    // The promo's inheritance is being rolled out: the service turns it on for this login.
-    await standInControl(app).setFeatures({ FF_WAYFOLD_PROMO_ROLLOUT: "ENABLED" });
-    await signIn(app);
-  }, 300_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
-
   it("chooses a promo in the wizard opened from a unified campaign's promo cell", async () => {
-    await pullCampaign(app, CAMPAIGN);
-    await app.shot("00-campaigns");
+    await pullCampaign(journey.app, CAMPAIGN);
+    await journey.app.shot("00-campaigns");
     // The grid draws only the columns in view: the row is found by its name before scrolling to the promo.
     const row = await mainRow()
-      .filter({ has: app.window.getByText(CAMPAIGN, { exact: true }) })
+      .filter({ has: journey.app.window.getByText(CAMPAIGN, { exact: true }) })
       .getAttribute("data-row-index");
     rowIndex = String(row);
-    await openCellEditor(app, promoCell(), app.window.getByTestId("MainLayout.MainPanel"));
+    await openCellEditor(journey.app, promoCell(), journey.app.window.getByTestId("MainLayout.MainPanel"));
     await wizard().waitFor({ timeout: 30_000 });
     await expect.poll(() => promoCell().innerText()).toContain(L10N.l10n.promotions.empty);
     await wizard().getByText(PROMO).waitFor({ timeout: 30_000 });
-    await app.shot("01-promo-wizard");
+    await journey.app.shot("01-promo-wizard");
     await wizard().getByText(PROMO).click();
     await wizard().getByTestId("Wizard.Promotions.Action.confirm").click();
     await wizard().waitFor({ state: "detached" });
     await expect.poll(() => promoCell().innerText(), { timeout: 30_000 }).toContain(PROMO);
-    expect(storedCampaignPromo(app)).toBe(PROMO);
+    expect(storedCampaignPromo(journey.app)).toBe(PROMO);
     // While the promotions flag is on, the promo alone makes the campaign differ from the server's: it waits to be sent.
-    const syncState = app.window
+    const syncState = journey.app.window
       .getByTestId("MainLayout.MainPanel")
       .locator(`[data-testid="GridRow"][data-row-index="${rowIndex}"] [data-testid="GridItemSyncState"]`);
     await expect.poll(() => syncState.innerText(), { timeout: 30_000 }).toBe("↑");
-    await app.shot("02-promo-chosen");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("02-promo-chosen");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("chooses a group's own promo from its promo cell, then the campaign's from its inheritance cell", async () => {
-    const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
-    await showSubView(app, L10N.l10n.adgroups.groups);
+    const subPanel = () => journey.app.window.getByTestId("MainLayout.SubPanel");
+    await showSubView(journey.app, L10N.l10n.adgroups.groups);
     const groupRow = subPanel()
       .getByTestId("GridRow")
-      .filter({ has: app.window.getByText(GROUP, { exact: true }) });
+      .filter({ has: journey.app.window.getByText(GROUP, { exact: true }) });
     await groupRow.first().waitFor({ timeout: 30_000 });
     const groupIndex = String(await groupRow.first().getAttribute("data-row-index"));
     const groupCell = (field: string) =>
       subPanel().locator(`[data-testid="GridRow"][data-row-index="${groupIndex}"] [data-field="${field}"]`).first();
 
-    await openCellEditor(app, groupCell("promotionId"), subPanel());
+    await openCellEditor(journey.app, groupCell("promotionId"), subPanel());
     await wizard().getByText(GROUP_PROMO).waitFor({ timeout: 30_000 });
     await expect
       .poll(() => wizard().getByText(anyBlanks(L10N.l10n.promotions.inheritCampaignPromotion)).count())
       .toBe(1);
-    await app.shot("03-group-promo-wizard");
+    await journey.app.shot("03-group-promo-wizard");
     await wizard().getByText(GROUP_PROMO).click();
     await wizard().getByTestId("Wizard.Promotions.Action.confirm").click();
     await wizard().waitFor({ state: "detached" });
@@ -139,18 +133,18 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the promo of a u
     await expect
       .poll(() => groupCell("campaignPromotionInheritanceEnabled").innerText())
       .toContain(L10N.l10n.promotions.notInherited);
-    await app.shot("04-group-promo-chosen");
-    expect(storedGroupPromo(app)).toEqual({ promo: GROUP_PROMO, inherits: 0 });
+    await journey.app.shot("04-group-promo-chosen");
+    expect(storedGroupPromo(journey.app)).toEqual({ promo: GROUP_PROMO, inherits: 0 });
 
-    await openCellEditor(app, groupCell("campaignPromotionInheritanceEnabled"), subPanel());
+    await openCellEditor(journey.app, groupCell("campaignPromotionInheritanceEnabled"), subPanel());
     await wizard().getByText(anyBlanks(L10N.l10n.promotions.inheritCampaignPromotion)).click();
     await wizard().getByTestId("Wizard.Promotions.Action.confirm").click();
     await wizard().waitFor({ state: "detached" });
     await expect
       .poll(() => groupCell("campaignPromotionInheritanceEnabled").innerText(), { timeout: 30_000 })
       .toContain(L10N.l10n.promotions.inherited);
-    await app.shot("05-group-inherits");
-    expect(storedGroupPromo(app)).toEqual({ promo: null, inherits: 1 });
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("05-group-inherits");
+    expect(storedGroupPromo(journey.app)).toEqual({ promo: null, inherits: 1 });
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 });

@@ -1,11 +1,9 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   closeResultDialog,
@@ -14,11 +12,10 @@ import {
   pullCampaign,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = 15;
 // Twice the service's limit of a text ad's title.
@@ -40,51 +37,37 @@ function stored(app: AppSession, table: string, field: string, value: unknown): 
 }
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's edits (%s)", (language) => {
-  let app: AppSession;
-  let sandbox: RunningSandbox;
-  let serviceFile: string;
+  const journey = useJourney("push-journey", language, { ownStandIn: true });
 
-  beforeAll(async () => {
-    serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-push-journey-")), "service.db");
-    sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-    app = await startApp({ lang: language, name: "push-journey", settings: { apiUrl: sandbox.url } });
-  }, 180_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    await sandbox?.close();
-    L10N.lang = lang;
-  }, 120_000);
-
-  const mainPanel = () => app.window.getByTestId("MainLayout.MainPanel");
-  const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
-  const serviceObject = (id: number) => readStandInObjects(serviceFile, LOGIN).get(id);
-  const conflictsDialog = () => app.window.getByTestId("Wizard.CampaignsConflicts");
+  const mainPanel = () => journey.app.window.getByTestId("MainLayout.MainPanel");
+  const subPanel = () => journey.app.window.getByTestId("MainLayout.SubPanel");
+  const serviceObject = (id: number) => readStandInObjects(journey.serviceFile, LOGIN).get(id);
+  const conflictsDialog = () => journey.app.window.getByTestId("Wizard.CampaignsConflicts");
   /** A row of the sub panel's grid holding the text. */
   const subRow = (text: string) =>
     subPanel()
       .getByTestId("GridRow")
-      .filter({ has: app.window.getByText(text, { exact: true }) });
+      .filter({ has: journey.app.window.getByText(text, { exact: true }) });
 
   /** Pushes everything and waits for the push to end; gives what the result dialog told, if one opened. */
   async function push(): Promise<string> {
-    await sandbox.control.clearRequests();
-    await syncMenu(app, "Push", L10N.l10n.sync.menuPushAll);
+    await journey.sandbox.control.clearRequests();
+    await syncMenu(journey.app, "Push", L10N.l10n.sync.menuPushAll);
     // The progress shows before the push's first call to the service and goes when the push ends.
-    const progress = app.window.getByTestId("GlobalProgress");
+    const progress = journey.app.window.getByTestId("GlobalProgress");
     await expect
-      .poll(async () => (await sandbox.control.requests()).length > 0 && (await progress.count()) === 0, {
+      .poll(async () => (await journey.sandbox.control.requests()).length > 0 && (await progress.count()) === 0, {
         timeout: 60_000,
       })
       .toBe(true);
-    return closeResultDialog(app);
+    return closeResultDialog(journey.app);
   }
 
   async function renameCampaign(name: string): Promise<void> {
     // The inspector follows the panel clicked last: back to the campaign.
     await mainPanel().locator('[data-testid="GridCell"][data-field="name"]').first().click();
-    await app.window.getByTestId("InspectorString.name.Input").fill(name);
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.window.getByTestId("InspectorString.name.Input").fill(name);
+    await journey.app.window.getByTestId("Inspector.Save").click();
     await mainPanel().getByText(name, { exact: true }).waitFor({ timeout: 30_000 });
   }
 
@@ -92,11 +75,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
   async function renameAndPush(name: string): Promise<void> {
     await renameCampaign(name);
     await push();
-    await app.shot(`push-${name.replace(/\W+/g, "-")}`);
+    await journey.app.shot(`push-${name.replace(/\W+/g, "-")}`);
     // Nothing changed the campaign on the service since the last pull or push.
     expect(await conflictsDialog().count(), "a conflicts dialog after the push").toBe(0);
     await expect.poll(() => serviceObject(CAMPAIGN)?.data.Name, { timeout: 60_000 }).toBe(name);
-    await expect.poll(() => stored(app, "campaigns", "name", name)?.commited, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => stored(journey.app, "campaigns", "name", name)?.commited, { timeout: 30_000 }).toBe(1);
     // The grid reads its rows again after the push.
     await mainPanel().getByText(name, { exact: true }).waitFor({ timeout: 30_000 });
     expect(await conflictsDialog().count()).toBe(0);
@@ -104,42 +87,42 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
 
   /** Types a keyword's bid into the inspector, saves it, pushes, and waits until the service holds it. */
   async function bidAndPush(words: string, bid: number): Promise<void> {
-    await showSubView(app, L10N.l10n.phrases.phrases);
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
     await subPanel().getByText(words, { exact: true }).click();
-    const input = app.window.getByTestId("InspectorField.price").locator("input").first();
+    const input = journey.app.window.getByTestId("InspectorField.price").locator("input").first();
     await expect.poll(() => input.inputValue(), { timeout: 30_000 }).not.toBe("");
     await input.fill(String(bid));
     await input.press("Tab");
-    await app.window.getByTestId("Inspector.Save").click();
-    await expect.poll(() => stored(app, "phrases", "words", words)?.price, { timeout: 30_000 }).toBe(bid);
-    const serverId = Number(stored(app, "phrases", "words", words)?.serverId);
+    await journey.app.window.getByTestId("Inspector.Save").click();
+    await expect.poll(() => stored(journey.app, "phrases", "words", words)?.price, { timeout: 30_000 }).toBe(bid);
+    const serverId = Number(stored(journey.app, "phrases", "words", words)?.serverId);
     await push();
     expect(await conflictsDialog().count(), "a conflicts dialog after the push").toBe(0);
     expect(serviceObject(serverId)?.data.Bid).toBe(Math.round(bid * 1_000_000));
-    await expect.poll(() => stored(app, "phrases", "words", words)?.commited, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => stored(journey.app, "phrases", "words", words)?.commited, { timeout: 30_000 }).toBe(1);
   }
 
   it("pushes a keyword's new text and new bid typed together in the inspector", async () => {
-    await signIn(app);
-    await pullCampaign(app);
-    await showSubView(app, L10N.l10n.phrases.phrases);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    const keyword = stored(app, "phrases", "words", "buy shelf cheap");
+    await signIn(journey.app);
+    await pullCampaign(journey.app);
+    await showSubView(journey.app, L10N.l10n.phrases.phrases);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    const keyword = stored(journey.app, "phrases", "words", "buy shelf cheap");
     const serverId = Number(keyword?.serverId);
     expect(serviceObject(serverId)?.data.Keyword).toBe("buy shelf cheap");
     await subPanel().getByText("buy shelf cheap", { exact: true }).click();
     // The keyword's text is a multiline field, edited in place.
-    const words = app.window.getByTestId("InspectorString.words.Input");
-    const bid = app.window.getByTestId("InspectorField.price").locator("input").first();
+    const words = journey.app.window.getByTestId("InspectorString.words.Input");
+    const bid = journey.app.window.getByTestId("InspectorField.price").locator("input").first();
     await expect.poll(() => words.innerText(), { timeout: 30_000 }).toBe("buy shelf cheap");
     await words.fill("buy oak shelf cheap");
     await words.press("Tab");
     await bid.fill("13.7");
     await bid.press("Tab");
-    await app.shot("02-keyword-typed");
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.shot("02-keyword-typed");
+    await journey.app.window.getByTestId("Inspector.Save").click();
     await expect
-      .poll(() => stored(app, "phrases", "words", "buy oak shelf cheap")?.price, { timeout: 30_000 })
+      .poll(() => stored(journey.app, "phrases", "words", "buy oak shelf cheap")?.price, { timeout: 30_000 })
       .toBe(13.7);
     const row = subRow("buy oak shelf cheap");
     await expect.poll(() => row.locator('[data-field="price"]').first().innerText()).toMatch(/13[.,]70?/);
@@ -148,27 +131,29 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
     await expect.poll(() => serviceObject(serverId)?.data.Keyword, { timeout: 60_000 }).toBe("buy oak shelf cheap");
     await expect.poll(() => serviceObject(serverId)?.data.Bid, { timeout: 30_000 }).toBe(13_700_000);
     await expect
-      .poll(() => stored(app, "phrases", "words", "buy oak shelf cheap")?.modifiedFields, { timeout: 30_000 })
+      .poll(() => stored(journey.app, "phrases", "words", "buy oak shelf cheap")?.modifiedFields, { timeout: 30_000 })
       .toBe("");
-    await app.shot("03-keyword-pushed");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("03-keyword-pushed");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("shows the refused too-long title on its ad after a push and keeps it changed here", async () => {
     await subPanel().getByText(L10N.l10n.banners.banners, { exact: true }).first().click();
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
-    const serverId = Number(stored(app, "banners", "title", "Ad 1 title")?.serverId);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    const serverId = Number(stored(journey.app, "banners", "title", "Ad 1 title")?.serverId);
     await subPanel().locator('[data-testid="GridCell"][data-field="title"]', { hasText: "Ad 1 title" }).first().click();
-    const title = app.window.getByTestId("InspectorField.title").locator("input, textarea").first();
+    const title = journey.app.window.getByTestId("InspectorField.title").locator("input, textarea").first();
     await expect.poll(() => title.inputValue(), { timeout: 30_000 }).toBe("Ad 1 title");
     await title.fill(LONG_TITLE);
     await title.press("Tab");
-    await app.window.getByTestId("Inspector.Save").click();
-    await expect.poll(() => stored(app, "banners", "title", LONG_TITLE)?.title, { timeout: 30_000 }).toBe(LONG_TITLE);
+    await journey.app.window.getByTestId("Inspector.Save").click();
+    await expect
+      .poll(() => stored(journey.app, "banners", "title", LONG_TITLE)?.title, { timeout: 30_000 })
+      .toBe(LONG_TITLE);
 
     // The push ends by telling what was not sent; the user reads it and closes it.
     expect(await push()).toContain(L10N.l10n.general.errorBannerTitleExceedsMaxLength);
-    await app.shot("04-title-pushed");
+    await journey.app.shot("04-title-pushed");
     const row = subRow(LONG_TITLE);
     const syncState = row.getByTestId("GridItemSyncState");
     await expect
@@ -176,39 +161,41 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
       .toContain("grid-item-sync_state_error");
     // The refusal is told in the sync cell's tooltip.
     await syncState.hover();
-    const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+    const tooltip = journey.app.window.getByTestId("GridItemSyncState.Errors");
     await expect
       .poll(() => tooltip.innerText(), { timeout: 10_000 })
       .toContain(L10N.l10n.general.errorBannerTitleExceedsMaxLength);
     // The service keeps its title; here the ad stays changed, to be fixed and pushed again.
     expect(serviceObject(serverId)?.data.TextAd?.Title ?? serviceObject(serverId)?.data.Title).toBe("Ad 1 title");
-    expect(stored(app, "banners", "title", LONG_TITLE)?.modifiedFields).toContain("title");
+    expect(stored(journey.app, "banners", "title", LONG_TITLE)?.modifiedFields).toContain("title");
     expect(await row.locator('[data-field="title"]').first().getAttribute("class")).toContain("modified_yes");
     expect(await conflictsDialog().count()).toBe(0);
-    await app.shot("05-title-refused");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("05-title-refused");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 240_000);
 
   it("resolves a conflict by keeping the local copy, and the pushes after it meet no conflict", async () => {
-    await sandbox.control.editObject(CAMPAIGN, { Name: "Named on the server" });
+    await journey.sandbox.control.editObject(CAMPAIGN, { Name: "Named on the server" });
     await renameCampaign("Named here");
     await push();
     await conflictsDialog().waitFor({ timeout: 60_000 });
     await expect
-      .poll(() => app.window.getByTestId("Conflicts.Row.Name").allTextContents())
+      .poll(() => journey.app.window.getByTestId("Conflicts.Row.Name").allTextContents())
       .toEqual([`Named here (${CAMPAIGN})`]);
-    await app.shot("06-conflict");
-    await app.window.getByTestId("Wizard.CampaignsConflicts.Action.replace_with_local").click();
+    await journey.app.shot("06-conflict");
+    await journey.app.window.getByTestId("Wizard.CampaignsConflicts.Action.replace_with_local").click();
     await expect.poll(() => serviceObject(CAMPAIGN)?.data.Name, { timeout: 60_000 }).toBe("Named here");
-    await expect.poll(() => stored(app, "campaigns", "name", "Named here")?.commited, { timeout: 30_000 }).toBe(1);
+    await expect
+      .poll(() => stored(journey.app, "campaigns", "name", "Named here")?.commited, { timeout: 30_000 })
+      .toBe(1);
     await conflictsDialog().waitFor({ state: "detached", timeout: 30_000 });
-    await closeResultDialog(app);
+    await closeResultDialog(journey.app);
     await mainPanel().getByText("Named here", { exact: true }).waitFor({ timeout: 30_000 });
-    await app.shot("07-kept-local");
+    await journey.app.shot("07-kept-local");
     await renameAndPush("Named here, pushed");
     await bidAndPush("sofa moscow white", 21.5);
-    await app.shot("08-pushed-after-conflict");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("08-pushed-after-conflict");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("pushes two edits of one campaign one after the other", async () => {
@@ -216,7 +203,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("pushing a day's 
     await renameAndPush("Autumn sale");
     await bidAndPush("cheap table bed", 17.2);
     await bidAndPush("cheap table bed", 18.3);
-    await app.shot("09-two-pushes");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("09-two-pushes");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 240_000);
 });

@@ -1,8 +1,7 @@
 import { L10N } from "@common/l10n";
 import { FaultKind } from "@test/sandbox";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
-  type AppSession,
   JOURNEY_CHROMIUM,
   panelRowCount,
   pullCampaign,
@@ -10,11 +9,10 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
 
-const lang = L10N.lang;
 /** How the dialog joins the names of a message's path. */
 const RESULT_PATH_DELIMITER = " → ";
 const CAMPAIGN = "Campaign 1 (text campaign)";
@@ -25,21 +23,16 @@ const AD_TITLE = "Ad 1 title";
 const LONG_TITLE = "Sofas, armchairs and shelves for every living room with free delivery";
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a push (%s)", (language) => {
-  let app: AppSession;
+  const journey = useJourney("result-wizard", language, {
+    afterStart: async ({ app }) => {
+      await signIn(app);
+    },
+    timeout: 300_000,
+  });
 
-  beforeAll(async () => {
-    app = await startApp({ lang: language, name: "result-wizard" });
-    await signIn(app);
-  }, 300_000);
-
-  afterAll(async () => {
-    await app?.stop(true);
-    L10N.lang = lang;
-  }, 120_000);
-
-  const mainPanel = () => app.window.getByTestId("MainLayout.MainPanel");
-  const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
-  const dialog = () => app.window.getByTestId("Wizard.Result");
+  const mainPanel = () => journey.app.window.getByTestId("MainLayout.MainPanel");
+  const subPanel = () => journey.app.window.getByTestId("MainLayout.SubPanel");
+  const dialog = () => journey.app.window.getByTestId("Wizard.Result");
 
   /** The dialog's messages as they read: the path, then the lines. */
   const messages = () =>
@@ -52,11 +45,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a
       );
 
   it("shows the campaign the service refused with the service's reason, and closes", async () => {
-    await pullCampaign(app, CAMPAIGN);
-    const control = standInControl(app);
+    await pullCampaign(journey.app, CAMPAIGN);
+    const control = standInControl(journey.app);
     const renamed = language === "ru" ? "Кампания, которую отклонят" : "A campaign to be refused";
-    await app.window.getByTestId("InspectorString.name.Input").fill(renamed);
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.window.getByTestId("InspectorString.name.Input").fill(renamed);
+    await journey.app.window.getByTestId("Inspector.Save").click();
     await mainPanel().getByText(renamed).waitFor({ timeout: 30_000 });
     expect(await dialog().count()).toBe(0);
     await control.injectFault({
@@ -66,7 +59,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a
       code: 5005,
       message: "Invalid name",
     });
-    await pushAll(app, control);
+    await pushAll(journey.app, control);
     await dialog().waitFor({ timeout: 60_000 });
     await control.clearFaults();
     expect(await dialog().getByTestId("Wizard.Result.Title").innerText()).toBe(L10N.l10n.sync.pushResultTitle);
@@ -74,26 +67,26 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a
     expect(others).toEqual([]);
     expect(first?.[0]).toMatch(new RegExp(`^${L10N.l10n.general.campaign} "${renamed}" \\(\\d+\\)$`));
     expect(first?.slice(1).join("\n")).toContain("Invalid name");
-    await app.shot("01-campaign-refused");
+    await journey.app.shot("01-campaign-refused");
     await dialog().getByTestId("Wizard.Result.Action.close").click();
     await expect.poll(() => dialog().count()).toBe(0);
     // The grid behind the dialog answers again.
     await mainPanel().getByText(renamed).click();
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("shows an ad held back for a too long title under its campaign and group in the user's words, and closes from its title bar", async () => {
-    await showSubView(app, L10N.l10n.banners.banners);
-    await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
+    await showSubView(journey.app, L10N.l10n.banners.banners);
+    await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(1);
     await subPanel().locator('[data-testid="GridCell"][data-field="title"]', { hasText: AD_TITLE }).first().click();
-    const title = app.window.getByTestId("InspectorField.title").locator("input, textarea").first();
+    const title = journey.app.window.getByTestId("InspectorField.title").locator("input, textarea").first();
     await expect.poll(() => title.inputValue(), { timeout: 30_000 }).toBe(AD_TITLE);
     await title.fill(LONG_TITLE);
     await title.press("Tab");
-    await app.window.getByTestId("Inspector.Save").click();
+    await journey.app.window.getByTestId("Inspector.Save").click();
     await subPanel().getByText(LONG_TITLE, { exact: true }).waitFor({ timeout: 30_000 });
 
-    await pushAll(app, standInControl(app));
+    await pushAll(journey.app, standInControl(journey.app));
     await dialog().waitFor({ timeout: 60_000 });
     const general = L10N.l10n.general;
     const refused = (await messages()).find((lines) => lines[0]?.includes(LONG_TITLE));
@@ -106,20 +99,20 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a
       L10N.l10n.sync.notSentLocalChecksFailed,
       general.errorBannerTitleExceedsMaxLength,
     ]);
-    await app.shot("02-ad-held-back");
+    await journey.app.shot("02-ad-held-back");
     await dialog().getByTestId("Wizard.Result.Close").click();
     await expect.poll(() => dialog().count()).toBe(0);
     await subPanel().getByText(LONG_TITLE, { exact: true }).click();
-    expect(app.pageErrors).toEqual([]);
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 
   it("tells that the mobile app campaign was not pulled and why, in the dialog and on the campaign's row", async () => {
     const general = L10N.l10n.general;
     const row = mainPanel()
       .getByTestId("GridRow")
-      .filter({ has: app.window.getByText(MOBILE_CAMPAIGN, { exact: true }) });
+      .filter({ has: journey.app.window.getByText(MOBILE_CAMPAIGN, { exact: true }) });
     await row.getByText(MOBILE_CAMPAIGN, { exact: true }).click();
-    await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
+    await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
     await dialog().waitFor({ timeout: 60_000 });
     expect(await dialog().getByTestId("Wizard.Result.Title").innerText()).toBe(L10N.l10n.sync.pullResultTitle);
     expect(await messages()).toEqual([
@@ -128,7 +121,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a
         general.errorUnsupportedAdGroupTypes,
       ],
     ]);
-    await app.shot("03-mobile-campaign-not-pulled");
+    await journey.app.shot("03-mobile-campaign-not-pulled");
     await dialog().getByTestId("Wizard.Result.Action.close").click();
     await expect.poll(() => dialog().count()).toBe(0);
     const syncState = row.getByTestId("GridItemSyncState");
@@ -137,9 +130,9 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the outcome of a
       .toContain("grid-item-sync_state_error");
     await syncState.hover();
     await expect
-      .poll(() => app.window.getByTestId("GridItemSyncState.Errors").innerText(), { timeout: 10_000 })
+      .poll(() => journey.app.window.getByTestId("GridItemSyncState.Errors").innerText(), { timeout: 10_000 })
       .toContain(general.errorUnsupportedAdGroupTypes);
-    await app.shot("04-mobile-campaign-row");
-    expect(app.pageErrors).toEqual([]);
+    await journey.app.shot("04-mobile-campaign-row");
+    expect(journey.app.pageErrors).toEqual([]);
   }, 300_000);
 });

@@ -1,13 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { importColumnToTitle, MULTIPLE_VALUES_DELIMITER, Sheet } from "@common/import-export";
 import { L10N } from "@common/l10n";
-import { DEMO_LOGINS, type RunningSandbox, SeedName, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
 import Database from "better-sqlite3";
 import ExcelJS from "exceljs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   closeResultDialog,
@@ -17,11 +15,10 @@ import {
   pushAll,
   showSubView,
   signIn,
-  startApp,
+  useJourney,
 } from "./journeys/appSession";
-import { answerFileDialogs, type DialogAnswers, workbookTable } from "./journeys/journeyFiles";
+import { answerFileDialogs, type DialogAnswers, workbookTable, journeyFolder } from "./journeys/journeyFiles";
 
-const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const AD_ID = "17";
 /** The two sitelinks the user gives the ad, in the fifth and sixth places of the file's cells. */
@@ -53,37 +50,27 @@ async function notice(app: AppSession, text: string): Promise<void> {
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "an ad whose sitelinks leave the first places empty, fixed from its error's link (%s)",
   (language) => {
-    let app: AppSession;
-    let sandbox: RunningSandbox;
-    let serviceFile: string;
-    const files = mkdtempSync(join(tmpdir(), "wayfold-sitelinks-"));
+    const journey = useJourney("sitelinks-collapse", language, {
+      ownStandIn: true,
+      afterStart: async ({ app }) => {
+        answerFileDialogs(app, answers);
+      },
+    });
+    const files = journeyFolder("wayfold-sitelinks-");
     const answers: DialogAnswers = {};
     const title = (column: string) => importColumnToTitle(column, language) ?? column;
 
-    beforeAll(async () => {
-      serviceFile = join(mkdtempSync(join(tmpdir(), "wayfold-sitelinks-service-")), "service.db");
-      sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
-      app = await startApp({ lang: language, name: "sitelinks-collapse", settings: { apiUrl: sandbox.url } });
-      answerFileDialogs(app, answers);
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      await sandbox?.close();
-      L10N.lang = lang;
-    }, 120_000);
-
     const general = () => L10N.l10n.general;
     const texts = () => L10N.l10n.importExport;
-    const subPanel = () => app.window.getByTestId("MainLayout.SubPanel");
+    const subPanel = () => journey.app.window.getByTestId("MainLayout.SubPanel");
     const adRow = () =>
       subPanel()
         .getByTestId("GridRow")
-        .filter({ has: app.window.locator('[data-field="serverId"]').getByText(AD_ID, { exact: true }) })
+        .filter({ has: journey.app.window.locator('[data-field="serverId"]').getByText(AD_ID, { exact: true }) })
         .first();
 
     function localAd(): LocalSitelinks {
-      const db = new Database(join(app.storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
+      const db = new Database(join(journey.app.storage, `${LOGIN}.db`), { readonly: true, fileMustExist: true });
       try {
         return db
           .prepare(
@@ -99,23 +86,23 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
 
     /** The sitelinks of the ad's set on the service. */
     function serviceSitelinks(): string[] {
-      const objects = readStandInObjects(serviceFile, LOGIN);
+      const objects = readStandInObjects(journey.serviceFile, LOGIN);
       const setId = (objects.get(Number(AD_ID))?.data.TextAd as { SitelinkSetId?: number } | undefined)?.SitelinkSetId;
       const set = setId === undefined ? undefined : objects.get(setId);
       return ((set?.data.Sitelinks as { Title: string }[] | undefined) ?? []).map((link) => link.Title);
     }
 
     it("imports the ad's sitelinks into the fifth and sixth places; the push holds it back with the error", async () => {
-      await signIn(app);
-      await pullCampaign(app);
-      await mainMenu(app, general().menuFile, general().menuExport);
-      await app.window.getByTestId("Wizard.Export").waitFor({ timeout: 30_000 });
-      await app.window.getByTestId("Wizard.Export.Format").click();
-      await app.window.getByTestId("Wizard.Export.Format.ListBox.xlsx").click();
+      await signIn(journey.app);
+      await pullCampaign(journey.app);
+      await mainMenu(journey.app, general().menuFile, general().menuExport);
+      await journey.app.window.getByTestId("Wizard.Export").waitFor({ timeout: 30_000 });
+      await journey.app.window.getByTestId("Wizard.Export.Format").click();
+      await journey.app.window.getByTestId("Wizard.Export.Format.ListBox.xlsx").click();
       answers.save = join(files, "campaign.xlsx");
-      await app.window.getByTestId("Wizard.Export.Confirm").click();
-      await notice(app, L10N.insertParams(texts().exportDone, "campaign.xlsx"));
-      await app.window.getByTestId("Wizard.Export").waitFor({ state: "detached" });
+      await journey.app.window.getByTestId("Wizard.Export.Confirm").click();
+      await notice(journey.app, L10N.insertParams(texts().exportDone, "campaign.xlsx"));
+      await journey.app.window.getByTestId("Wizard.Export").waitFor({ state: "detached" });
 
       // The user writes the ad's two sitelinks after four empty places in the file's cells.
       const book = new ExcelJS.Workbook();
@@ -136,65 +123,65 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       answers.open = join(files, "sitelinks.xlsx");
       await book.xlsx.writeFile(answers.open);
 
-      await mainMenu(app, general().menuFile, general().menuImport);
-      await app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
-      await expect.poll(() => app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
-      await app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
-      await app.window.getByTestId("Wizard.ImportMessage.Action.skip").click();
-      await app.window.getByTestId("Wizard.ImportCheck").waitFor({ timeout: 60_000 });
-      await app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
-      await notice(app, L10N.insertParams(texts().importDone, 1));
-      await app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
+      await mainMenu(journey.app, general().menuFile, general().menuImport);
+      await journey.app.window.getByTestId("Wizard.Import").waitFor({ timeout: 60_000 });
+      await expect.poll(() => journey.app.window.getByTestId("Wizard.Import.Target.SOURCE").isEnabled()).toBe(true);
+      await journey.app.window.getByTestId("Wizard.Import.Target.SOURCE").click();
+      await journey.app.window.getByTestId("Wizard.ImportMessage.Action.skip").click();
+      await journey.app.window.getByTestId("Wizard.ImportCheck").waitFor({ timeout: 60_000 });
+      await journey.app.window.getByTestId("Wizard.ImportMessage.Action.continue").click();
+      await notice(journey.app, L10N.insertParams(texts().importDone, 1));
+      await journey.app.window.getByTestId("Wizard.Import").waitFor({ state: "detached" });
       await expect.poll(() => localAd().fifth, { timeout: 30_000 }).toBe(LINKS[0]?.title);
       expect(localAd()).toMatchObject({ first: "", second: "", sixth: LINKS[1]?.title });
       const sitelinksBefore = serviceSitelinks();
 
-      await pushAll(app, sandbox.control);
-      expect(await closeResultDialog(app, true)).toContain(general().errorFirstSiteLinksChunkNotExists);
+      await pushAll(journey.app, journey.sandbox.control);
+      expect(await closeResultDialog(journey.app, true)).toContain(general().errorFirstSiteLinksChunkNotExists);
       // The service keeps the ad's sitelinks as they were: the ad was not sent.
       expect(serviceSitelinks()).toEqual(sitelinksBefore);
       expect(localAd()).toMatchObject({ commited: 0, fifth: LINKS[0]?.title });
 
-      await showSubView(app, L10N.l10n.banners.banners);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
+      await showSubView(journey.app, L10N.l10n.banners.banners);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(0);
       const sync = adRow().getByTestId("GridItemSyncState");
       await sync.waitFor({ timeout: 30_000 });
       await sync.hover();
-      const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+      const tooltip = journey.app.window.getByTestId("GridItemSyncState.Errors");
       await tooltip.waitFor({ timeout: 30_000 });
       await expect.poll(() => tooltip.innerText()).toContain(general().errorFirstSiteLinksChunkNotExists);
       await tooltip.getByText(general().resolveCollapseSitelinks, { exact: true }).waitFor();
-      await app.shot("01-sitelinks-error");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("01-sitelinks-error");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("moves the sitelinks to the first places from the error's link, undoably, and the next push sends them", async () => {
-      const tooltip = app.window.getByTestId("GridItemSyncState.Errors");
+      const tooltip = journey.app.window.getByTestId("GridItemSyncState.Errors");
       await tooltip.getByText(general().resolveCollapseSitelinks, { exact: true }).click();
       await expect
         .poll(() => localAd(), { timeout: 30_000 })
         .toMatchObject({ first: LINKS[0]?.title, second: LINKS[1]?.title, fifth: "", sixth: "", errors: "" });
       // The moved sitelinks are no error any more: the cell shows none.
       await adRow().locator('[data-field="serverId"]').click();
-      await app.window.mouse.move(300, 600);
+      await journey.app.window.mouse.move(300, 600);
       await expect.poll(() => tooltip.count()).toBe(0);
-      await app.shot("02-sitelinks-collapsed");
+      await journey.app.shot("02-sitelinks-collapsed");
 
       // The move is an edit like any other: Ctrl+Z takes it back and Ctrl+Y makes it again.
-      await app.window.keyboard.press("Control+z");
+      await journey.app.window.keyboard.press("Control+z");
       await expect
         .poll(() => localAd(), { timeout: 30_000 })
         .toMatchObject({ first: "", fifth: LINKS[0]?.title, sixth: LINKS[1]?.title });
-      await app.window.keyboard.press("Control+y");
+      await journey.app.window.keyboard.press("Control+y");
       await expect
         .poll(() => localAd(), { timeout: 30_000 })
         .toMatchObject({ first: LINKS[0]?.title, second: LINKS[1]?.title, fifth: "" });
 
-      await pushAll(app, sandbox.control);
+      await pushAll(journey.app, journey.sandbox.control);
       await expect.poll(() => serviceSitelinks(), { timeout: 60_000 }).toEqual(LINKS.map((link) => link.title));
       await expect.poll(() => localAd().commited, { timeout: 30_000 }).toBe(1);
-      await app.shot("03-sitelinks-pushed");
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.shot("03-sitelinks-pushed");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
   },
 );

@@ -1,13 +1,13 @@
 import { L10N } from "@common/l10n";
 import { describe, expect, it } from "vitest";
-import { JOURNEY_CHROMIUM, panelRowCount, signIn, syncMenu, useDemoJourney } from "./journeys/appSession";
+import { JOURNEY_CHROMIUM, panelRowCount, signIn, syncMenu, useJourney } from "./journeys/appSession";
 
 const CAMPAIGN = "Campaign 1 (text campaign)";
 
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "the window's commands over a wizard (%s)",
   (language) => {
-    const journey = useDemoJourney("wizard-commands", language);
+    const journey = useJourney("wizard-commands", language, { ownStandIn: true });
     const general = () => L10N.l10n.general;
 
     it("leaves the settings key alone while the export wizard is open, and opens the settings once it is closed", async () => {

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
@@ -11,11 +11,9 @@ import {
   showSubView,
   signIn,
   standInControl,
-  startApp,
+  useJourney,
   syncMenu,
 } from "./journeys/appSession";
-
-const lang = L10N.lang;
 
 /** The local database, read over a separate read-only connection. */
 function readDb<T>(app: AppSession, sql: string, ...params: unknown[]): T[] {
@@ -78,274 +76,269 @@ const cellOf = (app: AppSession, panel: "MainPanel" | "SubPanel", row: number, f
 describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   "wizards opened as a user opens them (%s)",
   (language) => {
-    let app: AppSession;
-
-    beforeAll(async () => {
-      app = await startApp({ lang: language, name: "wizard-openers" });
-    }, 180_000);
-
-    afterAll(async () => {
-      await app?.stop(true);
-      L10N.lang = lang;
-    }, 120_000);
+    const journey = useJourney("wizard-openers", language);
 
     it("edits a campaign's bid adjustments from its grid cell and from the inspector", async () => {
       const texts = L10N.l10n.bidsCorrections;
-      await signIn(app);
-      await pullCampaign(app);
-      const cell = cellOf(app, "MainPanel", 0, "bidModifiers");
+      await signIn(journey.app);
+      await pullCampaign(journey.app);
+      const cell = cellOf(journey.app, "MainPanel", 0, "bidModifiers");
       await expect.poll(() => cell.textContent(), { timeout: 30_000 }).not.toBe("");
       const before = (await cell.textContent()) ?? "";
       expect(before).not.toContain(texts.desktop);
       await cell.click();
       await cell.dblclick();
-      await app.window.getByTestId("BidsCorrections.Tabs").waitFor({ timeout: 30_000 });
-      await app.window.getByTestId("BidsCorrections.Tabs.Bar.desktop").click();
-      await app.window.getByTestId("AddButton").click();
-      await app.window.getByTestId("BidsCorrections.desktop.Percent.Input").locator("input").fill("120");
-      await app.shot("01-bids-corrections-grid");
-      await app.window.getByTestId("BidsCorrectionsWizard.Confirm").click();
-      await app.window.getByTestId("Wizard.BidsCorrections").waitFor({ state: "detached", timeout: 30_000 });
+      await journey.app.window.getByTestId("BidsCorrections.Tabs").waitFor({ timeout: 30_000 });
+      await journey.app.window.getByTestId("BidsCorrections.Tabs.Bar.desktop").click();
+      await journey.app.window.getByTestId("AddButton").click();
+      await journey.app.window.getByTestId("BidsCorrections.desktop.Percent.Input").locator("input").fill("120");
+      await journey.app.shot("01-bids-corrections-grid");
+      await journey.app.window.getByTestId("BidsCorrectionsWizard.Confirm").click();
+      await journey.app.window.getByTestId("Wizard.BidsCorrections").waitFor({ state: "detached", timeout: 30_000 });
       await expect.poll(() => cell.textContent(), { timeout: 30_000 }).toContain(texts.desktop);
-      await app.shot("02-bids-corrections-saved");
-      expect(campaignAdjustments(app)).toContain(120);
-      const edit = app.window.getByTestId("InspectorMiniGridCard.bidModifiers.Edit");
+      await journey.app.shot("02-bids-corrections-saved");
+      expect(campaignAdjustments(journey.app)).toContain(120);
+      const edit = journey.app.window.getByTestId("InspectorMiniGridCard.bidModifiers.Edit");
       await edit.scrollIntoViewIfNeeded();
       await edit.click();
-      await app.window.getByTestId("BidsCorrections.Tabs").waitFor({ timeout: 30_000 });
-      await app.window.getByTestId("BidsCorrections.Tabs.Bar.desktop").click();
-      await app.window.getByTestId("BidsCorrections.desktop.Percent.Input").locator("input").fill("90");
-      await app.shot("03-bids-corrections-inspector");
-      await app.window.getByTestId("BidsCorrectionsWizard.Confirm").click();
-      await app.window.getByTestId("Wizard.BidsCorrections").waitFor({ state: "detached", timeout: 30_000 });
-      expect(campaignAdjustments(app)).toContain(90);
-      expect(campaignAdjustments(app)).not.toContain(120);
-      await app.window.getByTestId("InspectorMiniGridCard.bidModifiers").getByText("+90%").waitFor();
-      expect(app.pageErrors).toEqual([]);
+      await journey.app.window.getByTestId("BidsCorrections.Tabs").waitFor({ timeout: 30_000 });
+      await journey.app.window.getByTestId("BidsCorrections.Tabs.Bar.desktop").click();
+      await journey.app.window.getByTestId("BidsCorrections.desktop.Percent.Input").locator("input").fill("90");
+      await journey.app.shot("03-bids-corrections-inspector");
+      await journey.app.window.getByTestId("BidsCorrectionsWizard.Confirm").click();
+      await journey.app.window.getByTestId("Wizard.BidsCorrections").waitFor({ state: "detached", timeout: 30_000 });
+      expect(campaignAdjustments(journey.app)).toContain(90);
+      expect(campaignAdjustments(journey.app)).not.toContain(120);
+      await journey.app.window.getByTestId("InspectorMiniGridCard.bidModifiers").getByText("+90%").waitFor();
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("adds keywords, optimises them and changes their letter case from a keyword's menu", async () => {
       // The keywords are added to the selected ad group.
-      await subPanel(app).getByText("Group 1", { exact: true }).click();
-      await showSubView(app, L10N.l10n.phrases.phrases);
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(2);
-      await addKeywords(app, "garden chair\ngarden chair red", "createPhrases");
+      await subPanel(journey.app).getByText("Group 1", { exact: true }).click();
+      await showSubView(journey.app, L10N.l10n.phrases.phrases);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 60_000 }).toBeGreaterThan(2);
+      await addKeywords(journey.app, "garden chair\ngarden chair red", "createPhrases");
       await expect
-        .poll(() => keywordWords(app), { timeout: 30_000 })
+        .poll(() => keywordWords(journey.app), { timeout: 30_000 })
         .toEqual(expect.arrayContaining(["garden chair", "garden chair red"]));
-      await subPanel(app).getByText("garden chair red", { exact: true }).waitFor({ timeout: 30_000 });
-      await app.shot("04-keywords-added");
+      await subPanel(journey.app).getByText("garden chair red", { exact: true }).waitFor({ timeout: 30_000 });
+      await journey.app.shot("04-keywords-added");
 
       // The optimisation of the selected keywords gives the shorter one the longer one's word as a minus word.
-      await subPanel(app).getByText("garden chair", { exact: true }).click();
-      await subPanel(app)
+      await subPanel(journey.app).getByText("garden chair", { exact: true }).click();
+      await subPanel(journey.app)
         .getByText("garden chair red", { exact: true })
         .click({ modifiers: ["Shift"] });
-      await keywordMenu(app, "garden chair red", L10N.l10n.phrasesOptimization.title);
-      const optimisation = app.window.getByTestId("Wizard.CorrectPhrases");
+      await keywordMenu(journey.app, "garden chair red", L10N.l10n.phrasesOptimization.title);
+      const optimisation = journey.app.window.getByTestId("Wizard.CorrectPhrases");
       await optimisation.waitFor({ timeout: 30_000 });
-      await app.shot("05-optimisation");
-      await app.window.getByTestId("Wizard.CorrectPhrases.Action.confirm").click();
-      await app.window.getByTestId("CorrectPhrases.Result").waitFor({ timeout: 30_000 });
-      await app.shot("06-optimisation-done");
-      await app.window.getByTestId("Wizard.CorrectPhrases.Action.close").click();
+      await journey.app.shot("05-optimisation");
+      await journey.app.window.getByTestId("Wizard.CorrectPhrases.Action.confirm").click();
+      await journey.app.window.getByTestId("CorrectPhrases.Result").waitFor({ timeout: 30_000 });
+      await journey.app.shot("06-optimisation-done");
+      await journey.app.window.getByTestId("Wizard.CorrectPhrases.Action.close").click();
       await optimisation.waitFor({ state: "detached" });
       await expect
-        .poll(() => keywords(app).find((row) => row.words === "garden chair")?.minusWords ?? "", { timeout: 30_000 })
+        .poll(() => keywords(journey.app).find((row) => row.words === "garden chair")?.minusWords ?? "", {
+          timeout: 30_000,
+        })
         .toContain("red");
 
-      await subPanel(app).getByText("garden chair red", { exact: true }).click();
-      await keywordMenu(app, "garden chair red", L10N.l10n.phrases.registerTitle);
-      const register = app.window.getByTestId("Wizard.PhraseRegister");
+      await subPanel(journey.app).getByText("garden chair red", { exact: true }).click();
+      await keywordMenu(journey.app, "garden chair red", L10N.l10n.phrases.registerTitle);
+      const register = journey.app.window.getByTestId("Wizard.PhraseRegister");
       await register.waitFor({ timeout: 30_000 });
       await register.getByText(L10N.l10n.phrases.registerUppercase, { exact: true }).click();
-      await app.shot("07-letter-case");
-      await app.window.getByTestId("Wizard.PhraseRegister.Action.confirm").click();
+      await journey.app.shot("07-letter-case");
+      await journey.app.window.getByTestId("Wizard.PhraseRegister.Action.confirm").click();
       await register.waitFor({ state: "detached" });
-      await expect.poll(() => keywordWords(app), { timeout: 30_000 }).toContain("GARDEN CHAIR RED");
-      await subPanel(app).getByText("GARDEN CHAIR RED", { exact: true }).waitFor({ timeout: 30_000 });
-      await app.shot("08-letter-case-done");
+      await expect.poll(() => keywordWords(journey.app), { timeout: 30_000 }).toContain("GARDEN CHAIR RED");
+      await subPanel(journey.app).getByText("GARDEN CHAIR RED", { exact: true }).waitFor({ timeout: 30_000 });
+      await journey.app.shot("08-letter-case-done");
 
       // The impression forecast of the selected group's keywords comes from the service into the local copy.
-      expect(forecastCount(app)).toBe(0);
-      await keywordMenu(app, "buy shelf cheap", L10N.l10n.phrases.forecastShows);
-      await expect.poll(() => forecastCount(app), { timeout: 30_000 }).toBeGreaterThan(10);
-      expect(app.pageErrors).toEqual([]);
+      expect(forecastCount(journey.app)).toBe(0);
+      await keywordMenu(journey.app, "buy shelf cheap", L10N.l10n.phrases.forecastShows);
+      await expect.poll(() => forecastCount(journey.app), { timeout: 30_000 }).toBeGreaterThan(10);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("previews the optimisation's changes before applying them", async () => {
-      await addKeywords(app, "sofa bed\nsofa bed big", "createPhrases");
-      await subPanel(app).getByText("sofa bed big", { exact: true }).waitFor({ timeout: 30_000 });
-      await subPanel(app).getByText("sofa bed", { exact: true }).click();
-      await subPanel(app)
+      await addKeywords(journey.app, "sofa bed\nsofa bed big", "createPhrases");
+      await subPanel(journey.app).getByText("sofa bed big", { exact: true }).waitFor({ timeout: 30_000 });
+      await subPanel(journey.app).getByText("sofa bed", { exact: true }).click();
+      await subPanel(journey.app)
         .getByText("sofa bed big", { exact: true })
         .click({ modifiers: ["Shift"] });
-      await keywordMenu(app, "sofa bed big", L10N.l10n.phrasesOptimization.title);
-      await app.window.getByTestId("Wizard.CorrectPhrases").waitFor({ timeout: 30_000 });
-      await app.window
+      await keywordMenu(journey.app, "sofa bed big", L10N.l10n.phrasesOptimization.title);
+      await journey.app.window.getByTestId("Wizard.CorrectPhrases").waitFor({ timeout: 30_000 });
+      await journey.app.window
         .getByTestId("Wizard.CorrectPhrases")
         .getByText(L10N.l10n.phrasesOptimization.showPreviewChangesWizard, { exact: true })
         .click();
-      await app.window.getByTestId("Wizard.CorrectPhrases.Action.confirm").click();
-      const preview = app.window.getByTestId("Wizard.PreviewChanges");
+      await journey.app.window.getByTestId("Wizard.CorrectPhrases.Action.confirm").click();
+      const preview = journey.app.window.getByTestId("Wizard.PreviewChanges");
       await preview.getByText("sofa bed", { exact: true }).first().waitFor({ timeout: 30_000 });
-      await app.shot("09-preview-of-changes");
+      await journey.app.shot("09-preview-of-changes");
       // Nothing is applied before the user goes on.
-      expect(keywords(app).find((row) => row.words === "sofa bed")?.minusWords ?? "").not.toContain("big");
-      await app.window.getByTestId("PreviewChanges.Next").click();
+      expect(keywords(journey.app).find((row) => row.words === "sofa bed")?.minusWords ?? "").not.toContain("big");
+      await journey.app.window.getByTestId("PreviewChanges.Next").click();
       await preview.waitFor({ state: "detached", timeout: 30_000 });
       await expect
-        .poll(() => keywords(app).find((row) => row.words === "sofa bed")?.minusWords ?? "", { timeout: 30_000 })
+        .poll(() => keywords(journey.app).find((row) => row.words === "sofa bed")?.minusWords ?? "", {
+          timeout: 30_000,
+        })
         .toContain("big");
-      await app.shot("10-preview-applied");
-      const optimisation = app.window.getByTestId("Wizard.CorrectPhrases");
+      await journey.app.shot("10-preview-applied");
+      const optimisation = journey.app.window.getByTestId("Wizard.CorrectPhrases");
       // The optimisation stays open under the preview, for another run.
-      await app.window.getByTestId("Wizard.CorrectPhrases.Action.cancel").click();
+      await journey.app.window.getByTestId("Wizard.CorrectPhrases.Action.cancel").click();
       await optimisation.waitFor({ state: "detached" });
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("selects keywords in a session and asks what to do when the service wants a captcha or cannot be reached", async () => {
-      const control = standInControl(app);
+      const control = standInControl(journey.app);
       const lookups = async () =>
         (await control.requests()).filter((request) => request.service === "keyword_stat_shows").length;
-      await addKeywords(app, "patio heater, -cheap", "selectPhrases");
-      const session = app.window.getByTestId("Wizard.PhrasesSelect");
+      await addKeywords(journey.app, "patio heater, -cheap", "selectPhrases");
+      const session = journey.app.window.getByTestId("Wizard.PhrasesSelect");
       await session.waitFor({ timeout: 30_000 });
-      const left = app.window.getByTestId("SelectPhrases.left");
+      const left = journey.app.window.getByTestId("SelectPhrases.left");
       await left.getByText("patio heater", { exact: true }).waitFor({ timeout: 30_000 });
       // The start phrase field shows its clear button while it holds text; the button empties it and keeps the focus.
-      const startField = app.window.getByTestId("OriginalPhrases.Input");
-      const clearStart = app.window.locator(".original-phrases-view__add .input__clear");
+      const startField = journey.app.window.getByTestId("OriginalPhrases.Input");
+      const clearStart = journey.app.window.locator(".original-phrases-view__add .input__clear");
       expect(await clearStart.isVisible()).toBe(false);
       await startField.pressSequentially("garden lamp");
       await clearStart.waitFor({ state: "visible" });
-      await app.shot("11-start-phrase-typed");
+      await journey.app.shot("11-start-phrase-typed");
       await clearStart.click();
       await clearStart.waitFor({ state: "hidden" });
       expect(await startField.inputValue()).toBe("");
       expect(await startField.evaluate((node) => node === document.activeElement)).toBe(true);
       await left.getByText("patio heater", { exact: true }).click();
-      const center = app.window.getByTestId("SelectPhrases.center");
+      const center = journey.app.window.getByTestId("SelectPhrases.center");
       await center.getByText("buy patio heater", { exact: true }).waitFor({ timeout: 30_000 });
       await center.getByText("buy patio heater", { exact: true }).click();
-      await app.window.getByTestId("NestedPhrases.Allocate").click();
-      const right = app.window.getByTestId("SelectPhrases.right");
+      await journey.app.window.getByTestId("NestedPhrases.Allocate").click();
+      const right = journey.app.window.getByTestId("SelectPhrases.right");
       await right.getByText("buy patio heater", { exact: true }).waitFor({ timeout: 30_000 });
-      await app.shot("11-selection-session");
-      await app.window.getByTestId("Wizard.PhrasesSelect.Action.confirm").click();
+      await journey.app.shot("11-selection-session");
+      await journey.app.window.getByTestId("Wizard.PhrasesSelect.Action.confirm").click();
       await session.waitFor({ state: "detached", timeout: 30_000 });
       await expect
-        .poll(() => keywordWords(app), { timeout: 30_000 })
+        .poll(() => keywordWords(journey.app), { timeout: 30_000 })
         .toEqual(expect.arrayContaining(["patio heater", "buy patio heater"]));
 
       // A captcha holds the lookup back until the user types the symbols; the answer sends it again.
-      await addKeywords(app, "captcha lamp", "selectPhrases");
-      const captcha = app.window.getByTestId("Wizard.Captcha");
+      await addKeywords(journey.app, "captcha lamp", "selectPhrases");
+      const captcha = journey.app.window.getByTestId("Wizard.Captcha");
       await captcha.waitFor({ timeout: 30_000 });
       // The new session shows none of the last one's phrases.
       await expect.poll(() => left.getByText("patio heater", { exact: true }).count()).toBe(0);
       await expect.poll(() => right.getByText("buy patio heater", { exact: true }).count()).toBe(0);
-      const confirmCaptcha = app.window.getByTestId("Wizard.Captcha.Action.confirm");
+      const confirmCaptcha = journey.app.window.getByTestId("Wizard.Captcha.Action.confirm");
       expect(await confirmCaptcha.isDisabled()).toBe(true);
       await captcha.locator("input").fill("w7k2");
-      await app.shot("12-captcha");
+      await journey.app.shot("12-captcha");
       const beforeCaptcha = await lookups();
       await confirmCaptcha.click();
       await expect.poll(lookups, { timeout: 30_000 }).toBeGreaterThan(beforeCaptcha);
       // The stand-in asks for a captcha each time: the user gives up on the lookup.
       await captcha.waitFor({ timeout: 30_000 });
-      await app.window.getByTestId("Wizard.Captcha.Action.cancel").click();
+      await journey.app.window.getByTestId("Wizard.Captcha.Action.cancel").click();
       await captcha.waitFor({ state: "detached", timeout: 30_000 });
-      await app.window.getByTestId("Wizard.PhrasesSelect.Action.cancel").click();
+      await journey.app.window.getByTestId("Wizard.PhrasesSelect.Action.cancel").click();
       await session.waitFor({ state: "detached", timeout: 30_000 });
 
       // A failed lookup asks to retry or give up.
-      await addKeywords(app, "offline lamp", "selectPhrases");
-      const failure = app.window.getByTestId("Wizard.ConnectionError");
+      await addKeywords(journey.app, "offline lamp", "selectPhrases");
+      const failure = journey.app.window.getByTestId("Wizard.ConnectionError");
       await failure.waitFor({ timeout: 30_000 });
-      await app.shot("13-connection-error");
+      await journey.app.shot("13-connection-error");
       const beforeRetry = await lookups();
-      await app.window.getByTestId("Wizard.ConnectionError.Button.confirm").click();
+      await journey.app.window.getByTestId("Wizard.ConnectionError.Button.confirm").click();
       await expect.poll(lookups, { timeout: 30_000 }).toBeGreaterThan(beforeRetry);
       await failure.waitFor({ timeout: 30_000 });
-      await app.window.getByTestId("Wizard.ConnectionError.Button.cancel").click();
+      await journey.app.window.getByTestId("Wizard.ConnectionError.Button.cancel").click();
       await failure.waitFor({ state: "detached", timeout: 30_000 });
-      await app.window.getByTestId("Wizard.PhrasesSelect.Action.cancel").click();
+      await journey.app.window.getByTestId("Wizard.PhrasesSelect.Action.cancel").click();
       await session.waitFor({ state: "detached", timeout: 30_000 });
-      expect(keywordWords(app)).not.toContain("offline lamp");
-      expect(app.pageErrors).toEqual([]);
+      expect(keywordWords(journey.app)).not.toContain("offline lamp");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("opens the retargeting lists of the selected ad groups and the targets' profile from the audience targets' menu", async () => {
-      await showSubView(app, L10N.l10n.adgroups.groups);
-      await subPanel(app).getByText("Group 1", { exact: true }).click();
-      await subPanel(app)
+      await showSubView(journey.app, L10N.l10n.adgroups.groups);
+      await subPanel(journey.app).getByText("Group 1", { exact: true }).click();
+      await subPanel(journey.app)
         .getByText("Group 2", { exact: true })
         .click({ modifiers: ["Shift"] });
-      await showSubView(app, L10N.l10n.audienceTargets.audienceTargets);
-      await subPanel(app)
+      await showSubView(journey.app, L10N.l10n.audienceTargets.audienceTargets);
+      await subPanel(journey.app)
         .getByText(/^5[.,]00$/)
         .first()
         .waitFor({ timeout: 30_000 });
-      await subPanel(app)
+      await subPanel(journey.app)
         .getByText(/^5[.,]00$/)
         .first()
         .click({ button: "right" });
-      await app.shot("14-audience-menu");
-      await menuItem(app, L10N.l10n.audienceTargets.retargeting).click();
-      const wizard = app.window.getByTestId("Wizard.AudienceTarget");
+      await journey.app.shot("14-audience-menu");
+      await menuItem(journey.app, L10N.l10n.audienceTargets.retargeting).click();
+      const wizard = journey.app.window.getByTestId("Wizard.AudienceTarget");
       await wizard.waitFor({ timeout: 30_000 });
       // The pull brought the client's retargeting lists; cancelling changes nothing.
       await wizard.getByText("Buyers", { exact: true }).waitFor();
-      await app.shot("15-audience-target-wizard");
-      await app.window.getByTestId("Wizard.AudienceTarget.Action.cancel").click();
+      await journey.app.shot("15-audience-target-wizard");
+      await journey.app.window.getByTestId("Wizard.AudienceTarget.Action.cancel").click();
       await wizard.waitFor({ state: "detached" });
 
       // The profile of the target under the pointer, as its grid cell edits it.
-      await subPanel(app)
+      await subPanel(journey.app)
         .getByText(/^5[.,]00$/)
         .first()
         .click();
-      await subPanel(app)
+      await subPanel(journey.app)
         .getByText(/^5[.,]00$/)
         .first()
         .click({ button: "right" });
-      await menuItem(app, L10N.l10n.audienceTargets.profile).click();
-      const profile = app.window.getByTestId("Wizard.ProfileTarget");
+      await menuItem(journey.app, L10N.l10n.audienceTargets.profile).click();
+      const profile = journey.app.window.getByTestId("Wizard.ProfileTarget");
       await profile.waitFor({ timeout: 30_000 });
-      await app.window.getByTestId("ProfileTarget.Name").locator("input").fill("Evening shoppers");
+      await journey.app.window.getByTestId("ProfileTarget.Name").locator("input").fill("Evening shoppers");
       await profile.getByText("25-34", { exact: true }).click();
-      await app.shot("16-profile-target");
+      await journey.app.shot("16-profile-target");
       // The criteria come from the service's dictionary; ticking one makes the profile one to save.
-      expect(await app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").isEnabled()).toBe(true);
-      await app.window.getByTestId("Wizard.ProfileTarget.Action.cancel").click();
+      expect(await journey.app.window.getByTestId("Wizard.ProfileTarget.Action.confirm").isEnabled()).toBe(true);
+      await journey.app.window.getByTestId("Wizard.ProfileTarget.Action.cancel").click();
       await profile.waitFor({ state: "detached", timeout: 30_000 });
-      expect(app.pageErrors).toEqual([]);
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
 
     it("adds a smart banner filter from the filters' menu", async () => {
-      await mainPanel(app).getByText("Campaign 5 (smart campaign)", { exact: true }).click();
-      await syncMenu(app, "Pull", L10N.l10n.sync.menuPullContent);
-      await showSubView(app, L10N.l10n.adgroups.groups);
-      await subPanel(app).getByText("Group 1", { exact: true }).click();
-      await showSubView(app, L10N.l10n.smartAdTargets.smartAdTargets);
-      const filter = subPanel(app).getByText("Filter of Group 1", { exact: true });
+      await mainPanel(journey.app).getByText("Campaign 5 (smart campaign)", { exact: true }).click();
+      await syncMenu(journey.app, "Pull", L10N.l10n.sync.menuPullContent);
+      await showSubView(journey.app, L10N.l10n.adgroups.groups);
+      await subPanel(journey.app).getByText("Group 1", { exact: true }).click();
+      await showSubView(journey.app, L10N.l10n.smartAdTargets.smartAdTargets);
+      const filter = subPanel(journey.app).getByText("Filter of Group 1", { exact: true });
       await filter.waitFor({ timeout: 30_000 });
       await filter.click({ button: "right" });
-      await menuItem(app, L10N.l10n.general.add).click();
-      const wizard = app.window.getByTestId("Wizard.SmartAdTarget");
+      await menuItem(journey.app, L10N.l10n.general.add).click();
+      const wizard = journey.app.window.getByTestId("Wizard.SmartAdTarget");
       await wizard.waitFor({ timeout: 30_000 });
-      await app.shot("18-smart-ad-target");
-      const before = await panelRowCount(app, "SubPanel");
-      const stored = smartTargets(app);
+      await journey.app.shot("18-smart-ad-target");
+      const before = await panelRowCount(journey.app, "SubPanel");
+      const stored = smartTargets(journey.app);
       // Without conditions the new filter takes every offer of the feed.
-      await app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
+      await journey.app.window.getByTestId("Wizard.SmartAdTarget.Action.confirm").click();
       await wizard.waitFor({ state: "detached", timeout: 30_000 });
-      await expect.poll(() => panelRowCount(app, "SubPanel"), { timeout: 30_000 }).toBe(before + 1);
-      expect(smartTargets(app)).toBe(stored + 1);
-      await app.shot("19-smart-ad-target-added");
-      expect(app.pageErrors).toEqual([]);
+      await expect.poll(() => panelRowCount(journey.app, "SubPanel"), { timeout: 30_000 }).toBe(before + 1);
+      expect(smartTargets(journey.app)).toBe(stored + 1);
+      await journey.app.shot("19-smart-ad-target-added");
+      expect(journey.app.pageErrors).toEqual([]);
     }, 300_000);
   },
 );

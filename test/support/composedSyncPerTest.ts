@@ -1,4 +1,4 @@
-import { type ComposedSync, openComposedSync } from "@background/sync/fixtures";
+import { type ComposedSync, openComposedSync } from "@background/sync/testing";
 import type { RunningSandbox, SandboxOptions } from "@test/sandbox";
 import { afterEach, beforeEach } from "vitest";
 import { sandboxApi } from "./sandboxApi";

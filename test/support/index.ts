@@ -19,6 +19,7 @@ export {
 } from "./netPeers";
 export { type KitPage, openGalleryPage, openKitPage, TEST_CHROMIUM } from "./kitPage";
 export { removeBrowserFolder } from "./removeTree";
+export { testFolder } from "./testFolder";
 export { readStandInObjects, type StandInObject, type StandInObjects, standInDiff } from "./standInObjects";
 export { composedSyncPerTest } from "./composedSyncPerTest";
 export { isLoopbackHost } from "./loopbackHost";

@@ -1,7 +1,6 @@
 import { column, declareManyToMany, declareManyToOne, INT, table, TEXT } from "@common/db";
 import { DatabaseSchemaInitializer } from "./databaseSchemaInitializer";
-import { createFixtureConfig, ExtraGeoInfo, FxEntity, FxK2V2Entity } from "./fixtureEntities";
-import { FixtureDb } from "./testDb";
+import { createFixtureConfig, ExtraGeoInfo, FxEntity, FxK2V2Entity, TestDb } from "../testing";
 
 describe("schema texts", () => {
   const statements = new DatabaseSchemaInitializer(createFixtureConfig()).getStatements();
@@ -136,11 +135,10 @@ describe("link tables with keys that cannot identify an entity", () => {
 });
 
 describe("opening a fixture database", () => {
-  let fixture: FixtureDb;
+  let fixture: TestDb;
 
   beforeEach(async () => {
-    fixture = new FixtureDb(createFixtureConfig());
-    await fixture.open();
+    fixture = await TestDb.open({ config: createFixtureConfig() });
   });
 
   afterEach(() => fixture.close());

@@ -1,13 +1,11 @@
-import { createFixtureConfig, Campaign, ExtraGeoInfo } from "./fixtureEntities";
+import { createFixtureConfig, Campaign, ExtraGeoInfo, TestDb } from "../testing";
 import { setUpIdCounters } from "./setUpIdCounters";
-import { FixtureDb } from "./testDb";
 
 describe("id counters at open", () => {
-  let fixture: FixtureDb;
+  let fixture: TestDb;
 
   beforeEach(async () => {
-    fixture = new FixtureDb(createFixtureConfig());
-    await fixture.open();
+    fixture = await TestDb.open({ config: createFixtureConfig() });
     await fixture.db.execute("INSERT INTO clients_Relations (id) VALUES (1)");
     await fixture.db.execute("INSERT INTO campaigns_Relations (id, ownerId) VALUES (1, 1), (2, 1), (7, 1)");
   });

@@ -13,16 +13,15 @@ import {
   SQL_FRAGMENT,
   SUM,
 } from "@common/db";
-import { createFixtureConfig, AdCallout, Banner, BannerGroup, Campaign, Phrase } from "./fixtureEntities";
+import { createFixtureConfig, AdCallout, Banner, BannerGroup, Campaign, Phrase, TestDb } from "../testing";
 import { type StatementParts, StatementsFactory } from "./statementsFactory";
-import { FixtureDb } from "./testDb";
 
 const config = createFixtureConfig();
-let fixture: FixtureDb;
+let fixture: TestDb;
 
 beforeAll(async () => {
-  fixture = new FixtureDb(config);
-  const db = await fixture.open();
+  fixture = await TestDb.open({ config });
+  const db = fixture.db;
   const script = [
     "INSERT INTO clients_Relations (id, serverId) VALUES (1, 'c1')",
     "INSERT INTO campaigns_Relations (id, ownerId, serverId) VALUES (5, 1, 's5'), (6, 1, NULL)",

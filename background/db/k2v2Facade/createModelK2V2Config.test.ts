@@ -8,10 +8,10 @@ import {
   Promotion,
 } from "@common/model";
 import { afterEach, describe, expect, it } from "vitest";
-import { FixtureDb } from "../k2v2/testDb";
+import { TestDb } from "../testing";
 import { createModelK2V2Config } from "./createModelK2V2Config";
 
-let fixture: FixtureDb | undefined;
+let fixture: TestDb | undefined;
 
 afterEach(async () => {
   await fixture?.close();
@@ -20,8 +20,8 @@ afterEach(async () => {
 
 async function openModelSchema() {
   const config = createModelK2V2Config();
-  fixture = new FixtureDb(config);
-  const db = await fixture.open();
+  fixture = await TestDb.open({ config });
+  const db = fixture.db;
   const names = async (type: string) =>
     new Set(
       (await db.execute(`SELECT name FROM sqlite_master WHERE type = ?`, [type])).data.map((row) => String(row.name)),

@@ -8,8 +8,8 @@ import Database from "better-sqlite3";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HELD_TRANSACTION_LIMITS, type HeldTransactionLimits } from "./heldTransactionCommitter";
 import type { K2V2 } from "./k2v2";
-import { createK2V2Operations, type K2V2ChangeEvent } from "./k2v2Operations";
-import { createModelConfig, TestK2V2 } from "./testK2V2";
+import type { K2V2ChangeEvent } from "./k2v2Operations";
+import { TestK2V2 } from "../testing";
 import { watchTransactionStatements } from "../testing/transactionStatements";
 
 let fixture: TestK2V2;
@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 async function openAccount(limits: HeldTransactionLimits = HELD_TRANSACTION_LIMITS): Promise<K2V2> {
-  fixture = new TestK2V2(createK2V2Operations(changeSets), createModelConfig(), limits);
+  fixture = new TestK2V2({ changeSets, heldTransactionLimits: limits });
   const k2v2 = await fixture.open();
   await fixture.seed(Client, [{ id: 1, login: "alice" }]);
   await fixture.seed(Campaign, [{ id: 1, ownerId: 1, name: "First", serverId: "100" }], true);

@@ -8,8 +8,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DB_ACTUAL_VERSION } from "../migrations";
 import { SqliteDb } from "../sqliteDb";
 import { K2V2_CLOSING_MESSAGE } from "./k2v2";
-import { createK2V2Operations, type K2V2ChangeEvent, type K2V2ModifyResult } from "./k2v2Operations";
-import { createModelConfig, TestK2V2 } from "./testK2V2";
+import type { K2V2ChangeEvent, K2V2ModifyResult } from "./k2v2Operations";
+import { createModelConfig, TestK2V2 } from "../testing";
 import { getSchemaVersion, setSchemaVersion } from "../migrations";
 
 @table("searchQuery")
@@ -32,7 +32,7 @@ afterEach(async () => {
 });
 
 async function openWithAccount(config = createModelConfig(), withOperations = false) {
-  fixture = new TestK2V2(withOperations ? createK2V2Operations(changeSets) : undefined, config);
+  fixture = new TestK2V2({ config, ...(withOperations ? { changeSets } : {}) });
   const k2v2 = await fixture.open();
   await fixture.seed(Client, [{ id: 1, login: "alice" }]);
   await fixture.seed(Campaign, [{ id: 1, ownerId: 1, name: "First", serverId: "100" }], true);

@@ -1,15 +1,14 @@
 import { FIELDS, PROP } from "@common/db";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Banner, createFixtureConfig } from "../k2v2/fixtureEntities";
-import { FixtureDb } from "../k2v2/testDb";
+import { Banner, createFixtureConfig, TestDb } from "../testing";
 import { K2V2Reader } from "./k2v2Reader";
 
 const config = createFixtureConfig();
-let fixture: FixtureDb;
+let fixture: TestDb;
 
 beforeAll(async () => {
-  fixture = new FixtureDb(config);
-  const db = await fixture.open();
+  fixture = await TestDb.open({ config });
+  const db = fixture.db;
   for (const statement of [
     "INSERT INTO clients_Relations (id, serverId) VALUES (1, 'c1')",
     "INSERT INTO campaigns_Relations (id, ownerId, serverId) VALUES (5, 1, 's5')",

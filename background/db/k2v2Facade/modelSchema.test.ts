@@ -1,7 +1,7 @@
 import { Banner, Campaign, contactInfoFactory, isK2V2EntityClass, serializeContactInfo } from "@common/model";
 import { DatabaseSchemaInitializer } from "../k2v2";
 import { createModelK2V2Config } from "./createModelK2V2Config";
-import { TestK2V2 } from "./testK2V2";
+import { TestK2V2 } from "../testing";
 
 const BOOKKEEPING =
   "serverId TEXT, (ownerId INTEGER, )?commited BOOLEAN, childrenAreCommited BOOLEAN, modifiedFields TEXT, migratedFields TEXT, deleted BOOLEAN, childrenAreValid BOOLEAN, errorCodeFields TEXT, marked BOOLEAN, id INTEGER PRIMARY KEY";

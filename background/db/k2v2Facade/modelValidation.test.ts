@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
 import * as changeSets from "@background/sync";
 import {
   AdvType,
@@ -17,26 +14,24 @@ import {
 } from "@common/model";
 import { StrictMap } from "@common/utils";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
-import { SqliteDb } from "../sqliteDb";
-import { createK2V2Operations } from "./k2v2Operations";
+import type { SqliteDb } from "../sqliteDb";
+import { TestK2V2 } from "../testing";
 import { createModelK2V2Config } from "./createModelK2V2Config";
-import { K2V2 } from "./k2v2";
+import type { K2V2 } from "./k2v2";
 
-let folder: string;
+let fixture: TestK2V2;
 let db: SqliteDb;
 let k2v2: K2V2;
 let adId: number;
 let phraseId: number;
 
 beforeEach(async () => {
-  folder = mkdtempSync(path.join(tmpdir(), "validation-"));
   const rub = Object.assign(new Currency("RUB"), { minimumBid: 0.3, maximumBid: 25000 });
   const config = createModelK2V2Config({
     validationHelpers: { constants: getConstantsWithDefaults(), currencies: new StrictMap([["RUB", rub]]) },
   });
-  k2v2 = new K2V2(config, { operations: createK2V2Operations(changeSets) });
-  db = new SqliteDb(path.join(folder, "login.db"));
-  await k2v2.open(db);
+  fixture = await TestK2V2.open({ config, changeSets });
+  ({ k2v2, db } = fixture);
   const ad = new CreatingDiff(
     new Banner({
       serverId: "b1",
@@ -56,10 +51,7 @@ beforeEach(async () => {
   phraseId = phrase.entityId;
 });
 
-afterEach(async () => {
-  if (k2v2.opened) await k2v2.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => fixture.dispose());
 
 const storedErrors = async (table: string, id: number) =>
   (await db.execute(`SELECT errorCodeFields FROM ${table}_Relations WHERE id = ?`, [id])).data[0]?.errorCodeFields;

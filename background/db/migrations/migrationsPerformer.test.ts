@@ -5,7 +5,7 @@ import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
 import { MigrationError, MigrationErrorSubtype, type Progress } from "@common/utils";
 import { type LocaleUtil, Migration, type MigrationTable } from "./migration";
 import { MigrationsPerformer } from "./migrationsPerformer";
-import { RecordingDbLogger } from "../recordingDbLogger";
+import { RecordingDbLogger } from "../testing";
 import { SqliteDb } from "../sqliteDb";
 import { getSchemaVersion, setSchemaVersion } from "./schemaVersion";
 

@@ -15,7 +15,7 @@ import { L10N, SupportedLocale } from "@common/l10n";
 import { FaultKind, ReceiverChannel, STAT_BATCH_FIELD } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLogLines } from "../captureLogLines.testing";
+import { captureLogLines } from "../testing/captureLogLines";
 import { Environment } from "../environment";
 import { Logger } from "../logger";
 import { checkCrashReports, getCrashManifestPath, loadCrashManifest } from "./crashManifest";

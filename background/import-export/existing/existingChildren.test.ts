@@ -1,4 +1,3 @@
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import {
   AdvType,
   AudienceTarget,
@@ -12,8 +11,10 @@ import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readExistingChildren } from "./existingChildren";
 import { importToSource } from "./importToExisting";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let campaignId: number;
 let groupId: number;
 let targetIds: Record<string, number>;
@@ -21,7 +22,7 @@ let targetIds: Record<string, number>;
 const ROOT_GEO = { getRootGeoTarget: () => ({ key: "0", text: "Everywhere" }) };
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const lists = [
     new CreatingDiff(new RetargetingList({ serverId: "900", name: "Me", type: RetargetingListType.AUDIENCE })),
     new CreatingDiff(new RetargetingList({ serverId: "901", name: "Buyers", type: RetargetingListType.RETARGETING })),

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { type ComposedSync, openComposedSync } from "@background/sync/fixtures";
+import { type ComposedSync, openComposedSync } from "@background/sync/testing";
 import { FIELDS, PROP } from "@common/db";
 import { ExportLeftOutReason, IOFileFormat } from "@common/import-export";
 import { AdvType, BannerGroup, Campaign } from "@common/model";

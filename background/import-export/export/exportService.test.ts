@@ -1,6 +1,5 @@
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import { CSVDelimiters, ImportCreativesType, ImportTarget, IOFileFormat } from "@common/import-export";
 import { AdvType, Banner, BannerGroup, BannerType, Campaign, Client, Phrase } from "@common/model";
@@ -12,8 +11,10 @@ import { TempFiles } from "../testing/tempFiles";
 import { readWorkbook } from "../workbook";
 import { ExportService } from "./exportService";
 import type { ExportParams } from "./exportTypes";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let files: TempFiles;
 let clientId: number;
 let campaignId: number;
@@ -71,7 +72,7 @@ const sitelinks = {
 };
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   files = new TempFiles();
   const phrases = [
     new CreatingDiff(

@@ -2,10 +2,11 @@
 // database on a file, and answers on the IPC channel with the counts read and checked. Run under a small
 // heap, it tells whether reading and checking a file hold memory by its row count.
 import { ImportService } from "../importService";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { CSVDelimiters } from "@common/import-export";
 import { Campaign, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 export interface ReadAndCheckOutcome {
   phrasesTotal: number;
@@ -18,7 +19,7 @@ export interface ReadAndCheckOutcome {
 const silent = { error() {}, warn() {}, info() {}, debug() {}, withCategory: () => silent } as never;
 
 const [file, campaignServerId] = process.argv.slice(2) as [string, string];
-const db = await ViewsTestDb.open();
+const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
 try {
   const client = new CreatingDiff(new Client({ serverId: "77", login: "alice", roleType: "Client", currency: "RUB" }));
   await db.k2v2.pull([client], { skipValidation: true });

@@ -1,9 +1,10 @@
 import { deserializeBidsModifiersState } from "@common/model";
 import { Progress } from "@common/utils";
-import { type MigrationTestDb, openMigrationTestDb, RELATIONS_COLUMNS } from "../testing/migrationTestDb";
+import { RELATIONS_COLUMNS } from "../testing/stepFixtures";
 import { AddNewColumnsToBidModifiers, AddSerpLayoutToBidModifiers, MergeBidsModifierTables } from "./bidModifierSteps";
+import { TestDb } from "@background/db/testing";
 
-let t: MigrationTestDb;
+let t: TestDb;
 
 const KINDS = ["Demography", "Mobile", "Retargeting"];
 
@@ -65,7 +66,7 @@ const stateOf = async (owner: string, id: number) => {
 };
 
 beforeEach(async () => {
-  t = await openMigrationTestDb();
+  t = await TestDb.open({ inTransaction: true });
 });
 
 afterEach(async () => {

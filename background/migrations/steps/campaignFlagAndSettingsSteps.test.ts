@@ -1,5 +1,5 @@
 import { Progress } from "@common/utils";
-import { type MigrationTestDb, openMigrationTestDb, RELATIONS_COLUMNS } from "../testing/migrationTestDb";
+import { RELATIONS_COLUMNS } from "../testing/stepFixtures";
 import { AddCpmBreedTypes, PullUnifiedCampaignAndGroups, SetNeedToPullCampaignsForBids } from "./campaignPullFlagSteps";
 import {
   AddCampaignHref,
@@ -7,11 +7,12 @@ import {
   RemoveAdvancedGeotargeting,
   RemoveAreaOfInterestTargeting,
 } from "./campaignSettingsSteps";
+import { TestDb } from "@background/db/testing";
 
-let t: MigrationTestDb;
+let t: TestDb;
 
 beforeEach(async () => {
-  t = await openMigrationTestDb();
+  t = await TestDb.open({ inTransaction: true });
 });
 
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { Progress } from "@common/utils";
-import { type MigrationTestDb, openMigrationTestDb, RELATIONS_COLUMNS } from "../testing/migrationTestDb";
+import { RELATIONS_COLUMNS } from "../testing/stepFixtures";
 import {
   AddBudgetIncreasePercent,
   AdditionalParameterForStrategy,
@@ -10,11 +10,12 @@ import {
   SetDailyBudgetModeAndResetNetworkSettings,
 } from "./campaignStrategySteps";
 import { mapOldStrategyToApi, Strategy } from "./oldStrategy";
+import { TestDb } from "@background/db/testing";
 
-let t: MigrationTestDb;
+let t: TestDb;
 
 beforeEach(async () => {
-  t = await openMigrationTestDb();
+  t = await TestDb.open({ inTransaction: true });
 });
 
 afterEach(async () => {

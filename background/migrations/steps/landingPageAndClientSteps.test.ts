@@ -1,5 +1,5 @@
 import { Progress } from "@common/utils";
-import { type MigrationTestDb, openMigrationTestDb, RELATIONS_COLUMNS } from "../testing/migrationTestDb";
+import { RELATIONS_COLUMNS } from "../testing/stepFixtures";
 import {
   AddManagedLogins,
   cleanErrorCodeFields,
@@ -9,11 +9,12 @@ import {
   RemoveVimboPagesData,
   SetNeedToPullLibraries,
 } from "./landingPageAndClientSteps";
+import { TestDb } from "@background/db/testing";
 
-let t: MigrationTestDb;
+let t: TestDb;
 
 beforeEach(async () => {
-  t = await openMigrationTestDb();
+  t = await TestDb.open({ inTransaction: true });
 });
 
 afterEach(async () => {

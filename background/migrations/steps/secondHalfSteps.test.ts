@@ -1,16 +1,17 @@
 import { deserializeContactInfo, serializeContactInfo } from "@common/model";
 import { Progress } from "@common/utils";
-import { type MigrationTestDb, openMigrationTestDb, RELATIONS_COLUMNS } from "../testing/migrationTestDb";
+import { RELATIONS_COLUMNS } from "../testing/stepFixtures";
 import { ExpandContinentsInRegionalBidModifiers, processAdGroupsGeo, processGeoString } from "./adGroupGeoSteps";
 import { BusinessPhonesManyToMany, FixBusinessPhonesData } from "./businessSteps";
 import { CalloutsKey } from "./calloutsKey";
 import { ContactInfoMigration, SortCalloutsKey } from "./calloutAndContactSteps";
 import { AddNewResponsiveAdsTotal, countLocallyArchivedGroupAds, FillStatusClarification } from "./responsiveAdSteps";
+import { TestDb } from "@background/db/testing";
 
-let t: MigrationTestDb;
+let t: TestDb;
 
 beforeEach(async () => {
-  t = await openMigrationTestDb();
+  t = await TestDb.open({ inTransaction: true });
 });
 
 afterEach(async () => {

@@ -1,15 +1,16 @@
 import { Progress } from "@common/utils";
-import { type MigrationTestDb, openMigrationTestDb, RELATIONS_COLUMNS } from "../testing/migrationTestDb";
+import { RELATIONS_COLUMNS } from "../testing/stepFixtures";
 import {
   AddCalloutsAndVimboPagesForeignKeys,
   FillErasedManyToMany,
   RemovesUndefinedError,
 } from "./tableStructureSteps";
+import { TestDb } from "@background/db/testing";
 
-let t: MigrationTestDb;
+let t: TestDb;
 
 beforeEach(async () => {
-  t = await openMigrationTestDb();
+  t = await TestDb.open({ inTransaction: true });
 });
 
 afterEach(async () => {

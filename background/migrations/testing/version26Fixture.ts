@@ -1,5 +1,3 @@
-import type { SqliteDb } from "@background/db";
-
 const RELATIONS_WITHOUT_OWNER =
   "id INTEGER PRIMARY KEY, serverId TEXT, deleted BOOLEAN DEFAULT 0, commited BOOLEAN DEFAULT 1, " +
   "childrenAreCommited BOOLEAN DEFAULT 1, childrenAreValid BOOLEAN DEFAULT 1, modifiedFields TEXT DEFAULT '', " +
@@ -122,8 +120,9 @@ export const VERSION_26_SCHEMA: readonly string[] = [
   "INSERT INTO bannerGroupMobileBidsModifier_ServerView VALUES (1, 1, 120)",
 ];
 
-export async function createVersion26Database(db: SqliteDb): Promise<void> {
-  await db.execute("PRAGMA foreign_keys = OFF");
-  for (const statement of VERSION_26_SCHEMA) await db.execute(statement);
-  await db.execute("PRAGMA foreign_keys = ON");
-}
+/** The statements that make it, with foreign keys off while its rows go in. */
+export const VERSION_26_DATABASE: readonly string[] = [
+  "PRAGMA foreign_keys = OFF",
+  ...VERSION_26_SCHEMA,
+  "PRAGMA foreign_keys = ON",
+];

@@ -16,11 +16,11 @@ import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { PromotionsRepository } from "../promotions/promotionsRepository";
 import { NegativeKeywordSharedSetsRepository } from "../sharedSets/negativeKeywordSharedSetsRepository";
-import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
 import { type AutotargetingDiffMap, BannerGroupsRepository } from "./bannerGroupsRepository";
+import { TestK2V2 } from "@background/db/testing";
 
 const DRAFT = "Draft";
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: BannerGroupsRepository;
 let serial = 0;
 
@@ -56,7 +56,7 @@ async function store(groups: CreatingDiff[], extra: EntityDiff[] = []): Promise<
 }
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(sync);
+  db = await TestK2V2.open({ changeSets: sync });
   repository = new BannerGroupsRepository({
     k2v2: db.k2v2,
     negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(db.k2v2),

@@ -17,10 +17,10 @@ import { DIFFERENT_VALUES } from "@common/utils";
 import { BannerGroupsRepository } from "../adGroups/bannerGroupsRepository";
 import { PromotionsRepository } from "../promotions/promotionsRepository";
 import { NegativeKeywordSharedSetsRepository } from "../sharedSets/negativeKeywordSharedSetsRepository";
-import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
 import { AudienceTargetsRepository } from "./audienceTargetsRepository";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: AudienceTargetsRepository;
 let serial = 0;
 
@@ -74,7 +74,7 @@ async function addTargets(...targets: Record<string, unknown>[]): Promise<number
 }
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(sync);
+  db = await TestK2V2.open({ changeSets: sync });
   const groups = new BannerGroupsRepository({
     k2v2: db.k2v2,
     negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(db.k2v2),

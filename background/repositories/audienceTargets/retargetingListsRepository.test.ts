@@ -2,15 +2,15 @@ import * as sync from "@background/sync";
 import { Client, RetargetingList } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
 import { RetargetingListsRepository } from "./retargetingListsRepository";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: RetargetingListsRepository;
 let ids: number[];
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(sync);
+  db = await TestK2V2.open({ changeSets: sync });
   repository = new RetargetingListsRepository(db.k2v2);
   const lists = [
     new CreatingDiff(new RetargetingList({ serverId: "700", name: "Known" })),

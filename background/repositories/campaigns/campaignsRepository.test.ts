@@ -12,10 +12,10 @@ import {
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import type { K2V2 } from "@background/db";
 import { NegativeKeywordSharedSetsRepository } from "../sharedSets/negativeKeywordSharedSetsRepository";
-import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
 import { CampaignsRepository } from "./campaignsRepository";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: CampaignsRepository;
 let serial = 0;
 
@@ -58,7 +58,7 @@ function countChanges(k2v2: K2V2): number[] {
 }
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(sync);
+  db = await TestK2V2.open({ changeSets: sync });
   repository = new CampaignsRepository(db.k2v2, new NegativeKeywordSharedSetsRepository(db.k2v2));
 });
 

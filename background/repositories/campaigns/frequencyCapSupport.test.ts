@@ -1,9 +1,9 @@
 import * as sync from "@background/sync";
 import { AdvType, Campaign, Client, FrequencyCapPeriod, StatusModerate } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
-import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 
 const CAP_SQL =
   "SELECT enableFrequencyCap, frequencyImmersions, frequencyCapPeriod, frequencyPeriodDays FROM campaigns_ActualView";
@@ -23,7 +23,7 @@ async function storeCampaign(fields: Record<string, unknown>): Promise<number> {
 }
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(sync);
+  db = await TestK2V2.open({ changeSets: sync });
 });
 
 afterEach(async () => {

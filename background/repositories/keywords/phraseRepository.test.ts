@@ -10,10 +10,10 @@ import {
   SimilarQuery,
 } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
-import { RepositoryTestDb } from "../testSupport/repositoryTestDb";
 import { PhraseRepository } from "./phraseRepository";
+import { TestK2V2 } from "@background/db/testing";
 
-let db: RepositoryTestDb;
+let db: TestK2V2;
 let repository: PhraseRepository;
 const info: string[] = [];
 let serial = 0;
@@ -38,7 +38,7 @@ async function add(entityClass: Function, records: Record<string, unknown>[]): P
 }
 
 beforeEach(async () => {
-  db = await RepositoryTestDb.open(sync);
+  db = await TestK2V2.open({ changeSets: sync });
   info.length = 0;
   repository = new PhraseRepository(db.k2v2, {
     error: () => {},

@@ -26,9 +26,10 @@ import {
 import { formatSimpleRetargetingRules } from "@common/services";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl, Progress, TypedError } from "@common/utils";
-import { openTestK2V2 } from "../testing/testK2V2";
-import { recordingLogger } from "../testing/recordingLogger";
 import { AudienceTargetService, getIntersectingAssignIds } from "./audienceTargetService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 let k2v2: K2V2;
 let close: () => Promise<void>;
@@ -88,14 +89,16 @@ async function liveTargets(): Promise<AudienceTarget[]> {
 }
 
 beforeEach(async () => {
-  ({ k2v2, close } = await openTestK2V2());
+  const opened = await TestK2V2.open({ changeSets: CHANGE_SETS });
+  k2v2 = opened.k2v2;
+  close = () => opened.dispose();
   const bannerGroups = new BannerGroupsRepository({
     k2v2,
     negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
     promotionsRepository: new PromotionsRepository(k2v2),
     localeUtil: { getStr: () => "Draft" },
   });
-  const recorded = recordingLogger();
+  const recorded = createRecordingLogger();
   lines = recorded.lines;
   notified = 0;
   service = new AudienceTargetService({
@@ -121,7 +124,7 @@ beforeEach(async () => {
       },
     },
     currencies: { getCurrencyByCode: (code) => (code === "RUB" ? rub : undefined) },
-    logger: recorded.logger,
+    logger: recorded,
   });
 });
 

@@ -1,12 +1,13 @@
-import type { K2V2, SqliteDb } from "@background/db";
+import type { SqliteDb } from "@background/db";
 import { PROP } from "@common/db";
 import { BannerGroup, Campaign, Client, Currency, maxTraffic, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelTokenImpl, Progress } from "@common/utils";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { BidsService, SingleBidScope } from "./bidsService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 // Traffic 75 lies halfway: bid 12.345, auction price 10.
 const AUCTION = JSON.stringify([
@@ -24,14 +25,14 @@ const CURRENCIES = new Map([
 
 const NONE_LEFT = { leftByStrategyNum: 0, leftWithoutDataNum: 0 };
 
-let db: { k2v2: K2V2; close(): Promise<void> };
+let db: TestK2V2;
 let service: BidsService;
 
 beforeEach(async () => {
-  db = await openTestK2V2();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   service = new BidsService(db.k2v2, { getCurrencyByCode: (code) => CURRENCIES.get(code) });
 });
-afterEach(() => db.close());
+afterEach(() => db.dispose());
 
 /** Stores keywords under one client of the given currency; answers their ids in order. */
 async function storeKeywords(currencyCode: string, keywords: readonly Partial<Phrase>[]): Promise<number[]> {

@@ -1,9 +1,10 @@
-import type { K2V2, SqliteDb } from "@background/db";
+import type { SqliteDb } from "@background/db";
 import { BannerGroup, Campaign, Client, Currency, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff } from "@common/sync";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { BidsService } from "./bidsService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 // The stored outcome of a bids run and of a mixed change, recorded once: a faster change pipeline
 // must leave every row, flag and errors field exactly as it was.
@@ -13,12 +14,12 @@ const AUCTION = JSON.stringify([
   { TrafficVolume: 100, Bid: 14.69, Price: 12 },
 ]);
 
-let db: { k2v2: K2V2; close(): Promise<void> };
+let db: TestK2V2;
 
 beforeEach(async () => {
-  db = await openTestK2V2();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
 });
-afterEach(() => db.close());
+afterEach(() => db.dispose());
 
 async function tableRows(table: string): Promise<Record<string, unknown>[]> {
   const sqlite = db.k2v2.config.db as SqliteDb;

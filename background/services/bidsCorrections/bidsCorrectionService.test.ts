@@ -29,14 +29,15 @@ import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@comm
 import { DIFFERENT_VALUES } from "@common/utils";
 import { BidsCorrectionsType } from "@common/views";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import {
   BidsCorrectionService,
   getGroupedAndChunkedItems,
   getUpdateWeatherModifierValueFromBasic,
 } from "./bidsCorrectionService";
 import { getKeyGetterByFieldsValues } from "./getCorrectionDiffs";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 let k2v2: K2V2;
 let close: () => Promise<void>;
@@ -73,7 +74,9 @@ const groupModifiers = () =>
   k2v2.readProps(BannerGroupBidsModifier, PROP(PropName.DELETED).EQUAL(false)) as Promise<Record<string, unknown>[]>;
 
 beforeEach(async () => {
-  ({ k2v2, close } = await openTestK2V2());
+  const opened = await TestK2V2.open({ changeSets: CHANGE_SETS });
+  k2v2 = opened.k2v2;
+  close = () => opened.dispose();
   const groups = new BannerGroupsRepository({
     k2v2,
     negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
@@ -85,7 +88,7 @@ beforeEach(async () => {
     campaigns: new CampaignsRepository(k2v2, new NegativeKeywordSharedSetsRepository(k2v2)),
     groups,
     viewsManager: { notifyAfter: (call) => call() },
-    logger: recordingLogger().logger,
+    logger: createRecordingLogger(),
   });
 });
 

@@ -1,8 +1,6 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
-import { change, commit, diffLocalAgainstServer, pull, revert } from "@background/sync";
+import type { SqliteDb } from "@background/db";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 import { createContinents } from "@common/services";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RegionalBidModifiersTables, UNKNOWN_BID_MODIFIERS_TABLE } from "./regionalBidModifiersTables";
@@ -17,24 +15,16 @@ const CONTINENTS = createContinents(
 const REGIONAL = "REGIONAL_ADJUSTMENT";
 
 describe("regional adjustments in the stored tables", () => {
-  let folder: string;
-  let k2v2: K2V2;
+  let fixture: TestK2V2;
   let db: SqliteDb;
   let tables: RegionalBidModifiersTables;
 
   beforeEach(async () => {
-    folder = mkdtempSync(join(tmpdir(), "wayfold-regional-"));
-    k2v2 = new K2V2(createModelK2V2Config(), {
-      operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
-    });
-    db = new SqliteDb(join(folder, "login.db"));
-    await k2v2.open(db);
+    fixture = await TestK2V2.open({ changeSets: CHANGE_SETS });
+    db = fixture.db;
     tables = new RegionalBidModifiersTables(db, CONTINENTS);
   });
-  afterEach(async () => {
-    if (k2v2.opened) await k2v2.close();
-    rmSync(folder, { recursive: true, force: true });
-  });
+  afterEach(() => fixture.dispose());
 
   const rows = async (sql: string, bindings?: unknown[]) => (await db.execute(sql, bindings)).data;
 

@@ -8,14 +8,15 @@ import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { BusinessesService } from "./businessesService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 
 let sandbox: RunningSandbox;
 let api: AdwellApi;
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let service: BusinessesService;
 let clientId: number;
@@ -33,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   service = new BusinessesService({
     api,
@@ -54,7 +55,7 @@ beforeEach(async () => {
   clientId = [...(result.modifications.get(Client)?.created ?? [])][0] as number;
   await sandbox.control.clearRequests();
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 const businessRequests = async () =>
   (await sandbox.control.requests())

@@ -3,10 +3,11 @@ import { AdCallout, Client } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { MAX_CALLOUTS_COUNT } from "@common/validation";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { CALLOUT_TEXT_INVALID, CALLOUTS_POOL_FULL, CalloutsService, INVALID_CALLOUTS_PARAMS } from "./calloutsService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let service: CalloutsService;
 let clientId: number;
 
@@ -22,10 +23,10 @@ const poolTexts = async () =>
   (await service.api.getCallouts({ clientId, bannerIds: [] })).callouts.map((callout) => callout.text).sort();
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   service = new CalloutsService(database.k2v2, new CalloutsRepository(database.k2v2));
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 describe("storing the typed callouts", () => {
   it("reuses a stored text and creates the others, answering the id of each", async () => {

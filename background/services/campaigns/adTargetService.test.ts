@@ -16,12 +16,13 @@ import {
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { AddOptionsService } from "./addOptionsService";
 import { AdTargetService } from "./adTargetService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let service: AdTargetService;
 let notified: number;
@@ -29,7 +30,7 @@ let campaignIds: number[];
 let groupIds: number[];
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   notified = 0;
   service = new AdTargetService({
@@ -45,7 +46,7 @@ beforeEach(async () => {
         }
       },
     },
-    logger: recordingLogger().logger,
+    logger: createRecordingLogger(),
     groups: k2v2,
   });
   const group = (name: string) =>
@@ -66,7 +67,7 @@ beforeEach(async () => {
   campaignIds = [...(result.modifications.get(Campaign)?.created ?? [])] as number[];
   groupIds = [...(result.modifications.get(BannerGroup)?.created ?? [])] as number[];
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 describe("adding targets to many ad groups", () => {
   it("adds one target with the conditions to each group, and the views hear of it once", async () => {

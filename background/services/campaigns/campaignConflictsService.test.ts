@@ -2,14 +2,15 @@ import { Campaign, Client } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { TypedError } from "@common/utils";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { CampaignConflictsService, INVALID_CONFLICT_CAMPAIGNS } from "./campaignConflictsService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let service: CampaignConflictsService;
 
 beforeAll(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const client = new CreatingDiff(new Client({ login: "shop", currency: "RUB" }))
     .addChild(new CreatingDiff(new Campaign({ serverId: "501", name: "Winter tyres" })))
     .addChild(new CreatingDiff(new Campaign({ serverId: "502", name: "Summer <b>tyres</b>" })))
@@ -17,7 +18,7 @@ beforeAll(async () => {
   await database.k2v2.change([client], { skipValidation: true });
   service = new CampaignConflictsService(database.k2v2);
 });
-afterAll(() => database.close());
+afterAll(() => database.dispose());
 
 describe("the campaigns of a conflict", () => {
   it("names the local campaigns of the server ids, ignoring ids the local copy lacks", async () => {

@@ -6,8 +6,6 @@ import {
   ViewFactory,
   ViewsManager,
 } from "@background/views";
-import { createRecordingLogger } from "@background/views/testing/recordingLogger";
-import { type AccountFixture, ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import { AdCallout, Banner, BannerType, Phrase, PropName } from "@common/model";
 import { CreatingDiff } from "@common/sync";
@@ -16,15 +14,18 @@ import { InMemoryClipboard } from "@platform/clipboard";
 import { afterEach, describe, expect, it } from "vitest";
 import { ChangingDiff } from "@common/sync";
 import { ClipboardService, type ClipboardParams, WRITE_DB_CHUNK_SIZE } from "./clipboardService";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 
 afterEach(async () => {
   await db.dispose();
 });
 
 async function setUp(phrases = 3) {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const account: AccountFixture = await db.seedAccount(phrases);
   const logger = createRecordingLogger();
   const manager = new ViewsManager(db.k2v2, logger);

@@ -6,8 +6,6 @@ import {
   RetargetingListsRepository,
 } from "@background/repositories";
 import { ViewFactory, ViewService, ViewsManager } from "@background/views";
-import { createRecordingLogger } from "@background/views/testing/recordingLogger";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS, PROP } from "@common/db";
 import {
   AdvType,
@@ -28,8 +26,11 @@ import { MAX_TEXT_ADS_COUNT, MAX_TEXT_ADS_COUNT_WITH_ARCHIVED } from "@common/va
 import { afterEach, describe, expect, it } from "vitest";
 import { CopyValidator } from "./copyValidator";
 import { EntityCopier } from "./entityCopier";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 
 afterEach(async () => {
   await db.dispose();
@@ -44,7 +45,7 @@ interface Fixture {
 
 /** A text campaign with three text groups (two keywords in the first), and a smart campaign with two groups. */
 async function setUp() {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const group = (name: string, advType: AdvType, groupType: BannerGroupType, children: EntityDiff[] = []) =>
     new CreatingDiff(new BannerGroup({ serverId: name, name, advType, groupType }), children);
   const phrases = [

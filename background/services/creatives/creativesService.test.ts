@@ -10,10 +10,11 @@ import { CancelToken, Progress } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { UploadCreativesService } from "../upload/uploadCreativesService";
 import { type CreativeGroupViewLike, type CreativeInfo, CreativesService } from "./creativesService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const sandbox = withSandbox();
@@ -23,7 +24,7 @@ writeFileSync(join(folder, "huge.mp4"), Buffer.alloc(4096));
 mkdirSync(join(folder, "dir.mp4"));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let service: CreativesService;
 let rows: CreativeBannerGroup[];
@@ -40,7 +41,7 @@ const group = (id: number, types: CreativeType[], fixed = false, creative?: { wi
   });
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   const api = new AdwellApi({ requester: new FetchRequester() });
   api.apiUrl = sandbox().url;
@@ -68,11 +69,11 @@ beforeEach(async () => {
     views: { getViewOrThrow: (name) => view(name), notifyView: () => {} },
     upload: new UploadCreativesService({ api, creatives: new CreativesRepository(k2v2) }),
     clients: { getLogin: async (id) => (id === clientId ? LOGIN : undefined) },
-    logger: recordingLogger().logger,
+    logger: createRecordingLogger(),
     maxVideoBytes: 1024,
   });
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 const { IMAGE_CREATIVE: IMAGE, HTML5_CREATIVE: HTML5, SMART_CREATIVE: SMART } = CreativeType;
 

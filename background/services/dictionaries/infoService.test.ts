@@ -8,10 +8,10 @@ import { L10N } from "@common/l10n";
 import { InterestTypes, AudienceCriteriaBlockElement } from "@common/model";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
 import { Dictionaries } from "./dictionaries";
 import { GeoDictionaries } from "./geoDictionaries";
 import { InfoService } from "./infoService";
+import { createRecordingLogger } from "@common/host/testing";
 
 describe("the dictionaries of a session", () => {
   let sandbox: RunningSandbox;
@@ -22,14 +22,14 @@ describe("the dictionaries of a session", () => {
   const geoPath = () => join(folder, "geoDictionaries.json");
 
   const service = (timeZones?: TimeZonesRepository) => {
-    const recorded = recordingLogger();
+    const recorded = createRecordingLogger();
     lines = recorded.lines;
     return new InfoService({
       dictionaries: new Dictionaries(api),
       geoDictionaries: new GeoDictionaries(api),
       dictionariesFile: new TextFile(dictionariesPath()),
       geoDictionariesFile: new TextFile(geoPath()),
-      logger: recorded.logger,
+      logger: recorded,
       ...(timeZones ? { timeZones } : {}),
     });
   };
@@ -137,13 +137,13 @@ describe("the dictionaries of a session", () => {
   });
 
   it("uses the loaded dictionaries when their file cannot be written", async () => {
-    const recorded = recordingLogger();
+    const recorded = createRecordingLogger();
     const info = new InfoService({
       dictionaries: new Dictionaries(api),
       geoDictionaries: new GeoDictionaries(api),
       dictionariesFile: new TextFile(join(folder, "missing", "dictionaries.json")),
       geoDictionariesFile: new TextFile(geoPath()),
-      logger: recorded.logger,
+      logger: recorded,
     });
     await info.prepareDictionaries();
     expect(await info.getCurrencies()).toHaveLength(8);

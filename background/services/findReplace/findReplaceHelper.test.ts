@@ -1,14 +1,15 @@
 import { type K2V2View, ViewFactory, ViewService, ViewsManager } from "@background/views";
-import { createRecordingLogger } from "@background/views/testing/recordingLogger";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
 import { FIELDS } from "@common/db";
 import { Campaign, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
 import { CancelError, CancelTokenImpl, Progress } from "@common/utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { FindReplaceHelper } from "./findReplaceHelper";
 import type { FindReplaceParams } from "./findReplaceRules";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let manager: ViewsManager;
 
 afterEach(async () => {
@@ -16,7 +17,7 @@ afterEach(async () => {
 });
 
 async function setUp() {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const account = await db.seedAccount(3);
   const logger = createRecordingLogger();
   manager = new ViewsManager(db.k2v2, logger);

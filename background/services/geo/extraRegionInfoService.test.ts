@@ -9,11 +9,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { Dictionaries } from "../dictionaries/dictionaries";
 import { GeoDictionaries } from "../dictionaries/geoDictionaries";
 import { InfoService } from "../dictionaries/infoService";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { ExtraRegionInfoService } from "./extraRegionInfoService";
 import { ExtraRegionsInfo } from "./extraRegionsInfo";
 import { GeoTargetFactory } from "@common/services";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 const ZELENOGRAD_RU = "Зеленоград (Москва, Москва и область, Россия)";
 
@@ -23,7 +24,7 @@ describe("regions outside the loaded tree", () => {
   let info: InfoService;
   let service: ExtraRegionInfoService;
   let lines: string[];
-  let database: Awaited<ReturnType<typeof openTestK2V2>>;
+  let database: TestK2V2;
   let k2v2: K2V2;
 
   const noFile = { getContent: async () => "", setContent: async () => {}, clearContent: async () => {} };
@@ -68,23 +69,23 @@ describe("regions outside the loaded tree", () => {
   beforeEach(async () => {
     L10N.lang = "ru";
     api.locale = "ru";
-    const recorded = recordingLogger();
+    const recorded = createRecordingLogger();
     lines = recorded.lines;
     info = new InfoService({
       dictionaries: new Dictionaries(api),
       geoDictionaries: new GeoDictionaries(api),
       dictionariesFile: noFile,
       geoDictionariesFile: noFile,
-      logger: recorded.logger,
+      logger: recorded,
     });
     await info.prepareGeoDictionaries();
-    service = new ExtraRegionInfoService(new ExtraRegionsInfo(api), new GeoTargetFactory(info), info, recorded.logger);
-    database = await openTestK2V2();
+    service = new ExtraRegionInfoService(new ExtraRegionsInfo(api), new GeoTargetFactory(info), info, recorded);
+    database = await TestK2V2.open({ changeSets: CHANGE_SETS });
     k2v2 = database.k2v2;
   });
   afterEach(async () => {
     await sandbox.control.clearFaults();
-    await database.close();
+    await database.dispose();
     L10N.lang = "en";
   });
 

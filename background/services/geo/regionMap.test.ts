@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RegionInfo, RegionMap, expandContinentsInRegions } from "@common/services";
-import { recordingLogger } from "../testing/recordingLogger";
 import { testRegionRepository } from "../testing/testRegions";
+import { createRecordingLogger } from "@common/host/testing";
 
 const region = (id: number, parent: number | undefined, name = `r${id}`) => new RegionInfo(id, parent, name);
 const childIds = (map: RegionMap, id: number) => map.get(id)?.subRegions.map((child) => child.regionId);
@@ -25,7 +25,8 @@ describe("building the region tree", () => {
   });
 
   it("logs a region whose parent is missing and leaves it out of the tree", () => {
-    const { logger, lines } = recordingLogger();
+    const logger = createRecordingLogger();
+    const { lines } = logger;
     const map = RegionMap.createFromRegionInfoArray([region(0, undefined), region(7, 99)], logger);
     expect(childIds(map, 0)).toEqual([]);
     expect(lines).toEqual([expect.stringMatching(/^error .*7.*99/)]);

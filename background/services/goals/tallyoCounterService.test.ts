@@ -22,13 +22,14 @@ import {
 import { CreatingDiff } from "@common/sync";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { CampaignService } from "./campaignService";
 import { PackageStrategiesService } from "./packageStrategiesService";
 import { TallyoCounterRepository } from "./tallyoCounterRepository";
 import { TallyoCounterService } from "./tallyoCounterService";
 import { GOALS_UPDATE_INTERVAL } from "./tallyoCounterServiceTypes";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const HOUR = 3_600_000;
@@ -36,7 +37,7 @@ const RUB = Object.assign(new Currency("RUB"), { minimumBid: 0.3 });
 
 let sandbox: RunningSandbox;
 let api: AdwellApi;
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let now: number;
 let repository: TallyoCounterRepository;
@@ -55,20 +56,20 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   L10N.lang = "en";
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   now = 1_800_000_000_000;
-  const recorded = recordingLogger();
+  const recorded = createRecordingLogger();
   lines = recorded.lines;
   repository = new TallyoCounterRepository({
     k2v2,
     diffHelper: new DiffHelper(new SyncLocalRepository(k2v2), k2v2.config),
     clients: new ClientsRepository(k2v2),
     currencies: { getCurrencyByCode: (code) => (code === "RUB" ? RUB : undefined) },
-    logger: recorded.logger,
+    logger: recorded,
     now: () => now,
   });
-  service = new TallyoCounterService({ repository, api, logger: recorded.logger, now: () => now });
+  service = new TallyoCounterService({ repository, api, logger: recorded, now: () => now });
   const campaign = (serverId: string, advType: AdvType, counters: number[]) =>
     new CreatingDiff(new Campaign({ serverId, name: serverId, advType, additionalTallyoCounters: counters }));
   const client = new CreatingDiff(new Client({ login: LOGIN, currency: "RUB" }))
@@ -90,7 +91,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await sandbox.control.clearFaults();
-  await database.close();
+  await database.dispose();
 });
 
 async function goalRequests(): Promise<number> {
@@ -224,7 +225,7 @@ describe("saving priority goals of campaigns", () => {
     campaigns = new CampaignService(
       new CampaignsRepository(k2v2, new NegativeKeywordSharedSetsRepository(k2v2)),
       service,
-      recordingLogger().logger,
+      createRecordingLogger(),
     );
   });
   const savedGoals = async (serverId: string) =>

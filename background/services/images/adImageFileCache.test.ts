@@ -5,8 +5,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { FetchRequester } from "@background/api";
 import { AdImage } from "@common/model";
-import { recordingLogger } from "../testing/recordingLogger";
 import { AdImageFileCache } from "./adImageFileCache";
+import { createRecordingLogger } from "@common/host/testing";
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -39,7 +39,8 @@ beforeEach(() => {
 afterEach(() => rmSync(storage, { recursive: true, force: true }));
 
 function cache() {
-  const { logger, lines } = recordingLogger();
+  const logger = createRecordingLogger();
+  const { lines } = logger;
   const env = { getStoragePath: (sub?: string) => (sub ? join(storage, sub) : storage) };
   return { cache: new AdImageFileCache({ env, requester: new FetchRequester(), logger }), lines };
 }

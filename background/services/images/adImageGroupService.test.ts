@@ -8,8 +8,8 @@ import { DEMO_LOGINS } from "@test/sandbox";
 import { withSandbox } from "@test/support";
 import sharp from "sharp";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
 import { AdImageGroupService, type AdImageGroupViewLike } from "./adImageGroupService";
+import { createRecordingLogger } from "@common/host/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const sandbox = withSandbox();
@@ -84,7 +84,7 @@ beforeEach(async () => {
     fileCache: { downloadMissingFiles: async () => {} },
     views: { getViewOrThrow: () => view },
     getClientLoginByBannerIds: async () => LOGIN,
-    logger: recordingLogger().logger,
+    logger: createRecordingLogger(),
   });
 });
 

@@ -7,15 +7,16 @@ import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@comm
 import { CancelTokenImpl, Progress } from "@common/utils";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { FOREIGN_CORRECTION_DIFF, PhraseCorrectingService } from "./phraseCorrectingService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 
 let sandbox: RunningSandbox;
 let api: AdwellApi;
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let service: PhraseCorrectingService;
 let stats: Record<string, unknown>[];
@@ -30,14 +31,14 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   stats = [];
-  const logger: CategoryLogger = { ...recordingLogger().logger, sendStat: (record) => void stats.push(record) };
+  const logger: CategoryLogger = { ...createRecordingLogger(), sendStat: (record) => void stats.push(record) };
   service = new PhraseCorrectingService({ k2v2, keywordsResearch: api.keywordsResearch, logger });
   await sandbox.control.clearRequests();
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 type KeywordSpec = string | Record<string, unknown>;
 interface GroupSpec {

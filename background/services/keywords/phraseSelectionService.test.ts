@@ -31,16 +31,17 @@ import {
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { PhraseCorrectingService } from "./phraseCorrectingService";
 import { type PhraseSelectionDeps, PhraseSelectionService, QueryFlag } from "./phraseSelectionService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 
 let sandbox: RunningSandbox;
 let api: AdwellApi;
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let related: RelatedKeywords;
 let history: HistoryService;
@@ -57,7 +58,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 function build(relatedKeywords: PhraseSelectionDeps["relatedKeywords"] = related): PhraseSelectionService {
-  const logger = recordingLogger().logger;
+  const logger = createRecordingLogger();
   return new PhraseSelectionService({
     k2v2,
     views: new ViewsManager(k2v2, logger),
@@ -78,7 +79,7 @@ function build(relatedKeywords: PhraseSelectionDeps["relatedKeywords"] = related
 }
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   historyFolder = mkdtempSync(join(tmpdir(), "selection-history-"));
   history = await HistoryService.create({
@@ -96,7 +97,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await history.destroy();
-  await database.close();
+  await database.dispose();
   rmSync(historyFolder, { recursive: true, force: true });
 });
 

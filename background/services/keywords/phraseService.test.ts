@@ -26,17 +26,18 @@ import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelTokenImpl, Progress, ValidationErrorCode } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { getForecastsForPhrases, getHashFromPhrase } from "./forecastShows";
 import { MinusPhrasesService } from "./minusPhrasesService";
 import { PhraseService } from "./phraseService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 
 let sandbox: RunningSandbox;
 let api: AdwellApi;
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let service: PhraseService;
 let groupsRepository: BannerGroupsRepository;
@@ -54,7 +55,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   groupsRepository = new BannerGroupsRepository({
     k2v2,
@@ -67,11 +68,11 @@ beforeEach(async () => {
     forecast: api.getForecastSync,
     groups: groupsRepository,
     currencies: { getCurrencies: async () => [usd] },
-    views: new ViewsManager(k2v2, recordingLogger().logger),
+    views: new ViewsManager(k2v2, createRecordingLogger()),
   });
   await sandbox.control.clearRequests();
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 /** One client with its groups, each with its keywords; answers the group ids and keyword ids. */
 async function store(

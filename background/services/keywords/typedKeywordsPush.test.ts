@@ -3,7 +3,7 @@ import {
   NegativeKeywordSharedSetsRepository,
   PromotionsRepository,
 } from "@background/repositories";
-import { pullTextCampaign } from "@background/sync/fixtures";
+import { pullTextCampaign } from "@background/sync/testing";
 import { ViewsManager } from "@background/views";
 import { FIELDS, PROP } from "@common/db";
 import { Campaign, Currency, ErrorsMap, Phrase, StrategyType } from "@common/model";
@@ -15,8 +15,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
 import { PhraseService } from "./phraseService";
+import { createRecordingLogger } from "@common/host/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
@@ -41,7 +41,7 @@ function phraseService(): PhraseService {
       localeUtil: { getStr: (name: string) => name },
     }),
     currencies: { getCurrencies: async () => [rub] },
-    views: new ViewsManager(k2v2, recordingLogger().logger),
+    views: new ViewsManager(k2v2, createRecordingLogger()),
   });
 }
 

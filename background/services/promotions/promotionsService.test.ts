@@ -3,11 +3,12 @@ import { EntityNotFoundError, PromotionsRepository } from "@background/repositor
 import { Client, Promotion, PromotionType } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { recordingLogger } from "../testing/recordingLogger";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { createDraftFromPromotion, PromotionsService } from "./promotionsService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let service: PromotionsService;
 let lines: string[];
@@ -16,11 +17,11 @@ let other: number;
 let sale: number;
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
-  const recorded = recordingLogger();
+  const recorded = createRecordingLogger();
   lines = recorded.lines;
-  service = new PromotionsService({ repository: new PromotionsRepository(k2v2), k2v2, logger: recorded.logger });
+  service = new PromotionsService({ repository: new PromotionsRepository(k2v2), k2v2, logger: recorded });
   const client = (login: string, promotion: string) =>
     new CreatingDiff(new Client({ login, currency: "RUB" })).addChild(
       new CreatingDiff(new Promotion({ name: promotion, type: PromotionType.GIFT, amount: 10 })),
@@ -29,7 +30,7 @@ beforeEach(async () => {
   [owner = 0, other = 0] = [...(result.modifications.get(Client)?.created ?? [])] as number[];
   sale = (await service.getClientPromotionOptions({ ownerId: owner }))[0]!.id;
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 const names = async (ownerId: number) =>
   (await service.getClientPromotionOptions({ ownerId })).map((option) => option.name);

@@ -3,7 +3,7 @@ import { RegionInfo } from "@common/services";
 import { Dictionaries } from "../dictionaries/dictionaries";
 import { GeoDictionaries } from "../dictionaries/geoDictionaries";
 import { InfoService } from "../dictionaries/infoService";
-import { recordingLogger } from "./recordingLogger";
+import { createRecordingLogger } from "@common/host/testing";
 
 const R = RegionInfo;
 
@@ -41,7 +41,7 @@ export function testRegionRepository(): InfoService {
     geoDictionaries: new GeoDictionaries(api),
     dictionariesFile: noFile,
     geoDictionariesFile: noFile,
-    logger: recordingLogger().logger,
+    logger: createRecordingLogger(),
   });
   repository.initRegions(
     TEST_REGIONS.map(([id, parent, name]) => new RegionInfo(id, parent, name)),

@@ -12,7 +12,6 @@ import { withSandbox } from "@test/support";
 import sharp from "sharp";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { UserPickedFiles } from "../images/userPickedFiles";
-import { openTestK2V2 } from "../testing/testK2V2";
 import { LOAD_IMAGE_ERROR } from "./createImagesFromUrls";
 import {
   addImageToCombinatorialBanner,
@@ -20,6 +19,8 @@ import {
   groupBannersByCreativeUrl,
   UploadCreativesService,
 } from "./uploadCreativesService";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const sandbox = withSandbox();
@@ -27,7 +28,7 @@ const folder = mkdtempSync(join(tmpdir(), "wayfold-upload-service-"));
 const file = (name: string) => join(folder, name);
 const url = (name: string) => pathToFileURL(file(name)).href;
 
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 let k2v2: K2V2;
 let service: UploadCreativesService;
 let picked: UserPickedFiles;
@@ -45,7 +46,7 @@ beforeEach(async () => {
   const api = new AdwellApi({ requester: new FetchRequester() });
   api.apiUrl = sandbox().url;
   api.token = await sandbox().control.issueToken(LOGIN);
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   k2v2 = database.k2v2;
   picked = new UserPickedFiles();
   service = new UploadCreativesService({
@@ -59,7 +60,7 @@ beforeEach(async () => {
   await k2v2.pull([client], { skipValidation: true });
   clientId = client.entityId;
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 /** An imported campaign: one group with ads of the given types, each on its row. */
 function importedCampaign(types: BannerType[]) {

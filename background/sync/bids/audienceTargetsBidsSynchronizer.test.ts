@@ -6,13 +6,14 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { AT_NOT_FOUND_ERROR } from "../results";
 import { createAudienceTargetsBidsApi } from "./audienceTargetsBidsApi";
 import { AudienceTargetsBidsSynchronizer } from "./audienceTargetsBidsSynchronizer";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let synchronizer: AudienceTargetsBidsSynchronizer;
 let serverTargets: { Id: number; AdGroupId: number; CampaignId: number }[];
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
   const [first, second] = serverTargets;
   if (!first || !second) throw new Error("The demo campaign has no audience targets");
   await sandbox().control.clearRequests();
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   synchronizer = new AudienceTargetsBidsSynchronizer(
     db.k2v2,
     SILENT_SYNC_LOGGER,

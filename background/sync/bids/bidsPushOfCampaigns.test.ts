@@ -3,15 +3,16 @@ import { BannerGroup, Campaign, Client, DisplayScope, Phrase, StrategyType } fro
 import { ChangingDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import type { PhraseBidsApi } from "./phraseBidsApi";
 import { PhraseBidsSynchronizer } from "./phraseBidsSynchronizer";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const CAMPAIGNS = ["Spring", "Summer", "Autumn"];
-let db: ModelTestDb;
+let db: TestK2V2;
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   await db.k2v2.pull(
     [
       new CreatingDiff(

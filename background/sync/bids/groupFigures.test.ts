@@ -1,16 +1,17 @@
 import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import type { PhraseBidsApi } from "./phraseBidsApi";
 import { GROUP_STATS_TIME, PhraseBidsSynchronizer } from "./phraseBidsSynchronizer";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
-let db: ModelTestDb;
+let db: TestK2V2;
 let synchronizer: PhraseBidsSynchronizer;
 const PULLED_AT = 1_700_000_000_000;
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   // Group figures come from statistics already read; no request is made.
   synchronizer = new PhraseBidsSynchronizer(db.k2v2, SILENT_SYNC_LOGGER, {} as PhraseBidsApi);
   const keyword = (serverId: string, isAutotargeting = false) =>

@@ -6,14 +6,15 @@ import { CancelToken, type TypedError } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { type EntitySyncResult, LOCALLY_INVALID_ERROR } from "../results";
 import { createPhraseBidsApi } from "./adwellPhraseBidsApi";
 import { PhraseBidsSynchronizer } from "./phraseBidsSynchronizer";
 import { PullBidsKind } from "./pullBidsKind";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let synchronizer: PhraseBidsSynchronizer;
 let keywords: { Id: number; AdGroupId: number; Bid: number }[];
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
   });
   const groupId = answer.Keywords[0]?.AdGroupId;
   keywords = answer.Keywords.filter((keyword) => keyword.AdGroupId === groupId).slice(0, 3);
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   synchronizer = new PhraseBidsSynchronizer(
     db.k2v2,
     SILENT_SYNC_LOGGER,
@@ -262,7 +263,7 @@ describe("bids edited while their push is on the wire", () => {
       }[];
     const served = await onService();
     expect(served).toHaveLength(GROUPS * KEYWORDS_PER_GROUP);
-    const own = await ModelTestDb.open();
+    const own = await TestK2V2.open({ changeSets: CHANGE_SETS });
     try {
       const byGroup = new Map<string, typeof served>();
       for (const keyword of served) {

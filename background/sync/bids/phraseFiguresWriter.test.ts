@@ -2,12 +2,13 @@ import { BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import type { K2V2ChangeEvent } from "@background/db";
 import { afterEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { GroupFiguresWriter } from "./groupFiguresWriter";
 import { GROUP_STATS_TIME } from "./phraseBidsSynchronizer";
 import { PhraseFiguresWriter, type PulledSteps } from "./phraseFiguresWriter";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
-const opened: ModelTestDb[] = [];
+const opened: TestK2V2[] = [];
 
 afterEach(async () => {
   for (const db of opened.splice(0)) await db.dispose();
@@ -25,8 +26,8 @@ const STORED = {
 };
 
 /** A campaign with keywords in each state a pull meets: clean, edited, deleted, with a local-only value. */
-async function fixture(): Promise<ModelTestDb> {
-  const db = await ModelTestDb.open();
+async function fixture(): Promise<TestK2V2> {
+  const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   opened.push(db);
   const phrases = Array.from(
     { length: 8 },
@@ -139,14 +140,14 @@ function pulled(): Map<string, PulledSteps> {
 }
 
 /** The groups' figures times a pull of their statistics leaves: one new, one kept, one left as stored, one of 0. */
-async function groupTimes(db: ModelTestDb): Promise<Map<number, number>> {
+async function groupTimes(db: TestK2V2): Promise<Map<number, number>> {
   const rows = await db.rows("SELECT id, serverId FROM adGroups_Relations ORDER BY id");
   const times: Record<string, number> = { "20": 1_700_000_000_000, "21": 0, "22": 7, "23": 5 };
   return new Map(rows.map((row) => [row.id as number, times[String(row.serverId)] as number]));
 }
 
 /** Every stored row of every table but the id counters', in a fixed order. */
-async function tables(db: ModelTestDb): Promise<Record<string, Record<string, unknown>[]>> {
+async function tables(db: TestK2V2): Promise<Record<string, Record<string, unknown>[]>> {
   const names = await db.rows("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
   const result: Record<string, Record<string, unknown>[]> = {};
   for (const { name } of names) {
@@ -196,7 +197,7 @@ describe("writing pulled keyword figures", () => {
   });
 
   it("announces the groups' figures as the facade's pull announces them", async () => {
-    const announced = async (write: (db: ModelTestDb) => Promise<unknown>) => {
+    const announced = async (write: (db: TestK2V2) => Promise<unknown>) => {
       const db = await fixture();
       const events: K2V2ChangeEvent[] = [];
       db.k2v2.on("change", (event) => events.push(event));

@@ -7,22 +7,23 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { DiffHelper } from "../server";
 import { SyncLocalRepository } from "../service/syncLocalRepository";
 import { PromotionsLibrary } from "./promotionsLibrary";
 import { syncCreatives } from "./syncCreatives";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const sandbox = withSandbox();
-let db: ModelTestDb;
+let db: TestK2V2;
 let api: AdwellApi;
 let clientId: number;
 let otherClientId: number;
 
 beforeEach(async () => {
   api = await sandboxApi(sandbox(), LOGIN);
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   await db.k2v2.pull(
     [
       new CreatingDiff(new Client({ serverId: "1", login: LOGIN })),

@@ -16,7 +16,6 @@ import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { DiffHelper, DiffProvider, type DiffProviderDeps } from "../server";
 import { SyncLocalRepository } from "../service";
 import { dropAudienceTargetModifiedFields } from "./dropAudienceTargetModifiedFields";
@@ -24,9 +23,11 @@ import {
   syncTallyoGoalsAndAudienceSegments,
   TALLYO_GOALS_AND_SEGMENTS_SAVE,
 } from "./syncTallyoGoalsAndAudienceSegments";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let diffProvider: DiffProvider;
 let resources: ApiResources;
 let clientId: number;
@@ -36,7 +37,7 @@ const sandbox = withSandbox();
 beforeEach(async () => {
   const api = await sandboxApi(sandbox(), LOGIN);
   resources = new ApiResources(api);
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
   clientId = ((await db.k2v2.readProp(Client, "id")) as number[])[0] ?? 0;
   // Goals and segments need only the version 4 read and the list differ.

@@ -5,13 +5,14 @@ import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelError, CancelTokenImpl, type CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { DiffHelper, type LocalEntitiesFilter } from "../server";
 import { type CountersAndGoalsLoader, LibrariesPuller } from "./librariesPuller";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const [FIRST, SECOND] = DEMO_LOGINS.AGENCY_CLIENTS;
 let sandbox: RunningSandbox;
-let db: ModelTestDb;
+let db: TestK2V2;
 let promotionsPulled: string[];
 let failPromotionsOf: string | undefined;
 let counterCalls: [string, readonly string[]][];
@@ -47,7 +48,7 @@ beforeEach(async () => {
   api.apiUrl = sandbox.url;
   api.token = await sandbox.control.issueToken(DEMO_LOGINS.AGENCY);
   api.featuresProvider = { hasLoginFeatureSync: () => true };
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const k2v2 = db.k2v2;
   const store = {
     getEntities: async (className: string, filter: LocalEntitiesFilter) => {

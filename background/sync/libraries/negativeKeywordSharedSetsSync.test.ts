@@ -6,11 +6,12 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { pullNegativeKeywordSharedSets } from "./negativeKeywordSharedSetsSync";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let resources: ApiResources;
 let clientId: number;
 
@@ -19,7 +20,7 @@ const sandbox = withSandbox();
 beforeEach(async () => {
   const api = await sandboxApi(sandbox(), LOGIN);
   resources = new ApiResources(api);
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   await db.k2v2.pull([new CreatingDiff(new Client({ serverId: "1", login: LOGIN }))], { skipValidation: true });
   clientId = ((await db.k2v2.readProp(Client, "id")) as number[])[0] ?? 0;
 });

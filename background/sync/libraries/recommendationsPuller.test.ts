@@ -6,19 +6,20 @@ import { CancelToken, Progress } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { DiffHelper, type LocalEntitiesFilter } from "../server";
 import { RecommendationsPuller } from "./recommendationsPuller";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let puller: RecommendationsPuller;
 
 const sandbox = withSandbox();
 
 beforeEach(async () => {
   const api = await sandboxApi(sandbox(), LOGIN);
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const k2v2 = db.k2v2;
   const store = {
     getEntities: async (className: string, filter: LocalEntitiesFilter) => {

@@ -2,16 +2,17 @@ import { FeedsRepository } from "@background/repositories";
 import { Client } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { type ServerFeed, syncFeeds } from "./syncFeeds";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
-let db: ModelTestDb;
+let db: TestK2V2;
 let feeds: FeedsRepository;
 let clientId: number;
 let otherClientId: number;
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   feeds = new FeedsRepository(db.k2v2);
   const clients = [
     new CreatingDiff(new Client({ serverId: "1", login: "alice" })),

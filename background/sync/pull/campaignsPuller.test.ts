@@ -5,9 +5,10 @@ import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CampaignsPuller, STRATEGY_MODIFIED_REMOTELY } from "./campaignsPuller";
 import { ContinentsExpander } from "./continentsExpander";
-import { ModelTestDb } from "./modelTestDb";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
-let db: ModelTestDb;
+let db: TestK2V2;
 let serverDiffs: Map<string, EntityDiff>;
 let puller: CampaignsPuller;
 
@@ -18,7 +19,7 @@ const noContinents = {
 };
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   serverDiffs = new Map();
   const expander = new ContinentsExpander(
     db.k2v2,

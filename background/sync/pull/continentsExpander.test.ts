@@ -3,7 +3,8 @@ import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, SILENT_SYNC
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Continents } from "./continents";
 import { ContinentsExpander } from "./continentsExpander";
-import { ModelTestDb } from "./modelTestDb";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const EUROPE = 111;
 const EUROPE_COUNTRIES = [1, 2, 3];
@@ -19,7 +20,7 @@ const continents: Continents = {
   },
 };
 
-let db: ModelTestDb;
+let db: TestK2V2;
 let expander: ContinentsExpander;
 let modifierClass: Function;
 let campaignId: number;
@@ -27,7 +28,7 @@ let groupId: number;
 const warn = vi.fn();
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   modifierClass = db.modelClass("CampaignBidsModifier");
   const logger = { ...SILENT_SYNC_LOGGER, warn };
   expander = new ContinentsExpander(

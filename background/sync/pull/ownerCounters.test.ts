@@ -2,17 +2,18 @@ import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase, PropName } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "./modelTestDb";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const TEXT_AD = 1;
 const SHOPPING_AD = 9;
 const RESPONSIVE_AD = 10;
 const ACTIVE = 2;
 
-let db: ModelTestDb;
+let db: TestK2V2;
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
 });
 
 afterEach(() => db.dispose());

@@ -2,14 +2,15 @@ import { FIELDS, PROP } from "@common/db";
 import { Campaign, Client, ErrorsMap, PropName, SERVICE_REFUSAL_KEY, UNSUPPORTED_AD_GROUP_TYPES } from "@common/model";
 import { CreatingDiff } from "@common/sync";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "./modelTestDb";
 import { markUnsupportedGroups } from "./unsupportedGroupsMark";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
-let db: ModelTestDb;
+let db: TestK2V2;
 let campaignId: number;
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const client = new CreatingDiff(new Client({ serverId: "1", login: "demo" }));
   const campaign = new CreatingDiff(
     new Campaign({ serverId: "193", name: "Mobile", errorCodeFields: "name:REQUIRED_FIELD" } as never),

@@ -6,7 +6,6 @@ import { CancelToken, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { type CampaignDiffSource, DiffsResolver } from "../resolve";
 import { DiffProvider, type DiffProviderDeps } from "../server";
 import {
@@ -15,9 +14,11 @@ import {
   type CampaignsPusherDeps,
   type CampaignToSend,
 } from "./campaignsPusher";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let api: AdwellApi;
 let pusher: CampaignsPusher;
 let campaign: CampaignToSend;
@@ -28,7 +29,7 @@ const sandbox = withSandbox();
 
 beforeEach(async () => {
   api = await sandboxApi(sandbox(), LOGIN);
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const k2v2 = db.k2v2;
   const { campaigns } = await api.changes.checkCampaigns(LOGIN, 0);
   serverCampaignId = Math.min(...campaigns.map((item) => Number(item.campaignId)));

@@ -29,16 +29,16 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { localDiffSource } from "../fixtures";
-import { ModelTestDb } from "../pull/modelTestDb";
+import { localDiffSource, CHANGE_SETS } from "../testing";
 import { DiffsResolver } from "../resolve";
 import { CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
 import { SyncMonitors } from "../results";
 import { ContentPusher, type ContentPusherApi } from "./contentPusher";
 import { changeShowConditionStatus, serverIdsOf } from "./showConditionStatus";
+import { TestK2V2 } from "@background/db/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let api: AdwellApi;
 let resources: ApiResources;
 let pusher: CampaignsPusher;
@@ -60,7 +60,7 @@ beforeEach(async () => {
   api = await sandboxApi(sandbox(), LOGIN, { features: true });
   resources = new ApiResources(api);
   serverChanges = undefined;
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const k2v2 = db.k2v2;
   const source = localDiffSource(k2v2, () => serverChanges);
   const resolver = new DiffsResolver(k2v2, source, { copy: async () => [] });

@@ -18,16 +18,16 @@ import { CancelToken, CancelTokenImpl } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { localDiffSource } from "../fixtures";
-import { ModelTestDb } from "../pull/modelTestDb";
+import { localDiffSource, CHANGE_SETS } from "../testing";
 import { CalloutsSync } from "../libraries/calloutsSync";
 import { DiffsResolver } from "../resolve";
 import { DiffProvider, type DiffProviderDeps } from "../server";
 import { CampaignsPusher, type CampaignToSend } from "./campaignsPusher";
 import { type ContentPusherApi, ContentPusher } from "./contentPusher";
+import { TestK2V2 } from "@background/db/testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
-let db: ModelTestDb;
+let db: TestK2V2;
 let api: AdwellApi;
 let pusher: CampaignsPusher;
 let campaign: CampaignToSend;
@@ -77,7 +77,7 @@ async function storeServerCampaign(): Promise<void> {
 
 beforeEach(async () => {
   api = await sandboxApi(sandbox(), LOGIN);
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   await storeServerCampaign();
   const k2v2 = db.k2v2;
   // The service is unchanged since the pull, so the local diffs are what the push sends.

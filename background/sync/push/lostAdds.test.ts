@@ -24,7 +24,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync } from "../testing";
 import { CampaignsConflictError } from "../results";
 import { CampaignsConflictResolution } from "../service/campaignsConflictResolution";
 

@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { AdwellApi } from "@background/api";
-import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
+import type { K2V2 } from "@background/db";
+import { TestK2V2 } from "@background/db/testing";
 import {
   AudienceTargetsRepository,
   BannerGroupsRepository,
@@ -16,12 +17,11 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, SeedName } from "@test/sandbox";
 import { readStandInObjects, type StandInObject, type StandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
-import { change, commit, pull, revert } from "../localDataOperations";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "../service/campaignsConflictResolution";
 import { createSyncService } from "../service/createSyncService";
 import type { SyncService } from "../service/syncService";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
@@ -30,7 +30,7 @@ const serviceFolder = mkdtempSync(path.join(tmpdir(), "push-only-changes-service
 const serviceFile = path.join(serviceFolder, "service.db");
 const sandbox = withSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
 
-let folder: string;
+let fixture: TestK2V2;
 let k2v2: K2V2;
 let api: AdwellApi;
 let sync: SyncService;
@@ -38,11 +38,8 @@ let clientId: number;
 
 beforeEach(async () => {
   api = await sandboxApi(sandbox(), LOGIN);
-  folder = mkdtempSync(path.join(tmpdir(), "push-only-changes-"));
-  k2v2 = new K2V2(createModelK2V2Config(), {
-    operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
-  });
-  await k2v2.open(new SqliteDb(path.join(folder, "login.db")));
+  fixture = await TestK2V2.open({ changeSets: CHANGE_SETS });
+  k2v2 = fixture.k2v2;
   const client = new CreatingDiff(new Client({ serverId: "1", login: LOGIN }));
   await k2v2.pull([client], { skipValidation: true });
   clientId = client.entityId;
@@ -67,10 +64,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  if (k2v2.opened) await k2v2.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => fixture.dispose());
 
 afterAll(() => rmSync(serviceFolder, { recursive: true, force: true }));
 

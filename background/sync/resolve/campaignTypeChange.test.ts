@@ -1,14 +1,11 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { createK2V2Operations, K2V2, SqliteDb } from "@background/db";
+import type { K2V2 } from "@background/db";
+import { TestK2V2 } from "@background/db/testing";
 import { column, FIELDS, INT, owner, supportedFor, TEXT, table } from "@common/db";
 import { AdvType, type EntityBag, K2V2Entity, supportedForTypedCampaign } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
-import { createSyncFixtureConfig, FxClient } from "@common/sync/fixtures";
+import { createSyncFixtureConfig, FxClient } from "@common/sync/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
-import { change, commit, pull, revert } from "../localDataOperations";
+import { CHANGE_SETS } from "../testing";
 import { DiffsResolver } from "./diffsResolver";
 
 // The resolver finds the campaign class by its name.
@@ -27,17 +24,14 @@ class Campaign extends K2V2Entity {
   }
 }
 
-let folder: string;
+let fixture: TestK2V2;
 let k2v2: K2V2;
 
 beforeEach(async () => {
-  folder = mkdtempSync(path.join(tmpdir(), "type-change-"));
   const config = createSyncFixtureConfig();
   config.addClass(Campaign);
-  k2v2 = new K2V2(config, {
-    operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
-  });
-  await k2v2.open(new SqliteDb(path.join(folder, "local.db")));
+  fixture = await TestK2V2.open({ config, changeSets: CHANGE_SETS });
+  k2v2 = fixture.k2v2;
   await k2v2.pull(
     [
       new CreatingDiff(new FxClient({ serverId: "c1", login: "client" }), [
@@ -48,10 +42,7 @@ beforeEach(async () => {
   );
 });
 
-afterEach(async () => {
-  if (k2v2.opened) await k2v2.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+afterEach(() => fixture.dispose());
 
 async function storedCampaign() {
   const [row] = await k2v2.readProps(Campaign, undefined, FIELDS("id", "advType", "name", "textOnlyNote"));

@@ -1,5 +1,5 @@
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
-import { FxAd, FxCampaign, FxGroup } from "@common/sync/fixtures";
+import { FxAd, FxCampaign, FxGroup } from "@common/sync/testing";
 import { describe, expect, it } from "vitest";
 import { DiffsResolver, LOCAL_CHANGED_SERVER_DELETED_ERROR } from "./diffsResolver";
 import { RecreationHelper } from "./recreationHelper";

@@ -19,7 +19,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync } from "../testing";
 import type { EntitySyncResult } from "../results";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;

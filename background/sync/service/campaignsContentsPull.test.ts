@@ -3,15 +3,16 @@ import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { CampaignToPull } from "../pull";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import { CampaignsContentsPull } from "./campaignsContentsPull";
 import { SyncService } from "./syncService";
 import type { SyncServiceDeps } from "./syncServiceDeps";
 import { ConflictTypes } from "./syncServiceTypes";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
-let db: ModelTestDb;
+let db: TestK2V2;
 let sync: SyncService;
 let pulled: string[][];
 let conflictsOnServer: string[];
@@ -19,7 +20,7 @@ let clientId: number;
 let campaignIds: number[];
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   pulled = [];
   conflictsOnServer = ["k1"];
   await db.k2v2.pull(

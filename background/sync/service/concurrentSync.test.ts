@@ -14,7 +14,7 @@ import { CancelError, CancelToken, CancelTokenImpl, wait } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { composedSyncPerTest } from "@test/support";
 import { describe, expect, it } from "vitest";
-import { pullTextCampaign } from "../fixtures";
+import { pullTextCampaign } from "../testing";
 import type { SyncService } from "./syncService";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;

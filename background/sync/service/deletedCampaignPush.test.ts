@@ -9,7 +9,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, type FaultRule, FaultKind, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
+import { type ComposedSync, openComposedSync, pullTextCampaign } from "../testing";
 import { syncResultMessages } from "./syncWindowApi";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;

@@ -5,7 +5,7 @@ import { DEMO_LOGINS } from "@test/sandbox";
 import { composedSyncPerTest, sandboxApi } from "@test/support";
 import { describe, expect, it } from "vitest";
 import { BannerGroupGridField, BannerGroupView } from "../../views/entities/bannerGroupView";
-import { pullTextCampaign } from "../fixtures";
+import { pullTextCampaign } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;

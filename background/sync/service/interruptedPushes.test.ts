@@ -5,7 +5,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, type FaultRule } from "@test/sandbox";
 import { composedSyncPerTest, sandboxApi } from "@test/support";
 import { afterEach, describe, expect, it } from "vitest";
-import { type ComposedSync, pullTextCampaign } from "../fixtures";
+import { type ComposedSync, pullTextCampaign } from "../testing";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;

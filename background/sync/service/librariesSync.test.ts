@@ -4,16 +4,17 @@ import { CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { ServerFeed } from "../libraries";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { type LibrariesSyncDeps, LibrariesSync } from "./librariesSync";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
 const LOGIN = "alice";
-let db: ModelTestDb;
+let db: TestK2V2;
 let clientId: number;
 let calls: string[];
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const client = new CreatingDiff(new Client({ serverId: "1", login: LOGIN }));
   await db.k2v2.pull([client], { skipValidation: true });
   clientId = client.entityId;

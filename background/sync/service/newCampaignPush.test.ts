@@ -17,7 +17,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const serviceFolder = mkdtempSync(path.join(tmpdir(), "new-campaign-service-"));

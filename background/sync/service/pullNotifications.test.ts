@@ -5,7 +5,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 

@@ -6,7 +6,7 @@ import { Business } from "@common/model";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
+import { type ComposedSync, openComposedSync, pullTextCampaign } from "../testing";
 import { DiffHelper } from "../server";
 import { SyncLocalRepository } from "./syncLocalRepository";
 

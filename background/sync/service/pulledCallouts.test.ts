@@ -9,7 +9,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync, pullTextCampaign } from "../fixtures";
+import { type ComposedSync, openComposedSync, pullTextCampaign } from "../testing";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 

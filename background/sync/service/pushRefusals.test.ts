@@ -21,7 +21,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync } from "../testing";
 import { LOCALLY_INVALID_ERROR } from "../push/locallyInvalid";
 import type { EntitySyncResult } from "../results";
 

@@ -5,7 +5,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { composedSyncPerTest, sandboxApi } from "@test/support";
 import { afterEach, describe, expect, it } from "vitest";
-import { pullTextCampaign } from "../fixtures";
+import { pullTextCampaign } from "../testing";
 import { CAMPAIGNS_CONFLICTS_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 

@@ -9,7 +9,7 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, type LoggedRequest, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ComposedSync, openComposedSync } from "../fixtures";
+import { type ComposedSync, openComposedSync } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;

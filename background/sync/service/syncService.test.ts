@@ -3,14 +3,15 @@ import { Banner, BannerGroup, BannerType, Campaign, Client, StateActionType, Sta
 import { CreatingDiff, SILENT_SYNC_LOGGER, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, TypedError } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModelTestDb } from "../pull/modelTestDb";
 import { CampaignsConflictError, EntitySyncResult, MISSED_MODERATION_ERROR } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import { SyncService } from "./syncService";
 import type { SyncServiceDeps } from "./syncServiceDeps";
 import { wrapInLog } from "./wrapInLog";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "../testing";
 
-let db: ModelTestDb;
+let db: TestK2V2;
 let pushed: unknown[][];
 let pushOutcome: () => Promise<EntitySyncResult[]>;
 let updatedRights: string[];
@@ -89,7 +90,7 @@ async function seedCampaign(serverId: string, ads: CreatingDiff[], fields: Recor
 }
 
 beforeEach(async () => {
-  db = await ModelTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   pushed = [];
   updatedRights = [];
   pushOutcome = async () => [];

@@ -1,5 +1,4 @@
 import { ApiError } from "@background/api";
-import { openTestK2V2 } from "@background/services/testing/testK2V2";
 import { L10N } from "@common/l10n";
 import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
@@ -13,17 +12,19 @@ import {
 } from "../results";
 import type { SyncService } from "./syncService";
 import { syncWindowApi } from "./syncWindowApi";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const lang = L10N.lang;
 afterAll(() => {
   L10N.lang = lang;
 });
 
-let database: Awaited<ReturnType<typeof openTestK2V2>>;
+let database: TestK2V2;
 const local: Record<string, number> = {};
 
 beforeEach(async () => {
-  database = await openTestK2V2();
+  database = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const client = new CreatingDiff(new Client({ login: "shop", currency: "RUB" })).addChild(
     new CreatingDiff(new Campaign({ serverId: "15", name: "Sofas" })).addChild(
       new CreatingDiff(new BannerGroup({ serverId: "20", name: "Living room" })).addChild(
@@ -35,7 +36,7 @@ beforeEach(async () => {
   for (const entityClass of [Campaign, BannerGroup, Banner])
     local[entityClass.name] = [...(modifications.get(entityClass)?.created ?? [])][0] as number;
 });
-afterEach(() => database.close());
+afterEach(() => database.dispose());
 
 /** The result of one entity as the push's monitor gives it. */
 function monitored(entityClass: Function, fields: Record<string, unknown>, answer: SyncActionResult) {

@@ -1,14 +1,15 @@
 import { FIELDS, PROP } from "@common/db";
 import { Phrase } from "@common/model";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { readRowsByIds } from "./readIdsByIds";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(3);
 });
 

@@ -4,15 +4,16 @@ import { ChangingDiff, ChildrenOnlyDiff, DiffTarget } from "@common/sync";
 import { OrderDirection, PROP } from "@common/db";
 import { HXQLError, HXQLErrorCodes } from "@common/views";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { ACCUMULATED_IDS_LIMIT, AccumulatedChanges } from "./accumulatedChanges";
 import { View } from "./view";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(3);
 });
 

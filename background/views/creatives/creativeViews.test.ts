@@ -10,18 +10,19 @@ import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerSubtype, BannerType, Creative, CreativeType, ViewType } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { TOOL_ENTITY_CLASSES } from "../testing/toolEntities";
-import { ViewsTestDb } from "../testing/viewsTestDb";
 import { registerCreativeViews } from "./createCreativeViews";
 import type { CreativeGroupView } from "./creativeGroupView";
 import type { CreativeView } from "./creativeView";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let groupId: number;
 let clientId: number;
 let views: Map<string, unknown>;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open(TOOL_ENTITY_CLASSES);
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS, extraClasses: TOOL_ENTITY_CLASSES });
   const account = await db.seedAccount(0);
   groupId = account.groupIds[0] as number;
   clientId = account.clientId;

@@ -20,13 +20,14 @@ import {
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ViewsTestDb } from "../testing/viewsTestDb";
 import { AudienceTargetView } from "./audienceTargetView";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
 });
 
 afterEach(async () => {

@@ -33,15 +33,16 @@ import { CancelToken, DIFFERENT_VALUES, TypedError } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { INVALID_UPDATE_VALUE_ERROR } from "../base";
 import type { BidsModifiersMatchingFields } from "../entity";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { BannerGroupAggregationInfo } from "./bannerGroupAggregationInfo";
 import { BannerGroupGridField, BannerGroupView, FEED_NOT_FOUND_ERROR, getFieldsToSkip } from "./bannerGroupView";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(1);
 });
 

@@ -22,14 +22,15 @@ import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, DIFFERENT_VALUES } from "@common/utils";
 import { defaultViewColumns, getVisibleViewColumns } from "@common/views";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { AD_CALLOUTS_STRING_SEPARATOR, BannerView, readPropForAvailableIdsForBanners } from "./bannerView";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(0);
 });
 

@@ -23,7 +23,6 @@ import { FrameRepository } from "@background/repositories";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { INVALID_UPDATE_VALUE_ERROR } from "../base";
 import type { BidsModifiersMatchingFields } from "../entity";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { CampaignAggregationInfo } from "./campaignAggregationInfo";
 import {
   CampaignView,
@@ -31,12 +30,14 @@ import {
   isStrategyLimitationSuitable,
   type TallyoCountersReader,
 } from "./campaignView";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(2);
 });
 

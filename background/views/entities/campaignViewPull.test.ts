@@ -1,7 +1,7 @@
 import type { AdwellApi } from "@background/api";
 import type { K2V2 } from "@background/db";
 import { CampaignsRepository, NegativeKeywordSharedSetsRepository } from "@background/repositories";
-import { type ComposedSync, openComposedSync } from "@background/sync/fixtures/composedSyncFixture";
+import { type ComposedSync, openComposedSync } from "@background/sync/testing/composedSyncFixture";
 import type { SyncService } from "@background/sync/service";
 import { PROP } from "@common/db";
 import { Campaign, Client, StatusModerate } from "@common/model";

@@ -1,14 +1,15 @@
 import { PROP } from "@common/db";
 import { Client } from "@common/model";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { ClientView, ClientViewAddErrorType } from "./clientView";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(0);
 });
 

@@ -3,11 +3,12 @@ import { AdImage, AdvType, Campaign, ExtraGeoInfo, GeoInfo, Phrase, PhraseStatus
 import { FieldType } from "@common/views";
 import { SqliteDb } from "@background/db";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { ViewFactory } from "../factory";
 import { HXQLService, type HXQLServiceReader } from "../hxql";
 import { SILENT_LOGGER } from "../base";
 import { getFieldsToSkip, getNewPhraseStatus, PhraseView } from "./phraseView";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const { ACTIVE, SUSPENDED, WILL_BE_ACTIVATED, WILL_BE_SUSPENDED, UNKNOWN } = PhraseStatus;
 
@@ -67,7 +68,7 @@ describe("fields a keyword does not show", () => {
   ];
 
   it.each(neighbours)("tells a keyword from the one before it by %s alone", async (field, base, first, second) => {
-    const db = await ViewsTestDb.open();
+    const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     try {
       const view = new PhraseView(db.k2v2);
       const rows = [
@@ -88,7 +89,7 @@ describe("fields a keyword does not show", () => {
   });
 
   it("groups every row by its own settings, whatever kind its neighbours are", async () => {
-    const db = await ViewsTestDb.open();
+    const db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     try {
       const view = new PhraseView(db.k2v2);
       // runs of one kind, a kind coming back, and missing values beside false ones
@@ -119,12 +120,12 @@ describe("fields a keyword does not show", () => {
 });
 
 describe("the keywords grid on a stored account", () => {
-  let db: ViewsTestDb;
+  let db: TestK2V2;
   let account: AccountFixture;
   let view: PhraseView;
 
   beforeEach(async () => {
-    db = await ViewsTestDb.open();
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     account = await db.seedAccount(3);
     view = new PhraseView(db.k2v2, {}, PROP("deleted").EQUAL(false));
   });
@@ -327,12 +328,12 @@ describe("filter lines over texts and statistics, sorted by the text", () => {
     ["Straße sofa", 100],
     ["sofa bed", null],
   ];
-  let db: ViewsTestDb;
+  let db: TestK2V2;
   let account: AccountFixture;
   let view: PhraseView;
 
   beforeAll(async () => {
-    db = await ViewsTestDb.open();
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     account = await db.seedAccount(KEYWORDS.length);
     for (const [index, [words, clicks]] of KEYWORDS.entries()) {
       await db.k2v2.changeFieldsDirectly(Phrase, [account.phraseIds[index] as number], { words, clicks });

@@ -2,12 +2,13 @@ import { AdvType, BannerGroup, Campaign, Client, DynamicTextAdTarget } from "@co
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { resetFeatureFlagsContext, setFeatureFlagsContext } from "@common/host";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ViewsTestDb } from "../testing/viewsTestDb";
 import { DynamicTextAdTargetView } from "./dynamicTextAdTargetView";
 import { FF_WAYFOLD_ADD_INTERESTS_AND_HABITS } from "../hxql";
 import { getFieldsToSkip, isAudienceTargetSupported } from "./audienceTargetView";
 import { isFeatureEnabled } from "./isFeatureEnabled";
 import { getFieldsToSkip as getSmartAdTargetFieldsToSkip } from "./smartAdTargetView";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const LIST_TYPE = "retargetingListType";
 const SEGMENT = "RETARGETING";
@@ -85,10 +86,10 @@ describe("feature flags of the views", () => {
 });
 
 describe("targets in the grid", () => {
-  let db: ViewsTestDb;
+  let db: TestK2V2;
 
   beforeAll(async () => {
-    db = await ViewsTestDb.open();
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   });
 
   afterAll(async () => {

@@ -19,7 +19,6 @@ import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES } from "@common/utils";
 import { BidsCorrectionsType, WeatherCondition, WeatherCorrectionKind } from "@common/views";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ViewsTestDb } from "../testing/viewsTestDb";
 import {
   calculateBidModifierWithEnabledFlagMatchingField,
   getBidsModifiersMatchingFields,
@@ -28,6 +27,8 @@ import {
   getRegionalWithNames,
   getWeatherCondition,
 } from "./bidsModifiersMatchingFields";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
 const { MOBILE, TABLET, DEMOGRAPHY, REGIONAL, RETARGETING, WEATHER, SMART_TV, AD_GROUP, FORMAT } = BidsCorrectionsType;
 
@@ -140,7 +141,7 @@ describe("region names of regional adjustments", () => {
 });
 
 describe("the inspector value of stored adjustments", () => {
-  let db: ViewsTestDb;
+  let db: TestK2V2;
   let textIds: number[];
   let smartId: number;
   let groupIds: number[];
@@ -149,7 +150,7 @@ describe("the inspector value of stored adjustments", () => {
   const groupModifier = (values: Record<string, unknown>) => new CreatingDiff(new BannerGroupBidsModifier(values));
 
   beforeAll(async () => {
-    db = await ViewsTestDb.open();
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     const mobile = { type: ApiBidModifierType.MOBILE, modifier: 120, operatingSystemType: OS.IOS };
     const regional = { type: ApiBidModifierType.REGIONAL, modifier: 150, regionId: 213 };
     const groups = [

@@ -4,16 +4,17 @@ import { AdvType, Banner, BannerGroup, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, CancelTokenImpl, DIFFERENT_VALUES, Progress } from "@common/utils";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { arrayMatchingFieldValueCalculator } from "./arrayMatchingFieldValueCalculator";
 import { createErrors } from "./createErrors";
 import { type FindReplaceHelper, K2V2View } from "./k2v2View";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let account: AccountFixture;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(3);
 });
 

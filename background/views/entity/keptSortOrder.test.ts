@@ -1,14 +1,15 @@
 import { FindReplaceHelper, type FindReplaceParams } from "@background/services/findReplace";
 import { type K2V2View, ViewFactory, ViewService, ViewsManager } from "@background/views";
-import { createRecordingLogger } from "@background/views/testing/recordingLogger";
-import { ViewsTestDb } from "@background/views/testing/viewsTestDb";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 import { AdvType, BannerGroup, Campaign, Client, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { TEXT_ORDER } from "./keptSortOrder";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 
 afterEach(async () => {
   await db?.dispose();
@@ -77,7 +78,7 @@ async function databaseOrder(texts: readonly string[], descending = false): Prom
 
 describe("the order of texts", () => {
   it.each([false, true])("is the database's order of the same texts (descending: %s)", async (descending) => {
-    db = await ViewsTestDb.open();
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     const sign = descending ? -1 : 1;
     expect([...TRICKY_TEXTS].sort((left, right) => sign * TEXT_ORDER.compare(left, right))).toEqual(
       await databaseOrder(TRICKY_TEXTS, descending),
@@ -148,7 +149,7 @@ describe("a grid sorted by the text a find and replace changes", () => {
     ["makes texts equal to each other", undefined, "одно", "asc"],
     ["changes ё to е", "ё", "е", "desc"],
   ] as const)("%s: the order is that of a fresh sort", async (_, search, text, order) => {
-    db = await ViewsTestDb.open();
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     const account = await seedKeywords(WORDS);
     const { service } = createService();
     const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order } };
@@ -172,7 +173,7 @@ describe("a grid sorted by the text a find and replace changes", () => {
   });
 
   it("re-sorts only the changed rows, with no sorted read of the database, and reads again after another write", async () => {
-    db = await ViewsTestDb.open();
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     const account = await seedKeywords(WORDS);
     const { view, service } = createService();
     const reads = countReads(view);

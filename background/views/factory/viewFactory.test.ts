@@ -3,18 +3,19 @@ import { DeletingDiff } from "@common/sync";
 import { afterEach, describe, expect, it } from "vitest";
 import type { View } from "../base";
 import { K2V2View } from "../entity";
-import { createRecordingLogger } from "../testing/recordingLogger";
-import { ViewsTestDb } from "../testing/viewsTestDb";
 import { ViewFactory } from "./viewFactory";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 
 afterEach(async () => {
   await db.dispose();
 });
 
 async function factory() {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const account = await db.seedAccount(2);
   return {
     account,

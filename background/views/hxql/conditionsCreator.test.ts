@@ -2,7 +2,7 @@ import { CONDITION_FOR, PROP } from "@common/db";
 import { ExpressionParser, ExpressionValidator, Field, FieldType, type OperationNode } from "@common/views";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ConditionsCreator } from "./conditionsCreator";
-import { HxqlTestDb, TEST_HOST_CLASSES } from "./hxqlTestDb";
+import { HxqlTestReader, TEST_HOST_CLASSES } from "../testing/hxqlTestReader";
 import { idsCondition } from "./idsCondition";
 
 const BANNER_FIELDS = [
@@ -26,10 +26,10 @@ const PHRASE_FIELDS = [
   ]),
 ];
 
-let fixture: HxqlTestDb;
+let fixture: HxqlTestReader;
 
 beforeAll(async () => {
-  fixture = await HxqlTestDb.open();
+  fixture = await HxqlTestReader.open();
   await fixture.insert("banners", [
     { id: 1, serverId: "100", title: "Red shoes", text: "Buy now", titles: [], texts: [], statusClarification: "" },
     { id: 2, serverId: null, title: "", text: "", titles: ["Blue", "Red boots"], texts: ["Cheap"] },
@@ -138,10 +138,10 @@ describe("title and text over every responsive slot", () => {
 });
 
 describe("slots compared with pattern characters", () => {
-  let slots: HxqlTestDb;
+  let slots: HxqlTestReader;
 
   beforeAll(async () => {
-    slots = await HxqlTestDb.open();
+    slots = await HxqlTestReader.open();
     await slots.insert("banners", [
       { id: 1, title: "", titles: ["50% off", "Blue"], texts: [] },
       { id: 2, title: "", titles: ["50 off", "a\\b"], texts: [] },

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { HXQLParser } from "../hxqlFilter";
 import { HXQLFilterService } from "./hxqlFilterService";
 import { HXQLService } from "./hxqlService";
-import { HxqlTestDb, TEST_HOST_CLASSES } from "./hxqlTestDb";
+import { HxqlTestReader, TEST_HOST_CLASSES } from "../testing/hxqlTestReader";
 
 class RecordingView {
   calls: { store: string | undefined; clientId: number | undefined }[] = [];
@@ -17,9 +17,9 @@ class RecordingView {
 const columns = (...names: string[]) =>
   ({ getColumnNameByProperty: (key: string) => (names.includes(key) ? key : undefined) }) as unknown as ClassMapping;
 
-let fixture: HxqlTestDb;
+let fixture: HxqlTestReader;
 beforeAll(async () => {
-  fixture = await HxqlTestDb.open();
+  fixture = await HxqlTestReader.open();
 });
 afterAll(async () => {
   await fixture.close();

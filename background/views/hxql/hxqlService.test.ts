@@ -2,7 +2,7 @@ import { DatabaseError, DatabaseErrorSubtype } from "@common/db";
 import { L10N, Lang } from "@common/l10n";
 import { type ExpressionToken, ExpressionParser, FieldType, HXQLErrorCodes, type LiteralNode } from "@common/views";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { HxqlTestDb, TEST_HOST_CLASSES } from "./hxqlTestDb";
+import { HxqlTestReader, TEST_HOST_CLASSES } from "../testing/hxqlTestReader";
 import { type HXQLConfig, HXQLFormatError, HXQLService, prepareCalloutText } from "./hxqlService";
 
 const STATE_ENUMS = [
@@ -46,13 +46,13 @@ const CONFIG: HXQLConfig = {
   },
 };
 
-let fixture: HxqlTestDb;
+let fixture: HxqlTestReader;
 let flags: Set<string>;
 let service: HXQLService;
 
 beforeAll(async () => {
   L10N.lang = Lang.en;
-  fixture = await HxqlTestDb.open();
+  fixture = await HxqlTestReader.open();
   await fixture.insert("phrases", [
     { id: 1, words: "red shoes", clicks: 5, status: 2 },
     { id: 2, words: "blue running shoes", clicks: 50, status: 1 },
@@ -202,7 +202,7 @@ describe("validation", () => {
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const slow = Object.create(fixture) as HxqlTestDb;
+    const slow = Object.create(fixture) as HxqlTestReader;
     slow.getCalloutIdsByTexts = async (texts, clientId) => {
       await gate;
       return fixture.getCalloutIdsByTexts(texts, clientId);

@@ -1,9 +1,12 @@
 export { ConditionsCreator } from "./conditionsCreator";
 export { RESPONSIVE_AD_TEXT_NAMES, RESPONSIVE_AD_TITLE_NAMES } from "./hxqlFieldKeys";
-export type {
-  HXQLConditionsReader,
-  HXQLHostClasses,
-  HXQLServiceReader,
+export {
+  AudienceGroupsKind,
+  type AudienceTargetIdsQuery,
+  type HXQLConditionsReader,
+  type HXQLHostClasses,
+  type HXQLServiceReader,
+  type RetargetingListKind,
 } from "./hxqlReader";
 export {
   FF_WAYFOLD_ADD_INTERESTS_AND_HABITS,

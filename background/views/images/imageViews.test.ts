@@ -1,14 +1,15 @@
 import { AdImage, Banner, BannerSubtype, BannerType, ViewType } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { OpenWizardSource } from "@common/views";
-import { ViewsTestDb } from "../testing/viewsTestDb";
 import type { AdImageGroupView } from "./adImageGroupView";
 import type { AdImageView } from "./adImageView";
 import { createImageView } from "./createImageView";
 import { MulticardsView, updateImageGroupsMulticardsIndexes } from "./multicardsView";
 import type { ResponsiveAdImageGroupView } from "./responsiveAdImageGroupView";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let groupId: number;
 const imageIds: Record<string, number> = {};
 const IMAGES: Record<string, { hash: string; name: string; size: string }> = {
@@ -18,7 +19,7 @@ const IMAGES: Record<string, { hash: string; name: string; size: string }> = {
 };
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   ({
     groupIds: [groupId = 0],
   } = await db.seedAccount(0));

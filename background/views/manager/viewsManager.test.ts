@@ -4,9 +4,9 @@ import { Banner, BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff, DiffTarget, type EntityDiff } from "@common/sync";
 import { describe, expect, it } from "vitest";
 import { AccumulatedChanges, type ChangeSet, type SyncRecord } from "../base";
-import { createRecordingLogger } from "../testing/recordingLogger";
 import type { ManagedView } from "./managedView";
 import { type UpdateViewEvent, ViewsManager } from "./viewsManager";
+import { createRecordingLogger } from "@common/host/testing";
 
 /** A view that shows every id it is told of. */
 class FakeView implements ManagedView {

@@ -3,16 +3,17 @@ import { PROP } from "@common/db";
 import type { EntityBag } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { ViewFactory } from "../factory/viewFactory";
-import { createRecordingLogger } from "../testing/recordingLogger";
 import { NestedQuery, SearchQuery, SelectedPhrase, SimilarQuery, TOOL_ENTITY_CLASSES } from "../testing/toolEntities";
-import { ViewsTestDb } from "../testing/viewsTestDb";
 import { SimilarQueryView } from "./similarQueryView";
+import { TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 let factory: ViewFactory;
 
 beforeEach(async () => {
-  db = await ViewsTestDb.open(TOOL_ENTITY_CLASSES);
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS, extraClasses: TOOL_ENTITY_CLASSES });
   factory = new ViewFactory({
     k2v2: db.k2v2,
     hxqlService: { parse: async () => undefined },

@@ -19,14 +19,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { INVALID_UPDATE_VALUE_ERROR, View } from "../base";
 import { ViewFactory } from "../factory";
 import { type UpdateViewEvent, ViewsManager } from "../manager";
-import { createRecordingLogger } from "../testing/recordingLogger";
-import { type AccountFixture, ViewsTestDb } from "../testing/viewsTestDb";
 import { HistoryService } from "@background/sync";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { ViewService } from "./viewService";
 import type { EntityCopier } from "./viewServiceTypes";
+import { type AccountFixture, TestK2V2 } from "@background/db/testing";
+import { CHANGE_SETS } from "@background/sync/testing";
+import { createRecordingLogger } from "@common/host/testing";
 
-let db: ViewsTestDb;
+let db: TestK2V2;
 
 afterEach(async () => {
   await db.dispose();
@@ -40,7 +41,7 @@ let flags = new Set<string>();
 
 async function setUp(phrases = 3, entityCopier?: EntityCopier) {
   flags = new Set();
-  db = await ViewsTestDb.open();
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   const account: AccountFixture = await db.seedAccount(phrases);
   const logger = createRecordingLogger();
   const manager = new ViewsManager(db.k2v2, logger);

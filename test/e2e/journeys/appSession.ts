@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LoggerConfig } from "@background/host";
@@ -212,29 +212,56 @@ export async function startApp(options: AppSessionOptions): Promise<AppSession> 
   };
 }
 
-/** What a journey on its own stand-in works with; set by the suite's start. */
-export interface DemoJourney {
+/** What a suite's steps work with; set by the suite's start. */
+export interface Journey {
   app: AppSession;
+  /** The suite's own stand-in (with `ownStandIn`). */
   sandbox: RunningSandbox;
-  /** The stand-in's database, where the journey reads what reached the service. */
+  /** The own stand-in's database, where the journey reads what reached the service. */
   serviceFile: string;
 }
 
+export interface JourneyOptions extends Pick<AppSessionOptions, "settings" | "options" | "acceptLicence"> {
+  /** A stand-in of the suite's own on a fresh file of the demo account, in place of the one the application starts. */
+  ownStandIn?: boolean;
+  /** Runs before the application starts, such as a change made on the service the user then pulls. */
+  beforeStart?: (journey: Journey) => Promise<void>;
+  /** Runs once the application is up and before the suite's first step, such as the sign-in. */
+  afterStart?: (journey: Journey) => Promise<void>;
+  /** How long the start (with both of the above) may take. */
+  timeout?: number;
+}
+
 /**
- * A suite's application in a language over a stand-in of its own, on a fresh file of the demo account:
- * started before the suite's first step, stopped after its last.
+ * A suite's application in a language, started before the suite's first step and stopped after its last, with
+ * its storage folder and its own stand-in's file removed; `JOURNEY_KEEP` keeps the storage folder to look at.
  */
-export function useDemoJourney(name: string, language: "ru" | "en"): DemoJourney {
-  const journey = {} as DemoJourney;
+export function useJourney(name: string, language: "ru" | "en", options: JourneyOptions = {}): Journey {
+  const { ownStandIn = false, beforeStart, afterStart, timeout = 180_000, ...appOptions } = options;
+  const journey = {} as Journey;
   const lang = L10N.lang;
+  let serviceFolder: string | undefined;
   beforeAll(async () => {
-    journey.serviceFile = join(mkdtempSync(join(tmpdir(), `wayfold-${name}-`)), "service.db");
-    journey.sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: journey.serviceFile });
-    journey.app = await startApp({ lang: language, name, settings: { apiUrl: journey.sandbox.url } });
-  }, 180_000);
+    if (ownStandIn) {
+      serviceFolder = mkdtempSync(join(tmpdir(), `wayfold-${name}-service-`));
+      journey.serviceFile = join(serviceFolder, "service.db");
+      journey.sandbox = await startSandbox({ seed: SeedName.DEMO, dataFile: journey.serviceFile });
+    }
+    await beforeStart?.(journey);
+    journey.app = await startApp({
+      ...appOptions,
+      lang: language,
+      name,
+      settings: { ...appOptions.settings, ...(ownStandIn ? { apiUrl: journey.sandbox.url } : {}) },
+    });
+    await afterStart?.(journey);
+  }, timeout);
   afterAll(async () => {
-    await journey.app?.stop(true);
+    const keep = Boolean(process.env.JOURNEY_KEEP);
+    if (keep && journey.app) console.log(`${name} (${language}) keeps its storage in ${journey.app.storage}`);
+    await journey.app?.stop(!keep);
     await journey.sandbox?.close();
+    if (serviceFolder) rmSync(serviceFolder, { recursive: true, force: true });
     L10N.lang = lang;
   }, 120_000);
   return journey;

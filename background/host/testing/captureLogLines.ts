@@ -1,6 +1,6 @@
-import { EventTransportEvent } from "./eventTransport";
-import { Logger } from "./logger";
-import { LoggerConfig } from "./loggerConfig";
+import { EventTransportEvent } from "../eventTransport";
+import { Logger } from "../logger";
+import { LoggerConfig } from "../loggerConfig";
 
 /** Resets the process logger and attaches an event transport whose lines the test reads. */
 export async function captureLogLines(): Promise<{ level: string; message: string }[]> {

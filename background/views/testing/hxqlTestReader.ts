@@ -1,7 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
-import { SqliteDb } from "@background/db";
+import type { SqliteDb } from "@background/db";
+import { TestDb } from "@background/db/testing";
 import type { Condition } from "@common/db";
 import {
   AudienceGroupsKind,
@@ -9,7 +7,7 @@ import {
   type HXQLHostClasses,
   type HXQLServiceReader,
   type RetargetingListKind,
-} from "./hxqlReader";
+} from "../hxql";
 
 const SCHEMA = [
   `CREATE TABLE banners (id INTEGER PRIMARY KEY, ownerId INTEGER, serverId TEXT, title TEXT, text TEXT,
@@ -42,23 +40,19 @@ function placeholders(values: readonly unknown[]): string {
 }
 
 /** The filter's reads answered by small tables of a real SQLite file. */
-export class HxqlTestDb implements HXQLServiceReader {
-  private constructor(
-    readonly db: SqliteDb,
-    private readonly folder: string,
-  ) {}
+export class HxqlTestReader implements HXQLServiceReader {
+  private constructor(private readonly testDb: TestDb) {}
 
-  static async open(): Promise<HxqlTestDb> {
-    const folder = mkdtempSync(path.join(tmpdir(), "hxql-"));
-    const db = new SqliteDb(path.join(folder, "login.db"));
-    await db.connect();
-    for (const statement of SCHEMA) await db.execute(statement);
-    return new HxqlTestDb(db, folder);
+  static async open(): Promise<HxqlTestReader> {
+    return new HxqlTestReader(await TestDb.open({ statements: SCHEMA }));
   }
 
-  async close(): Promise<void> {
-    await this.db.disconnect();
-    rmSync(this.folder, { recursive: true, force: true });
+  get db(): SqliteDb {
+    return this.testDb.db;
+  }
+
+  close(): Promise<void> {
+    return this.testDb.close();
   }
 
   async insert(table: string, rows: readonly Record<string, unknown>[]): Promise<void> {

@@ -1,22 +1,22 @@
-import type { CategoryLogger } from "@common/host";
-import { SILENT_LOGGER } from "../base";
+import type { CategoryLogger, StatRecord } from "../categoryLogger";
 
 export interface RecordingLogger extends CategoryLogger {
+  /** Each line as "<level> <message>", categories left out. */
   readonly lines: string[];
-  readonly stats: Record<string, unknown>[];
+  readonly stats: StatRecord[];
 }
 
-/** A category logger that keeps its lines as "<level> <message>" and its statistics records. */
+/** A category logger that keeps its lines and its statistics records, for tests and tools. */
 export function createRecordingLogger(): RecordingLogger {
   const lines: string[] = [];
-  const stats: Record<string, unknown>[] = [];
+  const stats: StatRecord[] = [];
   const line =
     (level: string) =>
     (message = "") => {
       lines.push(`${level} ${message}`);
     };
+  const noop = (): void => {};
   const logger: RecordingLogger = {
-    ...SILENT_LOGGER,
     lines,
     stats,
     fatal: line("fatal"),
@@ -24,10 +24,19 @@ export function createRecordingLogger(): RecordingLogger {
     warn: line("warn"),
     info: line("info"),
     debug: line("debug"),
+    profile: noop,
+    profileStart: noop,
+    profileStop: noop,
+    profileAsync: (operation) => operation(),
     sendStat: (record) => {
       stats.push(record);
     },
+    sendToFaultcast: noop,
+    sendFatalError: async () => {},
     withCategory: () => logger,
+    clear: noop,
+    setProfile: noop,
+    updateSessionId: noop,
   };
   return logger;
 }

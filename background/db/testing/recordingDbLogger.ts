@@ -1,4 +1,4 @@
-import type { DbLogger } from "./dbLogger";
+import type { DbLogger } from "../dbLogger";
 
 /** A logger that keeps what it was given, for tests and tools. */
 export class RecordingDbLogger implements DbLogger {

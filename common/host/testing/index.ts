@@ -1,0 +1,1 @@
+export { createRecordingLogger, type RecordingLogger } from "./recordingLogger";
