@@ -47,7 +47,7 @@ const pullAll = async () => {
 
 describe("a pull onto a full disk", () => {
   // Room for about the first campaign, for a campaign half way, and for all but the last.
-  it.each([20, 40, 60])(
+  it.each([20, 40, 55])(
     "stops with the disk named in the user's language, marking only whole campaigns pulled (%i pages free)",
     async (freePages) => {
       const { sync, clientId, k2v2 } = composed();
