@@ -6,7 +6,7 @@ import { L10N } from "@common/l10n";
 import { Campaign, PropName, StateActionType } from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff, type SyncLogger } from "@common/sync";
 import { CancelError, CancelToken, Progress, ProgressHub, TypedError } from "@common/utils";
-import type { ResolvedCampaign, ResolveResult } from "../resolve";
+import type { DiffsResolver, ResolvedCampaign } from "../resolve";
 import {
   CAMPAIGN_KEPT_ARCHIVED_ERROR,
   CAMPAIGN_KEPT_ERROR,
@@ -81,14 +81,7 @@ export interface CampaignsPusherDeps {
   campaigns: PusherCampaignsApi;
   getTimestamp(login: string, token: CancelToken): Promise<number>;
   k2v2: Pick<K2V2, "pull" | "commit" | "change"> & Partial<Pick<K2V2, "read" | "readProp">>;
-  resolver: {
-    replaceServerByLocal(
-      campaign: ResolvedCampaign,
-      params: { withChildren: boolean },
-      token: CancelToken,
-      progress: Progress,
-    ): Promise<ResolveResult>;
-  };
+  resolver: Pick<DiffsResolver, "replaceServerByLocal">;
   isEcomUpdater?: { updateCampaignsIsEcomFlag(campaigns: object[], token: CancelToken): Promise<void> };
   logger: SyncLogger;
   /** Sends the groups, ads and keywords; without it a push sends the parameters only. */

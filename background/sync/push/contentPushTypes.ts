@@ -13,7 +13,7 @@ import type {
 import type { K2V2 } from "@background/db";
 import type { SyncLogger } from "@common/sync";
 import type { CancelToken, Progress } from "@common/utils";
-import type { ResolvedCampaign, ResolveResult } from "../resolve";
+import type { DiffsResolver, ResolvedCampaign } from "../resolve";
 import type { SyncMonitors } from "../results";
 import type { BidModifiersApi } from "./bidModifiersPusher";
 import type { StageChecks, StageSent } from "./pushedContentTrace";
@@ -81,14 +81,7 @@ export interface ContentPusherApi extends TargetsApi {
 export interface ContentPusherDeps {
   api: ContentPusherApi;
   k2v2: Pick<K2V2, "pull" | "commit" | "change" | "read" | "readProp" | "readProps" | "diff" | "config">;
-  resolver: {
-    replaceServerByLocal(
-      campaign: ResolvedCampaign,
-      params: { withChildren: boolean },
-      token: CancelToken,
-      progress: Progress,
-    ): Promise<ResolveResult>;
-  };
+  resolver: Pick<DiffsResolver, "replaceServerByLocal">;
   /**
    * Reads ahead, together, what the server diffs of the campaigns begin with; the returned call drops what the
    * resolves did not take.
