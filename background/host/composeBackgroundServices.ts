@@ -121,7 +121,13 @@ import { forwardUnits } from "./unitsToWindow";
 import { UserDataRelocation } from "./userDataRelocation";
 import { creativeViewsOf, imageViewsOf, registerPhraseSelectionViews, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
-import type { Served, SessionContract, SettingsContract, SyncContract } from "@common/services/contracts";
+import type {
+  ProfileContract,
+  Served,
+  SessionContract,
+  SettingsContract,
+  SyncContract,
+} from "@common/services/contracts";
 
 export interface BackgroundServicesDeps {
   /** The one API client of the process; the session gives it the login's token. */
@@ -553,7 +559,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
           await profile.closeProfile(loginOf(params));
           hxqlSession();
         },
-      },
+      } satisfies Served<ProfileContract>,
       session: {
         getActiveLogin: async () => sessions.activeLogin ?? "",
         // The main window's profile: the login's own client record, or nothing before a sign-in.

@@ -19,6 +19,7 @@ import {
   type TimedEndpoint,
 } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
+import type { ProfileContract, Remote, SessionContract } from "@common/services/contracts";
 import {
   createMainStore,
   type DialogsProxy,
@@ -34,7 +35,7 @@ import { installRegionsSources } from "@ui/controls/installRegionsSources";
 import { createOsVersionsDictionarySelector, setOsVersionSelector } from "@ui/grid";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
-import { BackendProxy, type BackendServices } from "./backendProxy";
+import { BackendProxy } from "./backendProxy";
 import { askByMessageBox, guardUnsavedClose, installBlockDialogs } from "./blockDialogs";
 import { connectBlockShellCommands } from "./blockShellCommands";
 import { createChangeLangMiddleware } from "./changeLangMiddleware";
@@ -63,6 +64,12 @@ const PAGE_NAME = "index";
 const WIZARDS_NODE_ID = "main-window-wizards";
 
 /** The block framework's page global, which the block scripts fill before the entry point runs. */
+/** The background services the shell calls itself, beside those the store's side effects call. */
+interface ShellServiceProxies {
+  profile: Remote<ProfileContract>;
+  session: Remote<SessionContract>;
+}
+
 type BlockFramework = { blocks?: Record<string, any> } & Record<string, any>;
 
 /** The page globals the main window publishes or reads by name for its block pages. */
@@ -142,8 +149,8 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
 
   /** The background services by their own names; the shell's dialogs go through the main process. */
   const proxies = BackendProxy<StoreServiceProxies>(apiManager.executeAction, { dialogs });
-  // The services without a contract yet (the session's, the regions'), called by name.
-  const backend = proxies as StoreServiceProxies & BackendServices;
+  // The services the shell itself calls beside the store's.
+  const backend = proxies as StoreServiceProxies & ShellServiceProxies;
 
   /** A notice's action tells the main process what the user chose, by the event the notice names. */
   const noticeActions: Middleware = () => (next) => (action) => {
@@ -161,8 +168,8 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   const sessionFlows = new SessionFlows({
     endpoint,
     storage: browserStorage,
-    profile: backend.profile as never,
-    session: backend.session as never,
+    profile: backend.profile,
+    session: backend.session,
     logger,
     developerLogin: awaitDeveloperLogin(endpoint),
     isSuperUserModeEnabled: page.env?.isSuperUserModeEnabled === true,

@@ -31,6 +31,13 @@ export type {
   ProfileTargetDataContract,
   RetargetingGoal,
 } from "./profileTargetDataContract";
+export type {
+  InitProfileResult,
+  ProfileContract,
+  ProfileStartParams,
+  SessionClient,
+  SessionStartResult,
+} from "./profileContract";
 export type { PromotionsContract } from "./promotionsContract";
 export type { Remote, Served, ServesWindows } from "./remote";
 export type { SessionContract } from "./sessionContract";
