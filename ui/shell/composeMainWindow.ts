@@ -19,7 +19,13 @@ import {
   type TimedEndpoint,
 } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
-import type { ProfileContract, Remote, SessionContract } from "@common/services/contracts";
+import type {
+  ExtraRegionsContract,
+  InfoContract,
+  ProfileContract,
+  Remote,
+  SessionContract,
+} from "@common/services/contracts";
 import {
   createMainStore,
   type DialogsProxy,
@@ -68,6 +74,8 @@ const WIZARDS_NODE_ID = "main-window-wizards";
 interface ShellServiceProxies {
   profile: Remote<ProfileContract>;
   session: Remote<SessionContract>;
+  info: Remote<InfoContract>;
+  extraRegions: Remote<ExtraRegionsContract>;
 }
 
 type BlockFramework = { blocks?: Record<string, any> } & Record<string, any>;
@@ -208,7 +216,7 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   window.addEventListener("pagehide", () => stateSaver.flush());
 
   // The OS version choices of app groups, in the grid and the inspector, come from the login's dictionaries.
-  setOsVersionSelector(createOsVersionsDictionarySelector(backend.info as never));
+  setOsVersionSelector(createOsVersionsDictionarySelector(backend.info));
 
   // What the component bundle's screens need of the window: the inspector's schedule field opens the
   // block pages' time-targeting dialog, and a block page's dialog whose close is refused for unsaved
@@ -219,8 +227,8 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
     guardClose,
     openTimeTargeting: createTimeTargetingOpener({
       store,
-      views: proxies.views as never,
-      info: backend.info as never,
+      views: proxies.views,
+      info: backend.info,
       dialog: () => scope.KIB?.blocks?.["wizard-time-targeting"],
       guardClose,
       onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
@@ -268,7 +276,7 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
     const layout = mainLayoutBlock();
     // The regions editor reads the region tree and the service's suggestions through the background.
     try {
-      installRegionsSources(backend as never, KIB as never);
+      installRegionsSources(backend, KIB as never);
     } catch (error) {
       logger.error(`The regions editor has no data sources: ${String(error)}`);
     }

@@ -18,7 +18,8 @@ export type { HistoryContract } from "./historyContract";
 export type { HXQLContract, HXQLSuggestAnswer, HXQLSuggestItem, HXQLValidation } from "./hxqlContract";
 export type { ImagesContract } from "./imagesContract";
 export type { ImportContract } from "./importContract";
-export type { InfoContract } from "./infoContract";
+export type { ExtraRegionsContract } from "./extraRegionsContract";
+export type { InfoContract, OsVersionEntry, TimeZoneRecord } from "./infoContract";
 export type { InterestsAndHabitsContract } from "./interestsAndHabitsContract";
 export type { MinusPhrasesContract } from "./minusPhrasesContract";
 export type { PhraseContract } from "./phraseContract";
@@ -48,6 +49,7 @@ export type {
   MatchingFieldsBatch,
   MatchingFieldsData,
   MatchingFieldsRequestParams,
+  TimeTargetingValues,
   ViewUpdateParams,
   ViewsContract,
 } from "./viewsContract";
