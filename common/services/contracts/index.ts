@@ -6,6 +6,7 @@ export type { BidsContract, BidsRunResult } from "./bidsContract";
 export type { BidsCorrectionsContract } from "./bidsCorrectionsContract";
 export type { BusinessesContract } from "./businessesContract";
 export type { CalloutsContract } from "./calloutsContract";
+export type { CampaignContract, UpdatePriorityGoalsParams } from "./campaignContract";
 export type {
   CalloutsAddReport,
   ClipboardContract,
