@@ -23,6 +23,7 @@ export type { ExtraRegionsContract } from "./extraRegionsContract";
 export type { InfoContract, OsVersionEntry, TimeZoneRecord } from "./infoContract";
 export type { InterestsAndHabitsContract } from "./interestsAndHabitsContract";
 export type { MinusPhrasesContract } from "./minusPhrasesContract";
+export type { PackageStrategiesContract, PackageStrategyWithGoals } from "./packageStrategiesContract";
 export type { PhraseContract } from "./phraseContract";
 export type { KeywordCorrectionParams, PhraseCorrectingContract } from "./phraseCorrectingContract";
 export type { PhraseSelectionContract } from "./phraseSelectionContract";
