@@ -43,6 +43,7 @@ export type {
 } from "./profileContract";
 export type { PromotionsContract } from "./promotionsContract";
 export type { Remote, Served, ServesWindows } from "./remote";
+export type { RetargetingListsContract } from "./retargetingListsContract";
 export type { SessionContract } from "./sessionContract";
 export type { SettingsContract } from "./settingsContract";
 export type { ResolveCampaignIds, SyncContract } from "./syncContract";
