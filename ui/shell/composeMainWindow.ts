@@ -69,7 +69,6 @@ const PAGE_NAME = "index";
 /** The node the wizards and dialogs are drawn in, beside the block shell. */
 const WIZARDS_NODE_ID = "main-window-wizards";
 
-/** The block framework's page global, which the block scripts fill before the entry point runs. */
 /** The background services the shell calls itself, beside those the store's side effects call. */
 interface ShellServiceProxies {
   profile: Remote<ProfileContract>;
@@ -78,6 +77,7 @@ interface ShellServiceProxies {
   extraRegions: Remote<ExtraRegionsContract>;
 }
 
+/** The block framework's page global, which the block scripts fill before the entry point runs. */
 type BlockFramework = { blocks?: Record<string, any> } & Record<string, any>;
 
 /** The page globals the main window publishes or reads by name for its block pages. */
