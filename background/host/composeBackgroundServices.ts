@@ -121,7 +121,14 @@ import { forwardUnits } from "./unitsToWindow";
 import { UserDataRelocation } from "./userDataRelocation";
 import { creativeViewsOf, imageViewsOf, registerPhraseSelectionViews, registerWizardViews } from "./wizardViews";
 import type { ScriptVerifier } from "./loadMigrationScript";
-import type { Served, SessionContract, SettingsContract, SyncContract } from "@common/services/contracts";
+import type {
+  ExtraRegionsContract,
+  ProfileContract,
+  Served,
+  SessionContract,
+  SettingsContract,
+  SyncContract,
+} from "@common/services/contracts";
 
 export interface BackgroundServicesDeps {
   /** The one API client of the process; the session gives it the login's token. */
@@ -553,7 +560,7 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
           await profile.closeProfile(loginOf(params));
           hxqlSession();
         },
-      },
+      } satisfies Served<ProfileContract>,
       session: {
         getActiveLogin: async () => sessions.activeLogin ?? "",
         // The main window's profile: the login's own client record, or nothing before a sign-in.
@@ -583,19 +590,12 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
           sessions.setOptimizeDbBeforeExit((params as { optimize?: unknown } | undefined)?.optimize === true);
         },
       } satisfies Served<SettingsContract>,
-      // The regions editor of the windows: the session's region tree and the service's search for regions it lacks.
-      info: {
-        ...windowApi(info.api),
-        getRegionTree: () => info.getRegionTree(),
-        // The time-targeting dialog's zones.
-        getTimeZones: async () => info.getTimeZones(),
-        // The OS version choices of app groups in the grid and the inspector.
-        getOsVersions: async () => info.getOsVersions(),
-      },
+      info: windowApi(info.api),
+      // The regions editor's search for the regions the session's tree lacks.
       extraRegions: {
         suggestRegionsItems: (params: unknown, token: CancelToken) =>
           extraRegions.suggestRegionsItems(String((params as { text?: unknown } | undefined)?.text ?? ""), token),
-      },
+      } satisfies Served<ExtraRegionsContract>,
       sync: windowApi(syncWindowApi(sync, k2v2) satisfies Served<SyncContract>),
       import: windowApi(importService.api),
       export: windowApi(exportService.api),

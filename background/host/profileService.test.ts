@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { Logger } from "./logger";
 import { MemoryTokenStorage } from "./memoryTokenStorage";
 import { OAuthClient } from "./oAuthClient";
-import { ProfileService, type SessionClient, type SessionControl } from "./profileService";
+import type { SessionClient } from "@common/services/contracts";
+import { ProfileService, type SessionControl } from "./profileService";
 import { SuperUserMode } from "./superUserMode";
 import { captureLogLines } from "./testing/captureLogLines";
 

@@ -1,5 +1,11 @@
 import { type CategoryLogger, normalizeLogin } from "@common/host";
 import { OAuthError } from "@background/api";
+import type {
+  InitProfileResult,
+  ProfileStartParams,
+  SessionClient,
+  SessionStartResult,
+} from "@common/services/contracts";
 import { Progress } from "@common/utils";
 import type { OAuthService } from "./oAuthClient";
 import { SuperUserMode } from "./superUserMode";
@@ -11,18 +17,6 @@ const OAuthErrorTitle = {
   WRONG_USER_TOKEN: "wrong_user_token",
 } as const;
 const WRONG_USER = "WRONG USER";
-
-export interface SessionClient {
-  roleType?: string;
-  login?: string;
-  advertiserId?: string | number;
-  [field: string]: unknown;
-}
-
-export interface SessionStartResult {
-  client?: SessionClient;
-  [field: string]: unknown;
-}
 
 /** What the profile service needs of the session manager. */
 export interface SessionControl {
@@ -47,19 +41,8 @@ interface LibrariesPuller {
   pullClientsLibraries(): Promise<unknown>;
 }
 
-export interface InitProfileParams {
-  login: string;
-  code?: string;
-  password?: string;
-  token?: string;
-  fakeLogin?: string;
-  rememberLogin?: boolean;
+export interface InitProfileParams extends Omit<ProfileStartParams, "superUserMode"> {
   superUserMode?: SuperUserMode;
-}
-
-export interface InitProfileResult {
-  session?: SessionStartResult;
-  needReauth: boolean;
 }
 
 export interface ProfileServiceDeps {

@@ -3,7 +3,7 @@ import type { ClientsPuller } from "@background/sync";
 import { PROP } from "@common/db";
 import { normalizeLogin } from "@common/host";
 import { Client } from "@common/model";
-import type { SessionClient } from "./profileService";
+import type { SessionClient } from "@common/services/contracts";
 import type { SessionClients } from "./sessionManager";
 import type { SuperUserMode } from "./superUserMode";
 

@@ -21,7 +21,7 @@ import { SigningKeys } from "@platform/updater/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnvService } from "./envService";
 import { Logger } from "./logger";
-import type { SessionClient } from "./profileService";
+import type { SessionClient } from "@common/services/contracts";
 import { type ExtraGeoInfoRecord, type GeoInfoRecord, type SessionGeo, SessionManager } from "./sessionManager";
 import { captureLogLines } from "./testing/captureLogLines";
 import { createSessionK2V2 } from "./createSessionK2V2";

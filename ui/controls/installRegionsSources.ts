@@ -1,3 +1,4 @@
+import type { ExtraRegionsContract, InfoContract, Remote } from "@common/services/contracts";
 import { TypedError } from "@common/utils";
 import type { RegionSuggestItem } from "./regionsSuggest";
 import type { RegionRecord, RegionsData } from "./regionsTreeState";
@@ -14,8 +15,8 @@ export interface RegionTreeNodeRecord {
 
 /** The background services the regions editor reads through the window's proxy. */
 export interface RegionsSourcesBackend {
-  info: { getRegionTree(): Promise<readonly RegionTreeNodeRecord[] | undefined> };
-  extraRegions: { suggestRegionsItems(params: { text: string }): Promise<readonly RegionSuggestItem[] | undefined> };
+  info: Pick<Remote<InfoContract>, "getRegionTree">;
+  extraRegions: Remote<ExtraRegionsContract>;
 }
 
 /** What the editor's block class offers for its sources. */

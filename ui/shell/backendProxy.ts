@@ -5,7 +5,7 @@ import type { ActionExecutor } from "./apiManager";
 export type MethodProxy<R = any> = (params?: unknown, cancelToken?: CancelToken, progress?: Progress) => Promise<R>;
 type ServiceProxy = Record<string, MethodProxy>;
 /** The services a window's code calls, as it declares them. */
-export type BackendServices = Record<string, Record<string, MethodProxy>>;
+type BackendServices = Record<string, Record<string, MethodProxy>>;
 
 /**
  * The window's proxy of the background services: `proxy.images.applyChanges(params, token)` calls

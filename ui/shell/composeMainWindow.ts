@@ -19,6 +19,13 @@ import {
   type TimedEndpoint,
 } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
+import type {
+  ExtraRegionsContract,
+  InfoContract,
+  ProfileContract,
+  Remote,
+  SessionContract,
+} from "@common/services/contracts";
 import {
   createMainStore,
   type DialogsProxy,
@@ -34,7 +41,7 @@ import { installRegionsSources } from "@ui/controls/installRegionsSources";
 import { createOsVersionsDictionarySelector, setOsVersionSelector } from "@ui/grid";
 import { jQueryFactory } from "jquery/factory";
 import { ApiManager } from "./apiManager";
-import { BackendProxy, type BackendServices } from "./backendProxy";
+import { BackendProxy } from "./backendProxy";
 import { askByMessageBox, guardUnsavedClose, installBlockDialogs } from "./blockDialogs";
 import { connectBlockShellCommands } from "./blockShellCommands";
 import { createChangeLangMiddleware } from "./changeLangMiddleware";
@@ -61,6 +68,14 @@ import { WINDOW_CATEGORY } from "./windowLogger";
 const PAGE_NAME = "index";
 /** The node the wizards and dialogs are drawn in, beside the block shell. */
 const WIZARDS_NODE_ID = "main-window-wizards";
+
+/** The background services the shell calls itself, beside those the store's side effects call. */
+interface ShellServiceProxies {
+  profile: Remote<ProfileContract>;
+  session: Remote<SessionContract>;
+  info: Remote<InfoContract>;
+  extraRegions: Remote<ExtraRegionsContract>;
+}
 
 /** The block framework's page global, which the block scripts fill before the entry point runs. */
 type BlockFramework = { blocks?: Record<string, any> } & Record<string, any>;
@@ -142,8 +157,8 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
 
   /** The background services by their own names; the shell's dialogs go through the main process. */
   const proxies = BackendProxy<StoreServiceProxies>(apiManager.executeAction, { dialogs });
-  // The services without a contract yet (the session's, the regions'), called by name.
-  const backend = proxies as StoreServiceProxies & BackendServices;
+  // The services the shell itself calls beside the store's.
+  const backend = proxies as StoreServiceProxies & ShellServiceProxies;
 
   /** A notice's action tells the main process what the user chose, by the event the notice names. */
   const noticeActions: Middleware = () => (next) => (action) => {
@@ -161,8 +176,8 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   const sessionFlows = new SessionFlows({
     endpoint,
     storage: browserStorage,
-    profile: backend.profile as never,
-    session: backend.session as never,
+    profile: backend.profile,
+    session: backend.session,
     logger,
     developerLogin: awaitDeveloperLogin(endpoint),
     isSuperUserModeEnabled: page.env?.isSuperUserModeEnabled === true,
@@ -201,7 +216,7 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
   window.addEventListener("pagehide", () => stateSaver.flush());
 
   // The OS version choices of app groups, in the grid and the inspector, come from the login's dictionaries.
-  setOsVersionSelector(createOsVersionsDictionarySelector(backend.info as never));
+  setOsVersionSelector(createOsVersionsDictionarySelector(backend.info));
 
   // What the component bundle's screens need of the window: the inspector's schedule field opens the
   // block pages' time-targeting dialog, and a block page's dialog whose close is refused for unsaved
@@ -212,8 +227,8 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
     guardClose,
     openTimeTargeting: createTimeTargetingOpener({
       store,
-      views: proxies.views as never,
-      info: backend.info as never,
+      views: proxies.views,
+      info: backend.info,
       dialog: () => scope.KIB?.blocks?.["wizard-time-targeting"],
       guardClose,
       onError: (error) => logger.error(`The time targeting could not be opened: ${String(error)}`),
@@ -261,7 +276,7 @@ export function composeMainWindow(endpoint: TimedEndpoint): MainWindow {
     const layout = mainLayoutBlock();
     // The regions editor reads the region tree and the service's suggestions through the background.
     try {
-      installRegionsSources(backend as never, KIB as never);
+      installRegionsSources(backend, KIB as never);
     } catch (error) {
       logger.error(`The regions editor has no data sources: ${String(error)}`);
     }

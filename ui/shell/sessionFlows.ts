@@ -9,7 +9,8 @@ import {
   showAlert,
   startLoginDialog,
 } from "@common/store";
-import { CancelError, type CancelToken, type Progress } from "@common/utils";
+import type { ProfileContract, Remote } from "@common/services/contracts";
+import { CancelError } from "@common/utils";
 import type { Middleware } from "@reduxjs/toolkit";
 import type { DeveloperLogin } from "./developerLogin";
 import { handleAuthRequestWithState } from "./login/handleAuthRequest";
@@ -23,13 +24,7 @@ interface ProfileStart {
 export interface SessionFlowsDeps {
   endpoint: Pick<MessageEndpoint, "send" | "on" | "once">;
   storage: { lastLogin: string; eulaAccepted: unknown };
-  profile?: {
-    initProfile(
-      params: { login: string } & Omit<DeveloperLogin, "login">,
-      token?: CancelToken,
-      progress?: Progress,
-    ): Promise<unknown>;
-  };
+  profile?: Pick<Remote<ProfileContract>, "initProfile">;
   session?: { getActiveClient(): Promise<unknown> };
   logger: { info(message: string): void; error(message: string): void };
   /** A development run's login from the page parameters; it takes the place of the last login. */

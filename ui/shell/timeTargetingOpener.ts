@@ -1,15 +1,8 @@
 import { ViewType } from "@common/model";
+import type { InfoContract, Remote, TimeZoneRecord, ViewsContract } from "@common/services/contracts";
 import { change } from "@common/store";
 import { ContextSelection } from "@common/views";
 import type { TimeTargetingOpener } from "@ui/inspector";
-
-/** A zone of the session's dictionary as the background gives it. */
-interface TimeZoneRecord {
-  id: number;
-  timeZone: string;
-  timeZoneName: string;
-  groupNick: string;
-}
 
 /** The zones as the dialog's selector offers them: one group per country or region kind, in the dictionary's order. */
 function groupTimeZones(zones: readonly TimeZoneRecord[]) {
@@ -24,8 +17,8 @@ function groupTimeZones(zones: readonly TimeZoneRecord[]) {
 
 export interface TimeTargetingOpenerDeps {
   store: { getState(): any; dispatch(action: unknown): unknown };
-  views: { getTimeTargeting(params: { ids: number[] }): Promise<Record<string, unknown>> };
-  info: { getTimeZones(): Promise<readonly TimeZoneRecord[]> };
+  views: Pick<Remote<ViewsContract>, "getTimeTargeting">;
+  info: Pick<Remote<InfoContract>, "getTimeZones">;
   /** The block pages' dialog, looked up when used: the page may declare it later. */
   dialog: () =>
     | { open(options: { onSave(value: unknown): unknown; [option: string]: unknown }): Promise<unknown> }

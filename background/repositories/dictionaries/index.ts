@@ -1,3 +1,3 @@
 export { type CityMetroStations, type MetroStation, MetroStationsRepository } from "./metroStationsRepository";
 export { TimeZoneGroups } from "./timeZoneGroups";
-export { type TimeZoneRecord, TimeZonesRepository } from "./timeZonesRepository";
+export { TimeZonesRepository } from "./timeZonesRepository";

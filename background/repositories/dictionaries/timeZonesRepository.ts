@@ -1,12 +1,5 @@
+import type { TimeZoneRecord } from "@common/services/contracts";
 import { TimeZoneGroups } from "./timeZoneGroups";
-
-/** A zone of the service's dictionary; `id` is its position in the service's list. */
-export interface TimeZoneRecord {
-  id: number;
-  timeZone: string;
-  timeZoneName: string;
-  groupNick: string;
-}
 
 const TIME_ZONE_GROUPS: readonly string[] = Object.freeze([
   TimeZoneGroups.RUSSIA_NICK,

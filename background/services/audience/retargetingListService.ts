@@ -1,8 +1,9 @@
 import type { RetargetingListsRepository } from "@background/repositories";
 import { RetargetingList, RetargetingRules } from "@common/model";
+import type { RetargetingListsContract, ServesWindows } from "@common/services/contracts";
 
 /** Adds retargeting lists of a client. */
-export class RetargetingListService {
+export class RetargetingListService implements ServesWindows<RetargetingListsContract> {
   readonly api = {
     add: (params: { items: readonly RetargetingList[]; transactionToken?: number }) => this.add(params),
   };

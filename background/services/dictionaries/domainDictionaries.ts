@@ -1,11 +1,6 @@
-import type { TimeZoneRecord } from "@background/repositories";
+import type { OsVersionEntry, TimeZoneRecord } from "@common/services/contracts";
 import { AudienceCriteriaBlockElement, Currency, InterestTypes } from "@common/model";
 import type { ConstantItem, InterestItem } from "./dictionaryWire";
-
-export interface OsVersion {
-  name: string;
-  version: string;
-}
 
 interface AudienceInterest {
   id: number;
@@ -46,7 +41,7 @@ export function getDefaultAudienceDemographicProfiles(): AudienceCriteriaByBlock
 export interface DomainDictionariesFields {
   currencies: Currency[];
   timeZones: TimeZoneRecord[];
-  osVersions: OsVersion[];
+  osVersions: OsVersionEntry[];
   interests: InterestItem[];
   audienceInterestsByPeriod: AudienceInterestsByPeriod;
   audienceSocialDemographic: AudienceCriteriaByBlock;
@@ -58,7 +53,7 @@ export interface DomainDictionariesFields {
 export class DomainDictionaries implements DomainDictionariesFields {
   currencies: Currency[];
   timeZones: TimeZoneRecord[];
-  osVersions: OsVersion[];
+  osVersions: OsVersionEntry[];
   interests: InterestItem[];
   audienceInterestsByPeriod: AudienceInterestsByPeriod;
   audienceSocialDemographic: AudienceCriteriaByBlock;

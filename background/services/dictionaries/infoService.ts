@@ -1,4 +1,4 @@
-import { MetroStationsRepository, type TimeZoneRecord, TimeZonesRepository } from "@background/repositories";
+import { MetroStationsRepository, TimeZonesRepository } from "@background/repositories";
 import { RegionInfo, RegionMap, createRegionTree } from "@common/services";
 import type { CategoryLogger } from "@common/host";
 import { type Currency, getConstantsWithDefaults, type ServiceConstants, type UnitsOwner } from "@common/model";
@@ -15,15 +15,10 @@ import {
 } from "./dictionariesCache";
 import { DictionaryErrorType } from "./dictionaryErrors";
 import type { InterestItem } from "./dictionaryWire";
-import type {
-  AudienceCriteriaByBlock,
-  AudienceInterestsByPeriod,
-  DomainDictionaries,
-  OsVersion,
-} from "./domainDictionaries";
+import type { AudienceCriteriaByBlock, AudienceInterestsByPeriod, DomainDictionaries } from "./domainDictionaries";
 import type { DomainGeoDictionaries, MetroStationsCity } from "./domainGeoDictionaries";
 import type { GeoDictionaries } from "./geoDictionaries";
-import type { InfoContract, ServesWindows } from "@common/services/contracts";
+import type { InfoContract, OsVersionEntry, ServesWindows, TimeZoneRecord } from "@common/services/contracts";
 
 /** What the validators take of the general dictionaries. */
 export interface ValidationDictionaries {
@@ -56,6 +51,12 @@ export interface InfoServiceDeps {
 export class InfoService implements RegionRepository, ServesWindows<InfoContract> {
   readonly api = {
     getCurrencies: (): Promise<Currency[]> => this.getCurrencies(),
+    // The regions editor of the windows.
+    getRegionTree: () => this.getRegionTree(),
+    // The time-targeting dialog's zones.
+    getTimeZones: async () => this.getTimeZones(),
+    // The OS version choices of app groups in the grid and the inspector.
+    getOsVersions: async () => this.getOsVersions(),
   };
 
   private general: DomainDictionaries | undefined;
@@ -159,7 +160,7 @@ export class InfoService implements RegionRepository, ServesWindows<InfoContract
   }
 
   /** The operating-system versions an app's ad group can require. */
-  getOsVersions(): OsVersion[] {
+  getOsVersions(): OsVersionEntry[] {
     return this.requireGeneral().osVersions;
   }
 

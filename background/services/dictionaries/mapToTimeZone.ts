@@ -1,4 +1,5 @@
-import { TimeZoneGroups, type TimeZoneRecord } from "@background/repositories";
+import { TimeZoneGroups } from "@background/repositories";
+import type { TimeZoneRecord } from "@common/services/contracts";
 import type { TimeZoneItem } from "./dictionaryWire";
 
 /** A `TimeZones` item; its id is its position in the answer, so it changes when the service reorders. */

@@ -1,24 +1,11 @@
 import type { CampaignsRepository } from "@background/repositories";
 import type { CategoryLogger } from "@common/host";
-import {
-  INVOLVED_SESSION_GOAL_ID,
-  isEngagedSessionsWithoutPrice,
-  type PriorityGoal,
-  toSavedPriorityGoal,
-} from "@common/model";
+import { INVOLVED_SESSION_GOAL_ID, isEngagedSessionsWithoutPrice, toSavedPriorityGoal } from "@common/model";
+import type { CampaignContract, ServesWindows, UpdatePriorityGoalsParams } from "@common/services/contracts";
 import type { TallyoCounterService } from "./tallyoCounterService";
 
-export interface UpdatePriorityGoalsParams {
-  /** Local ids. */
-  campaignIds: readonly number[];
-  goals: readonly PriorityGoal[];
-  transactionToken?: number;
-  /** The counter-id text being edited, or empty to take the counters common to the campaigns. */
-  countersIdsString?: string | null;
-}
-
 /** Priority goals of campaigns, kept to the goals their counters know. */
-export class CampaignService {
+export class CampaignService implements ServesWindows<CampaignContract> {
   readonly api = {
     updatePriorityGoalsByCampaignId: (params: UpdatePriorityGoalsParams) =>
       this.updatePriorityGoalsByCampaignId(params),

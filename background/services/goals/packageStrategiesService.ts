@@ -1,11 +1,10 @@
 import type { PackageStrategiesRepository } from "@background/repositories";
-import type { FullPriorityGoal, PackageStrategy, PriorityGoal } from "@common/model";
+import type { PriorityGoal } from "@common/model";
+import type { PackageStrategiesContract, PackageStrategyWithGoals, ServesWindows } from "@common/services/contracts";
 import type { TallyoCounterRepository } from "./tallyoCounterRepository";
 
-export type PackageStrategyWithGoals = Omit<PackageStrategy, "priorityGoals"> & { priorityGoals: FullPriorityGoal[] };
-
 /** A client's package strategies for the windows, with the names of their goals. */
-export class PackageStrategiesService {
+export class PackageStrategiesService implements ServesWindows<PackageStrategiesContract> {
   readonly api = {
     getPackageStrategies: (ownerId: number) => this.getPackageStrategies(ownerId),
   };

@@ -29,8 +29,13 @@ import { getClassByViewType } from "@common/views";
 import type { FieldsByIdsParams, FieldsByIdsResult, IdsByFields, SyncRecord, View } from "../base";
 import { K2V2View } from "../entity";
 import type { ViewsManager } from "../manager";
-import type { EntityCopier, EntityFactory, TimeTargetingValues } from "./viewServiceTypes";
-import type { MatchingFieldsBatch, ServesWindows, ViewsContract } from "@common/services/contracts";
+import type { EntityCopier, EntityFactory } from "./viewServiceTypes";
+import type {
+  MatchingFieldsBatch,
+  ServesWindows,
+  TimeTargetingValues,
+  ViewsContract,
+} from "@common/services/contracts";
 import { inStorageOrder } from "./storageOrder";
 
 export const UPDATE_CHUNK_SIZE = 1000;

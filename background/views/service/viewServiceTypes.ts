@@ -25,8 +25,3 @@ export interface EntityFactory {
   /** One new entity per source record, all under the owner. */
   createMany(entityClass: Function, params: { ownerId?: number; source: readonly Record<string, unknown>[] }): object[];
 }
-
-export interface TimeTargetingValues {
-  isExtendModeAvailable: boolean;
-  [key: string]: unknown;
-}

@@ -30,6 +30,12 @@ export interface ViewUpdateParams {
   transactionToken?: number;
 }
 
+/** The common schedule of campaigns, as the time-targeting dialog opens on it. */
+export interface TimeTargetingValues {
+  isExtendModeAvailable: boolean;
+  [key: string]: unknown;
+}
+
 /** What a paste made, and the copier's refusals and warnings as records of their fields. */
 interface PasteResult {
   createdNumber: number;
@@ -90,6 +96,8 @@ export interface ViewsContract {
   getReferenceIds(params: { viewType: string; referenceView: string; ids: readonly number[] }): Promise<{
     refIds: number[];
   }>;
+  /** The common schedule of the campaigns. */
+  getTimeTargeting(params: { ids: readonly number[] }): Promise<TimeTargetingValues>;
   /** When the auction data of the keywords' groups was last brought up to date (0: never). */
   getEldestUpdateBidsTimestamps(params: {
     allIds: readonly number[];

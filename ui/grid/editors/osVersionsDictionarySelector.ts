@@ -1,15 +1,9 @@
 import { formatOsVersion } from "@common/model";
+import type { InfoContract, Remote } from "@common/services/contracts";
 import type { OsVersion, OsVersionSelector } from "./gridOsVersionSelect";
 
-/** An entry of the service's dictionary of operating-system versions. */
-interface OsVersionsDictionaryEntry {
-  name: string;
-  version: string;
-}
-
-export interface OsVersionsSource {
-  getOsVersions(): Promise<readonly OsVersionsDictionaryEntry[]>;
-}
+/** The service's dictionary of operating-system versions. */
+type OsVersionsSource = Pick<Remote<InfoContract>, "getOsVersions">;
 
 const STORE_TYPES: Readonly<Record<string, OsVersion["storeType"]>> = { android: "android", ios: "ios" };
 

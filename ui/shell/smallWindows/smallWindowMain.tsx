@@ -9,17 +9,18 @@ import {
   PAGE_PARAMS,
 } from "@common/host";
 import { GET_LANG, L10N, setGetLangQuery } from "@common/l10n";
+import type { ProfileContract, Remote } from "@common/services/contracts";
 import { jQueryFactory } from "jquery/factory";
 import { createRoot } from "react-dom/client";
 import { ApiManager } from "../apiManager";
-import { BackendProxy, type MethodProxy } from "../backendProxy";
+import { BackendProxy } from "../backendProxy";
 import { installErrorCatching } from "../errorCatching";
 import { initGlobal } from "../initGlobal";
 import { onStart } from "../onStart";
 import { startIpcTiming, timeWindowEndpoint } from "../timedWindowEndpoint";
 import { WindowSocketEndpoint } from "../windowSocketEndpoint";
 import { isSmallWindowKind, SMALL_WINDOW_GLOBAL, SmallWindowKind } from "./smallWindowKind";
-import type { LoginParams, LoginResult, SmallWindowServices } from "./smallWindowServices";
+import type { LoginParams, SmallWindowServices } from "./smallWindowServices";
 import { SMALL_WINDOW_STYLES } from "./smallWindowStyles";
 import { PageParamsStore, SmallWindowView } from "./smallWindowView";
 
@@ -55,7 +56,7 @@ endpoint.on(PAGE_PARAMS, (payload) => {
   if (typeof title === "string" && title) document.title = title;
 });
 const requester = new IPCRequester(endpoint);
-const backend = BackendProxy<{ profile: { initProfile: MethodProxy<LoginResult> } }>(
+const backend = BackendProxy<{ profile: Pick<Remote<ProfileContract>, "initProfile"> }>(
   new ApiManager(endpoint, LOGIN_WINDOW).executeAction,
 );
 const services: SmallWindowServices = {
@@ -63,8 +64,7 @@ const services: SmallWindowServices = {
   request: (method, payload) => requester.request(method, payload),
   invoke: (channel) => endpoint.invoke(channel),
   on: (channel, listener) => endpoint.on(channel, (payload) => listener(payload)),
-  initProfile: (login: LoginParams, token, progress) =>
-    backend.profile.initProfile(login, token, progress) as Promise<LoginResult>,
+  initProfile: (login: LoginParams, token, progress) => backend.profile.initProfile(login, token, progress),
   env: page.env as EnvSettings | undefined,
   isOnline: () => navigator.onLine,
   onOnlineChange: (listener) => {
