@@ -1,5 +1,3 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
@@ -21,6 +19,7 @@ import {
   standInControl,
   useJourney,
 } from "./journeys/appSession";
+import { type PictureSite, servePicture } from "./journeys/pictureSite";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
 const CAMPAIGN = "Campaign 1 (text campaign)";
@@ -84,7 +83,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
   "the carousel of a text ad in the multicards wizard (%s)",
   (language) => {
     /** A site that serves the picture a user adds as a slide by its link. */
-    let site: Server;
+    let site: PictureSite | undefined;
     let pictureLink = "";
     let adId = 0;
     let images: { hash: string; name: string }[] = [];
@@ -97,20 +96,11 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(LANGS)(
     };
 
     beforeAll(async () => {
-      const picture = await sharp({
-        create: { width: 1200, height: 800, channels: 3, background: { r: 200, g: 120, b: 40 } },
-      })
-        .png()
-        .toBuffer();
-      site = createServer((_request, response) => {
-        response.writeHead(200, { "Content-Type": "image/png", "Content-Length": picture.length });
-        response.end(picture);
-      });
-      await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
-      pictureLink = `http://127.0.0.1:${(site.address() as AddressInfo).port}/sofa.png`;
+      site = await servePicture("sofa.png", { r: 200, g: 120, b: 40 });
+      pictureLink = site.link;
     });
 
-    afterAll(() => new Promise((resolve) => site?.close(resolve)));
+    afterAll(() => site?.close());
 
     const journey = useJourney("multicards-wizard", language, {
       afterStart: async ({ app }) => {

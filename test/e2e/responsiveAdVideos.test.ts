@@ -1,5 +1,3 @@
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
 import {
@@ -11,7 +9,6 @@ import {
 } from "@common/model";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { readStandInObjects } from "@test/support";
-import sharp from "sharp";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
@@ -27,6 +24,7 @@ import {
   startApp,
 } from "./journeys/appSession";
 import { expectInspectorFields } from "./journeys/inspectorFields";
+import { type PictureSite, servePicture } from "./journeys/pictureSite";
 
 const lang = L10N.lang;
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -63,21 +61,12 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
   (language) => {
     let app: AppSession;
     /** A site that serves the picture a user gives an ad by its link. */
-    let site: Server;
+    let site: PictureSite | undefined;
     let pictureLink = "";
 
     beforeAll(async () => {
-      const picture = await sharp({
-        create: { width: 1200, height: 800, channels: 3, background: { r: 60, g: 110, b: 190 } },
-      })
-        .png()
-        .toBuffer();
-      site = createServer((_request, response) => {
-        response.writeHead(200, { "Content-Type": "image/png", "Content-Length": picture.length });
-        response.end(picture);
-      });
-      await new Promise<void>((resolve) => site.listen(0, "127.0.0.1", resolve));
-      pictureLink = `http://127.0.0.1:${(site.address() as AddressInfo).port}/lake.png`;
+      site = await servePicture("lake.png", { r: 60, g: 110, b: 190 });
+      pictureLink = site.link;
       app = await startApp({ lang: language, name: "responsive-videos" });
     }, 180_000);
 
@@ -88,7 +77,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
 
     afterAll(async () => {
       await app?.stop(true);
-      await new Promise((resolve) => site?.close(resolve));
+      await site?.close();
       L10N.lang = lang;
     }, 120_000);
 
