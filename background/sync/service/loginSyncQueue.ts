@@ -26,6 +26,11 @@ export class LoginSyncQueue {
     });
     const tail = before.then(() => own);
     this.tails.set(login, tail);
+    // Forgotten once it and everything before it has ended: a cancelled wait ends its own turn at once, and the
+    // one running before it still holds the login.
+    void tail.then(() => {
+      if (this.tails.get(login) === tail) this.tails.delete(login);
+    });
     const held: Promise<unknown>[] = [];
     try {
       await untilSettledOrCancelled(before, token);
@@ -40,10 +45,7 @@ export class LoginSyncQueue {
       });
     } finally {
       // The turn ends with the work the action left running, but the action's caller has its answer now.
-      void Promise.all(held).then(() => {
-        ended();
-        if (this.tails.get(login) === tail) this.tails.delete(login);
-      });
+      void Promise.all(held).then(ended);
     }
   }
 
