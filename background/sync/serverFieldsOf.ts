@@ -34,6 +34,11 @@ function isLocalOnly(entityClass: Function, prop: string): boolean {
  * children (the bid adjustments, the number of groups) and the local bookkeeping, which a diff made
  * from the whole entity would overwrite with those defaults.
  */
+/** Whether a field of an entity read from the service is one the service stands for (see `serverFieldsOf`). */
+export function isServerField(entityClass: Function, prop: string): boolean {
+  return !isLocalOnly(entityClass, prop);
+}
+
 export function serverFieldsOf(entity: Record<string, unknown>, entityClass: Function): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [prop, value] of Object.entries(entity)) if (!isLocalOnly(entityClass, prop)) fields[prop] = value;

@@ -11,6 +11,7 @@ import {
 } from "@common/sync";
 import { serverFieldsOf } from "../serverFieldsOf";
 import { readGroupChildren } from "./groupChildrenReads";
+import { withoutUnchanged } from "./unchangedServerEntities";
 import { type CancelToken, Progress } from "@common/utils";
 import {
   type CampaignIsEcomUpdaterLike,
@@ -177,7 +178,7 @@ export function setKeywordsBidUse(serverCampaign: EntityRecord, phrases: readonl
 
 export interface CampaignServerDiffDeps {
   api: SyncApi;
-  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes">;
+  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes" | "getStoredServerStates">;
   k2v2: Pick<SyncK2V2, "change">;
   classes: EntityClasses;
   ecomUpdater?: CampaignIsEcomUpdaterLike;
@@ -272,6 +273,15 @@ export class CampaignServerDiffHelper {
       together !== undefined,
     );
     const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token, together);
+    serverData.phrases = await withoutUnchanged(
+      this.deps.store,
+      LocalIdsKind.PHRASES,
+      this.cls("Phrase"),
+      { campaignId: campaign.id, groupServerIds: groupsIds },
+      serverData.phrases,
+      localServerIds.phrases,
+    );
+    token.throwIfCancelled();
     serverData.groupsBidsModifiers = this.filterLostGroupsBidsModifiers(
       serverData,
       checkResult,
