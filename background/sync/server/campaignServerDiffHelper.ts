@@ -11,7 +11,7 @@ import {
 } from "@common/sync";
 import { serverFieldsOf } from "../serverFieldsOf";
 import { readGroupChildren } from "./groupChildrenReads";
-import { withoutUnchanged } from "./unchangedServerEntities";
+import { readStoredServerStates, serverIdsOf, withoutUnchanged } from "./unchangedServerEntities";
 import { type CancelToken, Progress } from "@common/utils";
 import {
   type CampaignIsEcomUpdaterLike,
@@ -140,6 +140,9 @@ function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
 export interface ReadTogether {
   notFoundGroups: ReadonlySet<string>;
   notFoundBanners: ReadonlySet<string>;
+  /** The campaign's local groups and ads with server ids, read for the changes check: no pull makes others. */
+  localGroups?: IdMap;
+  localBanners?: IdMap;
 }
 
 /** A campaign read from the service, waiting to be compared with the local copy. */
@@ -265,23 +268,28 @@ export class CampaignServerDiffHelper {
     if (serverData.banners.length > 0) await this.deps.setBannersLinkedFields?.(serverData.banners);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
+    // One read of the read groups' keywords gives both their ids and the state they are compared with.
+    const phraseStates = await readStoredServerStates(
+      this.deps.store,
+      LocalIdsKind.PHRASES,
+      this.cls("Phrase"),
+      { campaignId: campaign.id, groupServerIds: groupsIds },
+      serverData.phrases,
+    );
     const localServerIds = await this.getCampaignChildrenIdsSet(
       campaign.id,
       groupsIds,
       imagesHashes,
       token,
       together !== undefined,
+      {
+        groups: together?.localGroups,
+        banners: together?.localBanners,
+        phrases: phraseStates && serverIdsOf(phraseStates),
+      },
     );
     const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token, together);
-    serverData.phrases = await withoutUnchanged(
-      this.deps.store,
-      LocalIdsKind.PHRASES,
-      this.cls("Phrase"),
-      { campaignId: campaign.id, groupServerIds: groupsIds },
-      serverData.phrases,
-      localServerIds.phrases,
-    );
-    token.throwIfCancelled();
+    if (phraseStates) serverData.phrases = withoutUnchanged(serverData.phrases, phraseStates);
     serverData.groupsBidsModifiers = this.filterLostGroupsBidsModifiers(
       serverData,
       checkResult,
@@ -394,6 +402,7 @@ export class CampaignServerDiffHelper {
     imagesHashes: readonly string[],
     token: CancelToken,
     modifiersOfReadGroups = false,
+    known: Partial<Record<"groups" | "banners" | "phrases", IdMap>> = {},
   ): Promise<LocalServerIds> {
     token.throwIfCancelled();
     const { store } = this.deps;
@@ -412,9 +421,9 @@ export class CampaignServerDiffHelper {
       adImages,
     ] = await Promise.all([
       store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, ofCampaign),
-      store.getServerIdsMap(LocalIdsKind.GROUPS, ofCampaign),
-      store.getServerIdsMap(LocalIdsKind.BANNERS, ofCampaign),
-      store.getServerIdsMap(LocalIdsKind.PHRASES, ofGroups),
+      known.groups ?? store.getServerIdsMap(LocalIdsKind.GROUPS, ofCampaign),
+      known.banners ?? store.getServerIdsMap(LocalIdsKind.BANNERS, ofCampaign),
+      known.phrases ?? store.getServerIdsMap(LocalIdsKind.PHRASES, ofGroups),
       store.getServerIdsMap(LocalIdsKind.AUDIENCE_TARGETS, ofGroups),
       store.getServerIdsMap(LocalIdsKind.SMART_AD_TARGETS, ofGroups),
       store.getServerIdsMap(LocalIdsKind.DYNAMIC_FEED_AD_TARGETS, ofGroups),

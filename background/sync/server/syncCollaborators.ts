@@ -83,9 +83,10 @@ export interface SyncLocalStore {
   /** Server id to owner server id of the local entities of a kind that have a server id. */
   getServerIdsMap(kind: LocalIdsKind, scope: LocalIdsScope): Promise<Map<string, string | null>>;
   /**
-   * The last server state stored of a kind's entities under some of a campaign's groups, with the marks of a local
-   * change (`deleted`, `commited`, `modifiedFields`, `migratedFields`): of the named fields, those a stored column
-   * holds as it is are read (`compared`); `unread` are those a column holds only in another form (a linked entity).
+   * The last server state stored of a kind's entities under some of a campaign's groups, with their ids, their
+   * group's server id (`ownerServerId`) and the marks of a local change (`deleted`, `commited`, `modifiedFields`,
+   * `migratedFields`): of the named fields, those a stored column holds as it is are read (`compared`); `unread`
+   * are those a column holds only in another form (a linked entity).
    */
   getStoredServerStates?(
     kind: LocalIdsKind,

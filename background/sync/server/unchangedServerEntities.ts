@@ -31,38 +31,53 @@ function isSettled(row: EntityRecord): boolean {
 }
 
 /**
- * The entities read from the service less those equal to the server state stored of them, compared field by field
- * as the pull's write compares them: a changed group is read whole, and most of its keywords stay as they were.
- * Their unchanged rows are then neither built into the tree nor read again by the write. An entity carrying a field
- * that no column holds as it is (a linked entity) is kept, as is one whose stored row holds a local change.
+ * The stored server states of the kind's entities under the scope's groups, of the fields the entities read from
+ * the service carry; undefined where the store cannot read them.
  */
-export async function withoutUnchanged(
+export function readStoredServerStates(
   store: StoredServerStatesSource,
   kind: LocalIdsKind,
   entityClass: Function,
   scope: LocalIdsScope,
   entities: readonly EntityRecord[],
-  localIds: ReadonlyMap<string, unknown>,
-): Promise<EntityRecord[]> {
-  if (!store.getStoredServerStates || entities.length === 0 || localIds.size === 0) return [...entities];
-  const stored = entities.filter((entity) => localIds.has(String(entity.serverId)));
-  if (stored.length === 0) return [...entities];
+): Promise<StoredServerStates> | undefined {
+  if (!store.getStoredServerStates) return undefined;
   const fields = new Set<string>();
-  for (const entity of stored)
+  for (const entity of entities)
     for (const prop in entity) if (prop !== ID && isServerField(entityClass, prop)) fields.add(prop);
-  const states = await store.getStoredServerStates(kind, scope, [...fields]);
-  const unread = new Set(states.unread);
+  return store.getStoredServerStates(kind, scope, [...fields]);
+}
+
+/** Server id to owner server id of the stored entities that have a server id, as the local ids maps give them. */
+export function serverIdsOf(states: StoredServerStates): Map<string, string | null> {
+  const map = new Map<string, string | null>();
+  for (const row of states.rows) {
+    const serverId = row.serverId;
+    if (serverId === null || serverId === undefined || serverId === "") continue;
+    const owner = row.ownerServerId;
+    map.set(String(serverId), owner === null || owner === undefined ? null : String(owner));
+  }
+  return map;
+}
+
+/**
+ * The entities read from the service less those equal to the server state stored of them, compared field by field
+ * as the pull's write compares them: a changed group is read whole, and most of its keywords stay as they were.
+ * Their unchanged rows are then neither built into the tree nor read again by the write. An entity carrying a field
+ * that no column holds as it is (a linked entity) is kept, as is one whose stored row holds a local change.
+ */
+export function withoutUnchanged(entities: readonly EntityRecord[], states: StoredServerStates): EntityRecord[] {
+  if (entities.length === 0 || states.rows.length === 0) return [...entities];
   const rows = new Map(states.rows.map((row) => [String(row.serverId), row]));
-  const compared = states.compared;
+  const { compared, unread } = states;
   const unchanged = (entity: EntityRecord): boolean => {
     const row = rows.get(String(entity.serverId));
     if (!row || !isSettled(row)) return false;
     for (const prop of unread) if (Object.hasOwn(entity, prop)) return false;
     for (const prop of compared) {
-      if (!Object.hasOwn(entity, prop)) continue;
-      if (EntityDiff.valuesDiffer(entity[prop], row[prop])) return false;
+      if (Object.hasOwn(entity, prop) && EntityDiff.valuesDiffer(entity[prop], row[prop])) return false;
     }
     return true;
   };
-  return entities.filter((entity) => !localIds.has(String(entity.serverId)) || !unchanged(entity));
+  return entities.filter((entity) => !unchanged(entity));
 }

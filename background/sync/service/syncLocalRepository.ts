@@ -129,6 +129,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
       PROP(PropName.OWNER_ID).IN([...groups.keys()]),
       FIELDS(...new Set([...marks, ...states.compared])).USE_SERVER_VIEW,
     )) as EntityRecord[];
+    for (const row of states.rows) row.ownerServerId = groups.get(Number(row.ownerId)) ?? null;
     return states;
   }
 
