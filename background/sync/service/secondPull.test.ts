@@ -549,3 +549,55 @@ describe("a second pull after some keywords of a group changed on the service", 
     expect(marks).toEqual({ commited: true, modifiedFields: "" });
   });
 });
+
+describe("a second pull whose changed groups are read in several runs", () => {
+  it("stores each campaign read before a refused read whole, leaves the refused one as it was, and the next pull stores it", async () => {
+    const built = [
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 1, keywordsPerGroup: 2 }),
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 1, keywordsPerGroup: 2 }),
+    ];
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const before = await storedKeywords();
+    // One keyword of every group of both campaigns: the first campaign's groups fill the first run.
+    const changed = new Map<string, number>();
+    for (const [index, { groupIds }] of built.entries()) {
+      const rows = (await k2v2.readProps(
+        Phrase,
+        PROP("ownerId").IN(
+          (await k2v2.readProp(BannerGroup, "id", PROP("serverId").IN(groupIds.map(String)))) as number[],
+        ),
+        FIELDS("serverId", "ownerId"),
+      )) as Row[];
+      const first = new Map<unknown, Row>();
+      for (const row of rows) if (!first.has(row.ownerId)) first.set(row.ownerId, row);
+      for (const row of first.values()) changed.set(String(row.serverId), index);
+    }
+    await nextServerSecond();
+    for (const serverId of changed.keys())
+      await sandbox().control.editObject(Number(serverId), { Keyword: `run keyword ${serverId}` });
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    await sandbox().control.injectFault({
+      kind: FaultKind.API_ERROR,
+      service: "keywords",
+      method: "get",
+      code: 8000,
+      afterCall: { service: "keywords", method: "get" },
+    });
+
+    await expect(sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none)).rejects.toBeInstanceOf(
+      ApiError,
+    );
+
+    const expected = (upTo: number) =>
+      before.map((row) => {
+        const run = changed.get(String(row.serverId));
+        return run !== undefined && run <= upTo ? { ...row, words: `run keyword ${row.serverId}` } : row;
+      });
+    expect((await requests()).filter((request) => call(request) === "keywords.get")).toHaveLength(2);
+    expect(await storedKeywords()).toEqual(expected(0));
+    await pullAccount();
+    expect(await storedKeywords()).toEqual(expected(1));
+  });
+});
