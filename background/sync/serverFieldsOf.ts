@@ -28,17 +28,17 @@ function isLocalOnly(entityClass: Function, prop: string): boolean {
   return answer;
 }
 
+/** Whether a field of an entity read from the service is one the service stands for (see `serverFieldsOf`). */
+export function isServerField(entityClass: Function, prop: string): boolean {
+  return !isLocalOnly(entityClass, prop);
+}
+
 /**
  * The fields of an entity read from the service that the service stands for. A mapped entity holds its
  * class's defaults where the service sends nothing: the counters and summaries kept from the local
  * children (the bid adjustments, the number of groups) and the local bookkeeping, which a diff made
  * from the whole entity would overwrite with those defaults.
  */
-/** Whether a field of an entity read from the service is one the service stands for (see `serverFieldsOf`). */
-export function isServerField(entityClass: Function, prop: string): boolean {
-  return !isLocalOnly(entityClass, prop);
-}
-
 export function serverFieldsOf(entity: Record<string, unknown>, entityClass: Function): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [prop, value] of Object.entries(entity)) if (!isLocalOnly(entityClass, prop)) fields[prop] = value;

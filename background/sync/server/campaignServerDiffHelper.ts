@@ -140,7 +140,10 @@ function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
 export interface ReadTogether {
   notFoundGroups: ReadonlySet<string>;
   notFoundBanners: ReadonlySet<string>;
-  /** The campaign's local groups and ads with server ids, read for the changes check: no pull makes others. */
+  /**
+   * The campaign's local groups and ads with server ids, read with the changes check: until the campaign's own
+   * write, nothing gives its groups or ads other server ids.
+   */
   localGroups?: IdMap;
   localBanners?: IdMap;
 }

@@ -5,7 +5,7 @@ import type { EntityRecord, LocalIdsKind, LocalIdsScope, StoredServerStates } fr
 
 const ID = "id";
 
-export interface StoredServerStatesSource {
+interface StoredServerStatesSource {
   getStoredServerStates?(
     kind: LocalIdsKind,
     scope: LocalIdsScope,
