@@ -28,6 +28,11 @@ function isLocalOnly(entityClass: Function, prop: string): boolean {
   return answer;
 }
 
+/** Whether a field of an entity read from the service is one the service stands for (see `serverFieldsOf`). */
+export function isServerField(entityClass: Function, prop: string): boolean {
+  return !isLocalOnly(entityClass, prop);
+}
+
 /**
  * The fields of an entity read from the service that the service stands for. A mapped entity holds its
  * class's defaults where the service sends nothing: the counters and summaries kept from the local

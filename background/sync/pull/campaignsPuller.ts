@@ -246,7 +246,8 @@ export class CampaignsPuller {
   async saveCampaign(campaign: { login: string }, campaignDiff: EntityDiff): Promise<void> {
     const label = `Save campaign ${campaignDiff.entityServerId}`;
     await this.logger.profileAsync(async () => {
-      if (campaignDiff.entityId > 0) await this.k2v2.revert(Campaign, [campaignDiff.entityId]);
+      if (campaignDiff.entityId > 0 && (await this.hasLocalChanges(campaignDiff.entityId)))
+        await this.k2v2.revert(Campaign, [campaignDiff.entityId]);
       if (setsTrue(campaignDiff, PropName.IS_ARCHIVED)) await this.dropContents([campaignDiff]);
       const [clientId] = (await this.k2v2.readProp(
         Client,
@@ -257,6 +258,19 @@ export class CampaignsPuller {
       this.clearMigratedFields(client, campaignDiff);
       await this.k2v2.pull([client], { skipValidation: true });
     }, label);
+  }
+
+  /**
+   * Whether the campaign or anything under it holds a local change to take back before the server's state is
+   * written: the marks say so without reading every ad and keyword of the campaign, as a revert would.
+   */
+  private async hasLocalChanges(campaignId: number): Promise<boolean> {
+    const [marks] = await this.k2v2.readProps(
+      Campaign,
+      PROP(PropName.ID).EQUAL(campaignId),
+      FIELDS(PropName.COMMITED, PropName.CHILDREN_ARE_COMMITED),
+    );
+    return !marks || !Campaign.isCommitedWithChildren(marks as { commited?: boolean; childrenAreCommited?: boolean });
   }
 
   private clearMigratedFields(client: EntityDiff, campaignDiff: EntityDiff): void {

@@ -11,6 +11,7 @@ import {
 } from "@common/sync";
 import { serverFieldsOf } from "../serverFieldsOf";
 import { readGroupChildren } from "./groupChildrenReads";
+import { readStoredServerStates, serverIdsOf, withoutUnchanged } from "./unchangedServerEntities";
 import { type CancelToken, Progress } from "@common/utils";
 import {
   type CampaignIsEcomUpdaterLike,
@@ -139,6 +140,12 @@ function sameStatus(local: EntityRecord, server: EntityRecord): boolean {
 export interface ReadTogether {
   notFoundGroups: ReadonlySet<string>;
   notFoundBanners: ReadonlySet<string>;
+  /**
+   * The campaign's local groups and ads with server ids, read with the changes check: until the campaign's own
+   * write, nothing gives its groups or ads other server ids.
+   */
+  localGroups?: IdMap;
+  localBanners?: IdMap;
 }
 
 /** A campaign read from the service, waiting to be compared with the local copy. */
@@ -177,7 +184,7 @@ export function setKeywordsBidUse(serverCampaign: EntityRecord, phrases: readonl
 
 export interface CampaignServerDiffDeps {
   api: SyncApi;
-  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes">;
+  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes" | "getStoredServerStates">;
   k2v2: Pick<SyncK2V2, "change">;
   classes: EntityClasses;
   ecomUpdater?: CampaignIsEcomUpdaterLike;
@@ -264,14 +271,28 @@ export class CampaignServerDiffHelper {
     if (serverData.banners.length > 0) await this.deps.setBannersLinkedFields?.(serverData.banners);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
+    // One read of the read groups' keywords gives both their ids and the state they are compared with.
+    const phraseStates = await readStoredServerStates(
+      this.deps.store,
+      LocalIdsKind.PHRASES,
+      this.cls("Phrase"),
+      { campaignId: campaign.id, groupServerIds: groupsIds },
+      serverData.phrases,
+    );
     const localServerIds = await this.getCampaignChildrenIdsSet(
       campaign.id,
       groupsIds,
       imagesHashes,
       token,
       together !== undefined,
+      {
+        groups: together?.localGroups,
+        banners: together?.localBanners,
+        phrases: phraseStates && serverIdsOf(phraseStates),
+      },
     );
     const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token, together);
+    if (phraseStates) serverData.phrases = withoutUnchanged(serverData.phrases, phraseStates);
     serverData.groupsBidsModifiers = this.filterLostGroupsBidsModifiers(
       serverData,
       checkResult,
@@ -384,6 +405,7 @@ export class CampaignServerDiffHelper {
     imagesHashes: readonly string[],
     token: CancelToken,
     modifiersOfReadGroups = false,
+    known: Partial<Record<"groups" | "banners" | "phrases", IdMap>> = {},
   ): Promise<LocalServerIds> {
     token.throwIfCancelled();
     const { store } = this.deps;
@@ -402,9 +424,9 @@ export class CampaignServerDiffHelper {
       adImages,
     ] = await Promise.all([
       store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, ofCampaign),
-      store.getServerIdsMap(LocalIdsKind.GROUPS, ofCampaign),
-      store.getServerIdsMap(LocalIdsKind.BANNERS, ofCampaign),
-      store.getServerIdsMap(LocalIdsKind.PHRASES, ofGroups),
+      known.groups ?? store.getServerIdsMap(LocalIdsKind.GROUPS, ofCampaign),
+      known.banners ?? store.getServerIdsMap(LocalIdsKind.BANNERS, ofCampaign),
+      known.phrases ?? store.getServerIdsMap(LocalIdsKind.PHRASES, ofGroups),
       store.getServerIdsMap(LocalIdsKind.AUDIENCE_TARGETS, ofGroups),
       store.getServerIdsMap(LocalIdsKind.SMART_AD_TARGETS, ofGroups),
       store.getServerIdsMap(LocalIdsKind.DYNAMIC_FEED_AD_TARGETS, ofGroups),

@@ -38,6 +38,7 @@ export {
   LocalIdsKind,
   type LocalIdsScope,
   SILENT_SERVER_LOGGER,
+  type StoredServerStates,
   type SyncApi,
   type SyncK2V2,
   type SyncLocalStore,

@@ -65,6 +65,13 @@ export interface LocalIdsScope {
   withoutDeleted?: boolean;
 }
 
+/** Stored server states of entities, by `getStoredServerStates`. */
+export interface StoredServerStates {
+  rows: EntityRecord[];
+  compared: string[];
+  unread: string[];
+}
+
 /** A filter of local entities for the list differ: one property's exact value, or the key among the server keys. */
 export type LocalEntitiesFilter = { property: string; value: unknown } | { uniqueProperty: string };
 
@@ -75,6 +82,17 @@ export type LocalEntitiesFilter = { property: string; value: unknown } | { uniqu
 export interface SyncLocalStore {
   /** Server id to owner server id of the local entities of a kind that have a server id. */
   getServerIdsMap(kind: LocalIdsKind, scope: LocalIdsScope): Promise<Map<string, string | null>>;
+  /**
+   * The last server state stored of a kind's entities under some of a campaign's groups, with their ids, their
+   * group's server id (`ownerServerId`) and the marks of a local change (`deleted`, `commited`, `modifiedFields`,
+   * `migratedFields`): of the named fields, those a stored column holds as it is are read (`compared`); `unread`
+   * are those a column holds only in another form (a linked entity).
+   */
+  getStoredServerStates?(
+    kind: LocalIdsKind,
+    scope: LocalIdsScope,
+    fields: readonly string[],
+  ): Promise<StoredServerStates>;
   /** Image hash to local id, of the stored images with these hashes. */
   getAdImagesIdsByHashes(hashes: readonly string[]): Promise<Map<string, number>>;
   /** Local entities of a class for the list differ. */

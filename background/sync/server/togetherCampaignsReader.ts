@@ -26,6 +26,11 @@ import { type EntityRecord, LocalIdsKind } from "./syncCollaborators";
  * one is written, so a pull of many changed campaigns holds a few runs' answers at a time, not all of them.
  */
 const GROUPS_PER_RUN = 2000;
+/**
+ * Groups of the first run: nothing is written until it is read, so it is small and the runs after it grow, each
+ * twice the last, up to the limit above.
+ */
+const FIRST_RUN_GROUPS = 250;
 
 type IdMap = Map<string, string | null>;
 
@@ -138,10 +143,10 @@ export class TogetherCampaignsReader {
     if (checks === ALONE) return this.alone(campaign);
     if (!checks.byCampaign.has(campaign.serverId)) throw new CampaignNotFoundError(campaign.serverId);
     const index = this.runOf.get(campaign.serverId) ?? 0;
-    const read = this.startRun(checks, index);
-    // The next run is read while this one is written; its failure is told when its campaigns ask.
+    const found = await this.startRun(checks, index);
+    // The next run is read once this one is in, while this one is written: the service answers this one first.
+    // Its failure is told when its campaigns ask.
     this.startRun(checks, index + 1)?.catch(() => {});
-    const found = await read;
     if (found === ALONE || found === undefined) return this.alone(campaign);
     const own = found.get(campaign.serverId);
     if (!own) throw new CampaignNotFoundError(campaign.serverId);
@@ -238,8 +243,10 @@ export class TogetherCampaignsReader {
   private planRuns(byCampaign: ReadonlyMap<string, Checked>): void {
     let run: Run | undefined;
     let groups = 0;
+    let limit = FIRST_RUN_GROUPS;
     for (const checked of byCampaign.values()) {
-      if (!run || (groups > 0 && groups + checked.groupsIds.length > GROUPS_PER_RUN)) {
+      if (!run || (groups > 0 && groups + checked.groupsIds.length > limit)) {
+        if (run) limit = Math.min(GROUPS_PER_RUN, limit * 2);
         run = { campaigns: [] };
         this.runs.push(run);
         groups = 0;
@@ -290,10 +297,11 @@ export class TogetherCampaignsReader {
     const textOf = byOwner(children.dynamicTextAdTargets, owner);
     const campaignModsOf = modifiersByOwner(campaignMods, (modifier) => String(modifier.ownerServerId));
     const groupModsOf = modifiersByOwner(groupMods as BidModifiersByType, owner);
-    const together = { notFoundGroups: new Set(notFoundGroups), notFoundBanners: new Set(notFoundBanners) };
+    const notFound = { notFoundGroups: new Set(notFoundGroups), notFoundBanners: new Set(notFoundBanners) };
     const fetched = new Map<string, FetchedCampaign>();
     for (const checked of run.campaigns) {
       const { campaign, serverCampaign } = checked;
+      const together = { ...notFound, localGroups: checked.localGroups, localBanners: checked.localBanners };
       const id = campaign.serverId;
       const ownBanners = [...checked.banners, ...(bannersOf.get(id) ?? [])];
       const serverData: ServerCampaignData = {

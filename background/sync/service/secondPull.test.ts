@@ -2,8 +2,15 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { type AdwellApi, ApiError } from "@background/api";
-import { createK2V2Operations, createModelK2V2Config, K2V2, SqliteDb } from "@background/db";
-import { FIELDS, PROP } from "@common/db";
+import {
+  createK2V2Operations,
+  createModelK2V2Config,
+  K2V2,
+  K2V2_CHANGE_EVENT,
+  type K2V2ChangeEvent,
+  SqliteDb,
+} from "@background/db";
+import { FIELDS, PROP, USE_SERVER_VIEW } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase, StatusModerate } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
@@ -13,6 +20,8 @@ import { sandboxApi, withSandbox } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { change, commit, pull, revert } from "../localDataOperations";
+import { CampaignsConflictError } from "../results";
+import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import { createSyncService } from "./createSyncService";
 import type { SyncService } from "./syncService";
 
@@ -418,4 +427,177 @@ describe("a second pull after changes in many campaigns", () => {
       expect(await storedKeywords()).toEqual(expected);
     },
   );
+});
+
+describe("a second pull after some keywords of a group changed on the service", () => {
+  /** Every stored field of the keywords, by server id, less the local ids a fresh copy gives otherwise. */
+  async function keywordsAsStored(target: K2V2): Promise<Map<string, Row>> {
+    const rows = (await target.readProps(Phrase, PROP("deleted").EQUAL(false))) as Row[];
+    const server = (await target.readProps(Phrase, PROP("deleted").EQUAL(false), USE_SERVER_VIEW())) as Row[];
+    const serverOf = new Map(server.map((row) => [String(row.serverId), row]));
+    const strip = (row: Row | undefined) => {
+      const { id, ownerId, ...rest } = row ?? {};
+      return rest;
+    };
+    return new Map(
+      rows.map((row) => [
+        String(row.serverId),
+        { local: strip(row), server: strip(serverOf.get(String(row.serverId))) },
+      ]),
+    );
+  }
+
+  /** A group's keywords other than its autotargeting, as stored. */
+  async function groupKeywords(): Promise<{ group: Row; keywords: Row[] }> {
+    const groups = (await k2v2.readProps(BannerGroup, undefined, FIELDS("id", "serverId"))) as Row[];
+    for (const group of groups) {
+      const keywords = (await k2v2.readProps(
+        Phrase,
+        PROP("ownerId").EQUAL(group.id).AND(PROP("isAutotargeting").EQUAL(false)),
+        FIELDS("id", "serverId", "words"),
+      )) as Row[];
+      if (keywords.length >= 4) return { group, keywords };
+    }
+    throw new Error("The seed gave no group of four keywords");
+  }
+
+  it("writes only the changed, deleted and added keywords, and stores them as a first pull of the account would", async () => {
+    await nextServerSecond();
+    await pullAccount();
+    const { group, keywords } = await groupKeywords();
+    const [edited, deleted, suspended] = keywords;
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(edited?.serverId), { Keyword: "second pull sofa" });
+    await sandbox().control.editObject(Number(suspended?.serverId), { State: "SUSPENDED" });
+    await sandbox().control.deleteObject(Number(deleted?.serverId));
+    const added = await sandbox().control.addObject("KEYWORD", Number(group.serverId), { Keyword: "new sofa" });
+    const written = { created: new Set<number>(), changed: new Set<number>(), deleted: new Set<number>() };
+    k2v2.on(K2V2_CHANGE_EVENT, (event: K2V2ChangeEvent) => {
+      const keywordsWritten = event.modifications.get(Phrase);
+      for (const kind of ["created", "changed", "deleted"] as const)
+        for (const id of keywordsWritten?.[kind] ?? []) written[kind].add(id);
+    });
+
+    await pullAccount();
+
+    const [addedRow] = (await k2v2.readProps(Phrase, PROP("serverId").EQUAL(String(added)), FIELDS("id"))) as Row[];
+    expect(written).toEqual({
+      created: new Set([addedRow?.id]),
+      changed: new Set([edited?.id, suspended?.id]),
+      deleted: new Set([deleted?.id]),
+    });
+    // A fresh copy of the account pulled once holds the same keywords field by field.
+    const fresh = new K2V2(createModelK2V2Config(), {
+      operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
+    });
+    await fresh.open(new SqliteDb(path.join(folder, "fresh.db")));
+    try {
+      const client = new CreatingDiff(new Client({ serverId: "1", login: LOGIN }));
+      await fresh.pull([client], { skipValidation: true });
+      const freshSync = createSyncService({
+        k2v2: fresh,
+        adwellApi: api,
+        sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
+        continents: {
+          isContinentRegion: () => false,
+          getContinentChildren: () => undefined,
+          expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
+        },
+        geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
+        logger: SILENT_SYNC_LOGGER,
+      });
+      await freshSync.api.pullClientDataAndCampaignsList({ clientId: client.entityId }, CancelToken.none);
+      const ids = ((await fresh.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[])
+        .filter((row) => !/mobile app/.test(String(row.name)))
+        .map((row) => Number(row.id));
+      await freshSync.api.pullCampaigns({ clientId: client.entityId, campaignIds: ids }, CancelToken.none);
+      const stored = await keywordsAsStored(k2v2);
+      expect(stored.get(String(edited?.serverId))?.local).toMatchObject({ words: "second pull sofa" });
+      expect(stored.has(String(deleted?.serverId))).toBe(false);
+      expect(stored.get(String(added))?.local).toMatchObject({ words: "new sofa" });
+      expect(stored).toEqual(await keywordsAsStored(fresh));
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it("finds a local edit of a keyword as a conflict, and taking the service's side replaces it", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const { keywords } = await groupKeywords();
+    const [local, remote] = keywords;
+    await k2v2.change([new ChangingDiff({ id: local?.id, words: "local sofa" }, Phrase)], { skipValidation: true });
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(remote?.serverId), { Keyword: "remote sofa" });
+
+    await expect(pullAccount()).rejects.toBeInstanceOf(CampaignsConflictError);
+    expect(await storedKeywords()).toEqual(
+      expect.arrayContaining([{ id: local?.id, serverId: local?.serverId, words: "local sofa" }]),
+    );
+    sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_REMOTE });
+    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+
+    const after = await storedKeywords();
+    expect(after).toEqual(
+      expect.arrayContaining([
+        { id: local?.id, serverId: local?.serverId, words: local?.words },
+        { id: remote?.id, serverId: remote?.serverId, words: "remote sofa" },
+      ]),
+    );
+    const [marks] = await k2v2.readProps(Phrase, PROP("id").EQUAL(local?.id), FIELDS("commited", "modifiedFields"));
+    expect(marks).toEqual({ commited: true, modifiedFields: "" });
+  });
+});
+
+describe("a second pull whose changed groups are read in several runs", () => {
+  it("stores each campaign read before a refused read whole, leaves the refused one as it was, and the next pull stores it", async () => {
+    const built = [
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 1, keywordsPerGroup: 2 }),
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 1, keywordsPerGroup: 2 }),
+    ];
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const before = await storedKeywords();
+    // One keyword of every group of both campaigns: the first campaign's groups fill the first run.
+    const changed = new Map<string, number>();
+    for (const [index, { groupIds }] of built.entries()) {
+      const rows = (await k2v2.readProps(
+        Phrase,
+        PROP("ownerId").IN(
+          (await k2v2.readProp(BannerGroup, "id", PROP("serverId").IN(groupIds.map(String)))) as number[],
+        ),
+        FIELDS("serverId", "ownerId"),
+      )) as Row[];
+      const first = new Map<unknown, Row>();
+      for (const row of rows) if (!first.has(row.ownerId)) first.set(row.ownerId, row);
+      for (const row of first.values()) changed.set(String(row.serverId), index);
+    }
+    await nextServerSecond();
+    for (const serverId of changed.keys())
+      await sandbox().control.editObject(Number(serverId), { Keyword: `run keyword ${serverId}` });
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    await sandbox().control.injectFault({
+      kind: FaultKind.API_ERROR,
+      service: "keywords",
+      method: "get",
+      code: 8000,
+      afterCall: { service: "keywords", method: "get" },
+    });
+
+    await expect(sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none)).rejects.toBeInstanceOf(
+      ApiError,
+    );
+
+    const expected = (upTo: number) =>
+      before.map((row) => {
+        const run = changed.get(String(row.serverId));
+        return run !== undefined && run <= upTo ? { ...row, words: `run keyword ${row.serverId}` } : row;
+      });
+    expect((await requests()).filter((request) => call(request) === "keywords.get")).toHaveLength(2);
+    expect(await storedKeywords()).toEqual(expected(0));
+    await pullAccount();
+    expect(await storedKeywords()).toEqual(expected(1));
+  });
 });

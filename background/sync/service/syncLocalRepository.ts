@@ -7,6 +7,7 @@ import {
   type LocalEntitiesFilter,
   LocalIdsKind,
   type LocalIdsScope,
+  type StoredServerStates,
   type SyncK2V2,
   type SyncLocalStore,
 } from "../server";
@@ -26,6 +27,8 @@ const KINDS: Readonly<Record<LocalIdsKind, { level: Level; className: string }>>
 };
 
 const RETARGETING_GOAL = "RetargetingGoal";
+/** The marks of a local change of a stored entity. */
+const STATE_MARKS = [PropName.DELETED, PropName.COMMITED, PropName.MODIFIED_FIELDS, PropName.MIGRATED_FIELDS];
 const EXTERNAL_ID = "externalId";
 
 function hasServerId(value: unknown): boolean {
@@ -99,6 +102,35 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
       if (hasServerId(row.serverId)) map.set(String(row.serverId), groups.get(Number(row.ownerId)) ?? null);
     }
     return map;
+  }
+
+  async getStoredServerStates(
+    kind: LocalIdsKind,
+    scope: LocalIdsScope,
+    fields: readonly string[],
+  ): Promise<StoredServerStates> {
+    const states: StoredServerStates = { rows: [], compared: [], unread: [] };
+    const entityClass = this.classOf(kind);
+    if (!entityClass || KINDS[kind].level !== "group") return states;
+    const mapping = this.k2v2.config.getMappingFor(entityClass);
+    for (const field of new Set(fields)) {
+      const rule = mapping.getRuleByProperty(field);
+      // A field no rule maps is not stored at all (the owner's server id): nothing of it is written.
+      if (!rule && !mapping.findRuleForManyToMany(field)) continue;
+      if (rule?.isPropertyDbStored && !rule.isPropertyForLinkedEntity && !rule.isVirtualLinkProperty)
+        states.compared.push(field);
+      else states.unread.push(field);
+    }
+    const groups = await this.groupsOf(scope);
+    if (groups.size === 0) return states;
+    const marks = [PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
+    states.rows = (await this.k2v2.readProps(
+      entityClass,
+      PROP(PropName.OWNER_ID).IN([...groups.keys()]),
+      FIELDS(...new Set([...marks, ...states.compared])).USE_SERVER_VIEW,
+    )) as EntityRecord[];
+    for (const row of states.rows) row.ownerServerId = groups.get(Number(row.ownerId)) ?? null;
+    return states;
   }
 
   async getAdImagesIdsByHashes(hashes: readonly string[]): Promise<Map<string, number>> {
