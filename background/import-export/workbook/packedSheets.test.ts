@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { PackedSheetCells, packedBuffers, packSheet } from "./packedSheets";
+import type { RawCell } from "./workbookTypes";
+
+const LONG_TEXT = "окна пластиковые ".repeat(2000);
+
+/** The sheet as the background gets it from the reader's worker: its buffers moved, not copied. */
+function handedOver(rows: RawCell[][]): Promise<PackedSheetCells> {
+  const packed = packSheet({ name: "Тексты", rows: rows.map((row) => [...row]) });
+  const { port1, port2 } = new MessageChannel();
+  port1.postMessage(packed, packedBuffers(packed));
+  return new Promise<PackedSheetCells>((resolve) => {
+    port2.onmessage = (event) => {
+      port1.close();
+      port2.close();
+      resolve(new PackedSheetCells(event.data));
+    };
+  });
+}
+
+describe("a sheet kept packed", () => {
+  it.each<[string, RawCell[][]]>([
+    [
+      "texts repeated and of their own",
+      [
+        ["Окна", "Окна", "купить окна"],
+        ["Окна", "двери"],
+      ],
+    ],
+    ["numbers, flags and empty cells", [[12.5, -0, 1e15 + 0.5, true, false, null, -0.25]]],
+    ["empty rows between rows", [[], ["Окна"], [], [], [null, "Москва"]]],
+    ["an empty text and spaces", [["", " ", "  окна  "]]],
+    ["lone surrogates and characters beyond the basic plane", [["\ud83d", "a\udc00b", "🪟 окна"]]],
+    ["a text longer than a string is made at once", [[LONG_TEXT, `${LONG_TEXT}!`, LONG_TEXT]]],
+    ["no rows", []],
+  ])("reads %s back as they were", async (_case, rows) => {
+    const sheet = await handedOver(rows);
+    expect({ name: sheet.name, rowCount: sheet.rowCount }).toEqual({ name: "Тексты", rowCount: rows.length });
+    expect(Array.from({ length: sheet.rowCount }, (_, index) => sheet.row(index))).toEqual(rows);
+    expect(sheet.unpack()).toEqual({ name: "Тексты", rows });
+  });
+
+  it("gives no cells for a row it does not have", async () => {
+    const sheet = await handedOver([["Окна"]]);
+    expect([sheet.row(-1), sheet.row(1), sheet.row(0.5)]).toEqual([[], [], []]);
+  });
+});
