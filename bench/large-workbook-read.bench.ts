@@ -1,9 +1,9 @@
 // Reads an XLS and an XLSX import file in the background right after it pulled the stand-in's large account
 // (300 campaigns, 1,000,000 keywords): each round pulls the whole account through the composed sync service in a
 // fresh process bundled as the background is, then reads one workbook there through the composed import service as
-// the import wizard asks for it. The workbooks are as large as the import takes them: the XLSX as the export writes
-// it, near the 40 MB limit or the readers' budgets, whichever comes first, the XLS a sheet of the format's 65,536
-// rows; groups of one keyword with their own ad, every text of its own.
+// the import wizard asks for it. The workbooks are as large as the import takes them: the XLSX an account's export
+// (groups of 20 keywords and their ad) up to the 40 MB limit or the readers' budgets, whichever comes first; the XLS,
+// whose sheet holds at most 65,536 rows, near the 40 MB limit with groups of one keyword and an ad of its own each.
 // Prints each read's peak resident size of the process, its reader's worker included, against the background's
 // budget, beside its floor: the peak of the same process reading the same file's bytes through and nothing more.
 // Rounds interleave the two kinds; the peaks printed are the highest and the lowest. It takes minutes, so
@@ -23,7 +23,7 @@ import { readZipDirectory } from "@background/import-export/workbook/zipArchive"
 import { MAX_WORKBOOK_FILE_MB } from "@common/import-export";
 import { LARGE_LOGIN } from "@test/sandbox";
 import { bundleProcess } from "./bundledProcess";
-import { singleKeywordGroupRows } from "./importSheetRows";
+import { importSheetRows, singleKeywordGroupRows } from "./importSheetRows";
 import type { WorkbookReadProcessOptions, WorkbookReadProcessResult } from "./largeWorkbookReadProcess";
 import { spawnSandbox } from "./syncRig";
 
@@ -53,7 +53,7 @@ function unpackedSheetBytes(bytes: Buffer): number {
 
 /** The XLSX: as many rows as bring the file near the import's limit, within the readers' budgets. */
 async function writeLargeXlsx(file: string): Promise<void> {
-  await writeXlsx(file, [{ name: "Тексты", rows: [headerRow("ru"), ...singleKeywordGroupRows(SAMPLE_ROWS)] }]);
+  await writeXlsx(file, [{ name: "Тексты", rows: importSheetRows(SAMPLE_ROWS) }]);
   const sample = readFileSync(file);
   const rows = Math.min(
     XLSX_ROWS > 0 ? XLSX_ROWS : Number.POSITIVE_INFINITY,
@@ -61,7 +61,7 @@ async function writeLargeXlsx(file: string): Promise<void> {
     Math.floor((MAX_XLSX_UNPACKED_BYTES * 0.95 * SAMPLE_ROWS) / unpackedSheetBytes(sample)),
     Math.floor((MAX_WORKBOOK_CELLS * 0.95) / FIXTURE_COLUMNS.length),
   );
-  await writeXlsx(file, [{ name: "Тексты", rows: [headerRow("ru"), ...singleKeywordGroupRows(rows - 1)] }]);
+  await writeXlsx(file, [{ name: "Тексты", rows: importSheetRows(rows) }]);
 }
 
 async function writeLargeXls(file: string): Promise<void> {

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { Sheet } from "@common/import-export";
 import { afterAll, describe, expect, it } from "vitest";
 import { writeXls, XLS_MAX_ROWS } from "./export/xlsWriter";
+import { writeXlsx } from "./export/xlsxWriter";
 import type { ReadAndCheckOutcome } from "./testing/readAndCheckChild";
 import { dataRow, headerRow } from "./testing/sheetFixtures";
 import { TempFiles } from "./testing/tempFiles";
@@ -111,7 +112,10 @@ describe("reading and checking an import of a workbook of the most rows its form
   const files = new TempFiles();
   afterAll(() => files.dispose());
 
-  it.each([["XLS", "sheet.xls", writeXls]])(
+  it.each([
+    ["XLS", "sheet.xls", writeXls],
+    ["XLSX", "sheet.xlsx", writeXlsx],
+  ])(
     `%s fits in a heap of ${WORKBOOK_HEAP_MB} MB, with every row read and counted`,
     async (_kind, name, write) => {
       const file = join(files.folder, name);

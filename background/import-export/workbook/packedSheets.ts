@@ -1,23 +1,29 @@
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
 
+/** Elements in one chunk of a packed sheet's arrays. */
+const CHUNK_BITS = 16;
+const CHUNK = 1 << CHUNK_BITS;
+const CHUNK_MASK = CHUNK - 1;
+
 /**
- * A sheet as the reader's worker hands it over and the import keeps it: the cells in flat typed arrays and
- * their texts in one buffer of UTF-16 code units, all of which move between threads without a copy. A text
- * becomes a string only when its row is read, so a sheet of a million cells costs its bytes, not a million
- * strings and arrays on the background's heap.
+ * A sheet as the reader's worker hands it over and the import keeps it: its cells and their texts in chunks of
+ * typed arrays, which move between threads without a copy and grow without being copied. A text becomes a string
+ * only when its row is read, so a sheet of millions of cells costs a few bytes a cell, not a string and an
+ * array a row on the background's heap.
  */
 export interface PackedSheet {
   name: string;
-  /** Every text cell's characters, one after another, as UTF-16 code units. */
-  text: Uint16Array;
-  /** Where each text ends in `text`. */
-  textEnds: Uint32Array;
+  /** Every stored text's characters, one after another, as UTF-16 code units. */
+  text: Uint16Array[];
+  /** Where each stored text ends in `text`. */
+  textEnds: Uint32Array[];
   /** Each cell's kind, row after row. */
-  kinds: Uint8Array;
-  /** A number cell's value, or a text cell's index into `textEnds`. */
-  values: Float64Array;
-  /** Where each row's cells end in `kinds` and `values`. */
-  rowEnds: Uint32Array;
+  kinds: Uint8Array[];
+  /** A text cell's index into `textEnds`, or a number cell's into `numbers`. */
+  refs: Uint32Array[];
+  numbers: Float64Array[];
+  /** Where each row's cells end in `kinds` and `refs`. */
+  rowEnds: Uint32Array[];
 }
 
 enum CellKind {
@@ -28,87 +34,208 @@ enum CellKind {
   TEXT = 4,
 }
 
-/** Texts up to this long are stored once however many cells repeat them, as an export repeats its groups' texts. */
-const MAX_SHARED_TEXT_CHARS = 256;
-/** Past this many different texts a sheet of unique ones would pay for the index more than it saves. */
-const MAX_SHARED_TEXTS = 1_000_000;
-const FIRST_CAPACITY = 1024;
+type Chunks = Uint8Array | Uint16Array | Uint32Array | Float64Array;
 
-/** A typed array twice as long, its content kept. */
-function grown<T extends Uint8Array | Float64Array | Uint32Array>(array: T, least: number): T {
-  let length = Math.max(array.length * 2, FIRST_CAPACITY);
-  while (length < least) length *= 2;
-  const next = new (array.constructor as new (length: number) => T)(length);
-  next.set(array);
-  return next;
+/** A list of numbers kept in chunks: growing it never copies what it holds. */
+class ChunkedArray<T extends Chunks> {
+  private readonly chunks: T[] = [];
+  private size = 0;
+
+  constructor(private readonly make: (length: number) => T) {}
+
+  get length(): number {
+    return this.size;
+  }
+
+  push(value: number): void {
+    const at = this.size & CHUNK_MASK;
+    if (at === 0) this.chunks.push(this.make(CHUNK));
+    this.chunks[this.chunks.length - 1]![at] = value;
+    this.size++;
+  }
+
+  get(index: number): number {
+    return this.chunks[index >>> CHUNK_BITS]![index & CHUNK_MASK]!;
+  }
+
+  /** The chunks, the last one cut to what it holds; the list is not used after. */
+  finish(): T[] {
+    const last = this.chunks.length - 1;
+    if (last >= 0 && (this.size & CHUNK_MASK) !== 0) {
+      this.chunks[last] = this.chunks[last]!.slice(0, this.size & CHUNK_MASK) as T;
+    }
+    return this.chunks.splice(0);
+  }
 }
 
-/** Packs the rows of one sheet as they come, row after row. */
+const at = <T extends Chunks>(chunks: readonly T[], index: number): number =>
+  chunks[index >>> CHUNK_BITS]![index & CHUNK_MASK]!;
+
+/** A cell as packed: its kind and what its ref points at. */
+interface PackedCell {
+  kind: CellKind;
+  ref: number;
+}
+
+const EMPTY_CELL: PackedCell = { kind: CellKind.EMPTY, ref: 0 };
+
+/** A range of cells that takes the value of its first cell. */
+export interface MergedRange {
+  top: number;
+  left: number;
+  bottom: number;
+  right: number;
+}
+
+/**
+ * Packs the rows of one sheet as they come, copying each text's characters at once so that the strings read
+ * from the file die young. A text equal to the one above it in its column is stored once for both, as an
+ * export repeats its campaign's, group's and ad's texts on every keyword's row.
+ */
 export class PackedSheetWriter {
-  // The texts stay strings until the end, so that their characters are copied once into a buffer of their size.
-  private readonly texts: string[] = [];
-  private textLength = 0;
-  private kinds = new Uint8Array(0);
-  private values = new Float64Array(0);
-  private cells = 0;
-  private rowEnds = new Uint32Array(0);
-  private rows = 0;
-  private readonly indexes = new Map<string, number>();
+  private readonly text = new ChunkedArray((n) => new Uint16Array(n));
+  private readonly textEnds = new ChunkedArray((n) => new Uint32Array(n));
+  private kinds = new ChunkedArray((n) => new Uint8Array(n));
+  private refs = new ChunkedArray((n) => new Uint32Array(n));
+  private readonly numbers = new ChunkedArray((n) => new Float64Array(n));
+  private rowEnds = new ChunkedArray((n) => new Uint32Array(n));
+  private readonly textsAbove: (string | undefined)[] = [];
+  private readonly indexesAbove: number[] = [];
+  /** Rows given again or out of order, and the merged ranges, laid over the packed rows at the end. */
+  private readonly lateRows = new Map<number, RawCell[]>();
+  private readonly merges: (MergedRange & { master: PackedCell })[] = [];
 
   constructor(readonly name: string) {}
 
-  addRow(cells: readonly RawCell[]): void {
-    if (this.cells + cells.length > this.kinds.length) {
-      this.kinds = grown(this.kinds, this.cells + cells.length);
-      this.values = grown(this.values, this.cells + cells.length);
-    }
-    for (const cell of cells) {
-      const at = this.cells++;
-      if (typeof cell === "number") {
-        this.kinds[at] = CellKind.NUMBER;
-        this.values[at] = cell;
-      } else if (typeof cell === "string") {
-        this.kinds[at] = CellKind.TEXT;
-        this.values[at] = this.addText(cell);
-      } else if (typeof cell === "boolean") {
-        this.kinds[at] = cell ? CellKind.TRUE : CellKind.FALSE;
-      } else {
-        this.kinds[at] = CellKind.EMPTY;
-      }
-    }
-    if (this.rows === this.rowEnds.length) this.rowEnds = grown(this.rowEnds, this.rows + 1);
-    this.rowEnds[this.rows++] = this.cells;
+  get rowCount(): number {
+    return this.rowEnds.length;
   }
 
-  private addText(value: string): number {
-    const shared = value.length <= MAX_SHARED_TEXT_CHARS;
-    const known = shared ? this.indexes.get(value) : undefined;
-    if (known !== undefined) return known;
-    const index = this.texts.push(value) - 1;
-    this.textLength += value.length;
-    if (shared && this.indexes.size < MAX_SHARED_TEXTS) this.indexes.set(value, index);
+  /** Sets a row's cells; the rows missing before it are empty ones. */
+  setRow(row: number, cells: readonly RawCell[]): void {
+    if (row < this.rowEnds.length) {
+      this.lateRows.set(row, [...cells]);
+      return;
+    }
+    while (this.rowEnds.length < row) this.rowEnds.push(this.kinds.length);
+    this.addRow(cells);
+  }
+
+  /** Appends the row after the ones packed. */
+  addRow(cells: readonly RawCell[]): void {
+    for (let column = 0; column < cells.length; column++) {
+      const cell = cells[column];
+      if (typeof cell === "number") {
+        this.kinds.push(CellKind.NUMBER);
+        this.refs.push(this.numbers.length);
+        this.numbers.push(cell);
+      } else if (typeof cell === "string") {
+        this.kinds.push(CellKind.TEXT);
+        this.refs.push(this.textIndex(cell, column));
+      } else if (typeof cell === "boolean") {
+        this.kinds.push(cell ? CellKind.TRUE : CellKind.FALSE);
+        this.refs.push(0);
+      } else {
+        this.kinds.push(CellKind.EMPTY);
+        this.refs.push(0);
+      }
+    }
+    this.rowEnds.push(this.kinds.length);
+  }
+
+  /** Spreads the first cell's value over the range once every row is in, the range paid for by the caller. */
+  merge(range: MergedRange): void {
+    this.merges.push({ ...range, master: this.cellAt(range.top, range.left) });
+  }
+
+  private cellAt(row: number, column: number): PackedCell {
+    const late = this.lateRows.get(row);
+    if (late) return late[column] === undefined || late[column] === null ? EMPTY_CELL : this.packCell(late[column]);
+    if (row >= this.rowEnds.length) return EMPTY_CELL;
+    const start = row === 0 ? 0 : this.rowEnds.get(row - 1);
+    const index = start + column;
+    if (index >= this.rowEnds.get(row)) return EMPTY_CELL;
+    return { kind: this.kinds.get(index), ref: this.refs.get(index) };
+  }
+
+  private packCell(cell: RawCell): PackedCell {
+    if (typeof cell === "number") {
+      this.numbers.push(cell);
+      return { kind: CellKind.NUMBER, ref: this.numbers.length - 1 };
+    }
+    if (typeof cell === "string") return { kind: CellKind.TEXT, ref: this.textIndex(cell, -1) };
+    if (typeof cell === "boolean") return { kind: cell ? CellKind.TRUE : CellKind.FALSE, ref: 0 };
+    return EMPTY_CELL;
+  }
+
+  private textIndex(value: string, column: number): number {
+    if (column >= 0 && this.textsAbove[column] === value) return this.indexesAbove[column]!;
+    for (let i = 0; i < value.length; i++) this.text.push(value.charCodeAt(i));
+    this.textEnds.push(this.text.length);
+    const index = this.textEnds.length - 1;
+    if (column >= 0) {
+      this.textsAbove[column] = value;
+      this.indexesAbove[column] = index;
+    }
     return index;
+  }
+
+  /** The rows again with the late rows and the merged ranges laid over them. */
+  private layOver(): void {
+    let rowCount = this.rowEnds.length;
+    for (const row of this.lateRows.keys()) rowCount = Math.max(rowCount, row + 1);
+    for (const range of this.merges) rowCount = Math.max(rowCount, range.bottom + 1);
+    const kinds = new ChunkedArray((n) => new Uint8Array(n));
+    const refs = new ChunkedArray((n) => new Uint32Array(n));
+    const rowEnds = new ChunkedArray((n) => new Uint32Array(n));
+    const late = new Map([...this.lateRows].map(([row, cells]) => [row, cells.map((cell) => this.packCell(cell))]));
+    const merges = [...this.merges].sort((a, b) => a.top - b.top);
+    let next = 0;
+    let active: typeof merges = [];
+    for (let row = 0; row < rowCount; row++) {
+      let cells: PackedCell[];
+      const replaced = late.get(row);
+      if (replaced) cells = replaced;
+      else if (row < this.rowEnds.length) {
+        cells = [];
+        for (let index = row === 0 ? 0 : this.rowEnds.get(row - 1); index < this.rowEnds.get(row); index++) {
+          cells.push({ kind: this.kinds.get(index), ref: this.refs.get(index) });
+        }
+      } else cells = [];
+      while (next < merges.length && merges[next]!.top <= row) active.push(merges[next++]!);
+      active = active.filter((range) => range.bottom >= row);
+      for (const range of active) {
+        for (let column = range.left; column <= range.right; column++) {
+          if (row === range.top && column === range.left) continue;
+          while (cells.length < column) cells.push(EMPTY_CELL);
+          cells[column] = range.master;
+        }
+      }
+      for (const cell of cells) {
+        kinds.push(cell.kind);
+        refs.push(cell.ref);
+      }
+      rowEnds.push(kinds.length);
+    }
+    this.kinds = kinds;
+    this.refs = refs;
+    this.rowEnds = rowEnds;
   }
 
   /** The packed sheet; the writer is not used after. */
   finish(): PackedSheet {
-    this.indexes.clear();
-    const text = new Uint16Array(this.textLength);
-    const textEnds = new Uint32Array(this.texts.length);
-    let at = 0;
-    this.texts.forEach((value, index) => {
-      for (let i = 0; i < value.length; i++) text[at + i] = value.charCodeAt(i);
-      at += value.length;
-      textEnds[index] = at;
-    });
-    this.texts.length = 0;
+    if (this.lateRows.size > 0 || this.merges.length > 0) this.layOver();
+    this.lateRows.clear();
+    this.merges.length = 0;
+    this.textsAbove.length = 0;
     return {
       name: this.name,
-      text,
-      textEnds,
-      kinds: this.kinds.slice(0, this.cells),
-      values: this.values.slice(0, this.cells),
-      rowEnds: this.rowEnds.slice(0, this.rows),
+      text: this.text.finish(),
+      textEnds: this.textEnds.finish(),
+      kinds: this.kinds.finish(),
+      refs: this.refs.finish(),
+      numbers: this.numbers.finish(),
+      rowEnds: this.rowEnds.finish(),
     };
   }
 }
@@ -126,7 +253,9 @@ export function packSheet(sheet: WorkbookSheet): PackedSheet {
 
 /** The buffers a packed sheet moves with instead of being copied. */
 export const packedBuffers = (sheet: PackedSheet): ArrayBuffer[] =>
-  [sheet.text, sheet.textEnds, sheet.kinds, sheet.values, sheet.rowEnds].map((array) => array.buffer as ArrayBuffer);
+  [sheet.text, sheet.textEnds, sheet.kinds, sheet.refs, sheet.numbers, sheet.rowEnds].flatMap((chunks) =>
+    chunks.map((chunk) => chunk.buffer as ArrayBuffer),
+  );
 
 /** The rows of one read sheet, each made when asked for. */
 export interface SheetCells {
@@ -138,41 +267,31 @@ export interface SheetCells {
 /** Code units made into a string in one call; a longer text is joined from several. */
 const TEXT_PIECE_CHARS = 4096;
 
-/** The code units as they are, lone surrogates included, which a decoder would replace. */
-function textOf(units: Uint16Array): string {
-  if (units.length <= TEXT_PIECE_CHARS) return String.fromCharCode(...units);
-  const pieces: string[] = [];
-  for (let at = 0; at < units.length; at += TEXT_PIECE_CHARS) {
-    pieces.push(String.fromCharCode(...units.subarray(at, at + TEXT_PIECE_CHARS)));
-  }
-  return pieces.join("");
-}
-
 /** A packed sheet's rows, each decoded from the packed cells when it is read. */
 export class PackedSheetCells implements SheetCells {
-  constructor(private readonly sheet: PackedSheet) {}
+  readonly rowCount: number;
+
+  constructor(private readonly sheet: PackedSheet) {
+    this.rowCount = sheet.rowEnds.reduce((sum, chunk) => sum + chunk.length, 0);
+  }
 
   get name(): string {
     return this.sheet.name;
   }
 
-  get rowCount(): number {
-    return this.sheet.rowEnds.length;
-  }
-
   row(index: number): RawCell[] {
-    const { kinds, values, rowEnds } = this.sheet;
-    if (!(Number.isInteger(index) && index >= 0 && index < rowEnds.length)) return [];
-    let at = index === 0 ? 0 : rowEnds[index - 1]!;
-    const end = rowEnds[index]!;
-    const row: RawCell[] = new Array(end - at);
-    for (let c = 0; at < end; c++, at++) {
-      switch (kinds[at]) {
+    const { kinds, refs, numbers, rowEnds } = this.sheet;
+    if (!(Number.isInteger(index) && index >= 0 && index < this.rowCount)) return [];
+    let cell = index === 0 ? 0 : at(rowEnds, index - 1);
+    const end = at(rowEnds, index);
+    const row: RawCell[] = new Array(end - cell);
+    for (let c = 0; cell < end; c++, cell++) {
+      switch (at(kinds, cell)) {
         case CellKind.NUMBER:
-          row[c] = values[at]!;
+          row[c] = at(numbers, at(refs, cell));
           break;
         case CellKind.TEXT:
-          row[c] = this.textAt(values[at]!);
+          row[c] = this.textAt(at(refs, cell));
           break;
         case CellKind.TRUE:
           row[c] = true;
@@ -187,10 +306,20 @@ export class PackedSheetCells implements SheetCells {
     return row;
   }
 
+  /** The text's code units as they are, lone surrogates included, which a decoder would replace. */
   private textAt(index: number): string {
     const { text, textEnds } = this.sheet;
-    const start = index === 0 ? 0 : textEnds[index - 1]!;
-    return textOf(text.subarray(start, textEnds[index]!));
+    let from = index === 0 ? 0 : at(textEnds, index - 1);
+    const to = at(textEnds, index);
+    const pieces: string[] = [];
+    while (from < to) {
+      const chunk = text[from >>> CHUNK_BITS]!;
+      const start = from & CHUNK_MASK;
+      const end = Math.min(chunk.length, start + (to - from), start + TEXT_PIECE_CHARS);
+      pieces.push(String.fromCharCode(...chunk.subarray(start, end)));
+      from += end - start;
+    }
+    return pieces.length === 1 ? pieces[0]! : pieces.join("");
   }
 
   /** The whole sheet as rows of cells. */

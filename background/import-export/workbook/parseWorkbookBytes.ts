@@ -1,6 +1,7 @@
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { readBiffWorkbook } from "./biffReader";
-import { readXlsxWorkbook } from "./xlsxReader";
+import { type PackedSheet, packSheet } from "./packedSheets";
+import { readPackedXlsxWorkbook, readXlsxWorkbook } from "./xlsxReader";
 import { WorkbookKind, type WorkbookSheet } from "./workbookTypes";
 
 const CFB_SIGNATURE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
@@ -18,5 +19,19 @@ export async function parseWorkbookBytes(bytes: Uint8Array): Promise<WorkbookShe
   const kind = detectWorkbookKind(bytes);
   if (kind === WorkbookKind.XLS) return readBiffWorkbook(bytes);
   if (kind === WorkbookKind.XLSX) return readXlsxWorkbook(bytes);
+  throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
+}
+
+/** The sheets of a workbook as `parseWorkbookBytes` reads them, packed as the reader's worker hands them over. */
+export async function parsePackedWorkbook(bytes: Uint8Array): Promise<PackedSheet[]> {
+  const kind = detectWorkbookKind(bytes);
+  if (kind === WorkbookKind.XLS) {
+    const sheets = readBiffWorkbook(bytes);
+    const packed: PackedSheet[] = [];
+    // Each sheet is packed in turn and let go, so the rows and their packed form are not both held whole.
+    while (sheets.length > 0) packed.push(packSheet(sheets.shift()!));
+    return packed;
+  }
+  if (kind === WorkbookKind.XLSX) return readPackedXlsxWorkbook(bytes);
   throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
 }

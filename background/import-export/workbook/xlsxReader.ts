@@ -2,7 +2,8 @@ import { posix } from "node:path";
 import { Readable } from "node:stream";
 import ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
-import { CellBudget, SheetGrid } from "./sheetGrid";
+import { type PackedSheet, PackedSheetCells, PackedSheetWriter } from "./packedSheets";
+import { CellBudget } from "./sheetGrid";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
 import { WorksheetCellScanner } from "./worksheetCellScanner";
 import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
@@ -171,26 +172,26 @@ function parseReference(ref: string): { column: number; row: number } {
   return { column: column - 1, row: Number(match[2]) - 1 };
 }
 
-/** Spreads the first cell's value over each merged range, paying for the range's area before any of it. */
-function spreadMerges(grid: SheetGrid, budget: CellBudget, refs: readonly string[]): void {
+/** Lays each merged range over the sheet, paying for the range's area before any of it. */
+function spreadMerges(sheet: PackedSheetWriter, budget: CellBudget, refs: readonly string[]): void {
   for (const ref of refs) {
     const [from, to = from] = ref.split(":") as [string, string?];
     const start = parseReference(from);
     const end = parseReference(to);
-    grid.check(start.row, start.column);
-    grid.check(end.row, end.column);
+    checkCell(start.row, start.column);
+    checkCell(end.row, end.column);
     const top = Math.min(start.row, end.row);
     const bottom = Math.max(start.row, end.row);
     const left = Math.min(start.column, end.column);
     const right = Math.max(start.column, end.column);
     budget.take((bottom - top + 1) * (right - left + 1));
-    const value = grid.get(top, left);
-    for (let row = top; row <= bottom; row++) {
-      for (let column = left; column <= right; column++) {
-        if (row !== top || column !== left) grid.place(row, column, value);
-      }
-    }
+    sheet.merge({ top, left, bottom, right });
   }
+}
+
+/** Throws unless the zero-based cell lies within the format's sheet. */
+function checkCell(row: number, column: number): void {
+  if (!(row >= 0 && row < MAX_XLSX_ROWS && column >= 0 && column < MAX_XLSX_COLUMNS)) throw corrupted();
 }
 
 /** Reads one XLSX package: its parts through the relationships, the sheets' cells by the cell scanner. */
@@ -213,7 +214,7 @@ class XlsxPackageReader {
     }) as unknown as StreamingReaderParts;
   }
 
-  async read(): Promise<WorkbookSheet[]> {
+  async read(): Promise<PackedSheet[]> {
     const workbookPart = await this.target(ROOT_RELS, "", OFFICE_DOCUMENT);
     if (!workbookPart || !this.entries.has(workbookPart)) throw corrupted();
     const rels = await this.relationships(relsOf(workbookPart));
@@ -229,12 +230,14 @@ class XlsxPackageReader {
         this.payStrings();
       }
     }
-    const sheets: WorkbookSheet[] = [];
+    const sheets: PackedSheet[] = [];
     for (const sheet of this.reader.model?.sheets ?? []) {
       const rel = rels.find((candidate) => candidate.Id === sheet.rId);
       if (!rel?.Type.endsWith(WORKSHEET)) continue;
       const part = targetOf(workbookPart, rel.Target);
-      sheets.push({ name: sheet.name, rows: this.entries.has(part) ? await this.readSheet(part) : [] });
+      const writer = new PackedSheetWriter(sheet.name);
+      if (this.entries.has(part)) await this.readSheet(part, writer);
+      sheets.push(writer.finish());
     }
     return sheets;
   }
@@ -268,25 +271,25 @@ class XlsxPackageReader {
     return this.sharedTexts[index] ?? null;
   }
 
-  private async readSheet(part: string): Promise<RawCell[][]> {
+  /** Packs a sheet's rows as they are read: the texts of its cells are copied at once and not kept as strings. */
+  private async readSheet(part: string, sheet: PackedSheetWriter): Promise<void> {
     const merges = new MergeRangeCollector(this.budget);
-    const grid = new SheetGrid(this.budget, MAX_XLSX_ROWS, MAX_XLSX_COLUMNS);
     let last = 0;
     const scanner = new WorksheetCellScanner(
-      { kept: (text) => this.keptText(text), shared: (index) => this.sharedText(index) },
+      { kept: (text) => text, shared: (index) => this.sharedText(index) },
       (rowNumber, cells) => {
         // A row may leave out its number; it then follows the one before.
         const number = rowNumber !== undefined && Number.isInteger(rowNumber) ? rowNumber : last + 1;
         last = number;
-        grid.check(number - 1, cells.length === 0 ? 0 : cells.length - 1);
-        this.budget.take(cells.length);
-        grid.setRow(number - 1, cells);
+        checkCell(number - 1, cells.length === 0 ? 0 : cells.length - 1);
+        // Rows are paid for before they exist, so a far row is refused before any padding.
+        this.budget.take(Math.max(0, number - sheet.rowCount) + cells.length);
+        sheet.setRow(number - 1, cells);
       },
     );
     for await (const text of this.texts(part, merges)) scanner.feed(text);
     scanner.end();
-    spreadMerges(grid, this.budget, merges.refs);
-    return grid.rows;
+    spreadMerges(sheet, this.budget, merges.refs);
   }
 
   private async target(relsPart: string, from: string, type: string): Promise<string | undefined> {
@@ -336,6 +339,11 @@ class XlsxPackageReader {
  * is refused early rather than spread in memory.
  */
 export async function readXlsxWorkbook(bytes: Uint8Array): Promise<WorkbookSheet[]> {
+  return (await readPackedXlsxWorkbook(bytes)).map((sheet) => new PackedSheetCells(sheet).unpack());
+}
+
+/** The sheets of an XLSX workbook as `readXlsxWorkbook` reads them, kept packed. */
+export async function readPackedXlsxWorkbook(bytes: Uint8Array): Promise<PackedSheet[]> {
   try {
     return await new XlsxPackageReader(bytes).read();
   } catch (error) {
