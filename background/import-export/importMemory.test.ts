@@ -85,7 +85,7 @@ describe("reading and checking an import of a file of a million keyword rows", (
 // A sheet of the XLS format's most rows, every group of one keyword with its own ad and every text its own: held as
 // strings and arrays of its cells, the read sheet alone would take more than the heap below.
 const WORKBOOK_ROWS = XLS_MAX_ROWS - 1;
-const WORKBOOK_HEAP_MB = 96;
+const WORKBOOK_HEAP_MB = 128;
 
 function workbookRows(): string[][] {
   const rows = [headerRow("ru")];

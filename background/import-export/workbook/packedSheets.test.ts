@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { PackedSheetCells, packedBuffers, packSheet } from "./packedSheets";
+import { PackedSheetCells, PackedSheetWriter, packedBuffers } from "./packedSheets";
 import type { RawCell } from "./workbookTypes";
 
 const LONG_TEXT = "окна пластиковые ".repeat(2000);
 
 /** The sheet as the background gets it from the reader's worker: its buffers moved, not copied. */
 function handedOver(rows: RawCell[][]): Promise<PackedSheetCells> {
-  const packed = packSheet({ name: "Тексты", rows: rows.map((row) => [...row]) });
+  const writer = new PackedSheetWriter("Тексты");
+  for (const row of rows) writer.addRow(row);
+  const packed = writer.finish();
   const { port1, port2 } = new MessageChannel();
   port1.postMessage(packed, packedBuffers(packed));
   return new Promise<PackedSheetCells>((resolve) => {

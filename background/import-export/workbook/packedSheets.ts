@@ -71,6 +71,37 @@ class ChunkedArray<T extends Chunks> {
 const at = <T extends Chunks>(chunks: readonly T[], index: number): number =>
   chunks[index >>> CHUNK_BITS]![index & CHUNK_MASK]!;
 
+/** Texts as UTF-16 code units one after another; a workbook's sheets may share one. */
+export class TextStore {
+  private readonly text = new ChunkedArray((n) => new Uint16Array(n));
+  private readonly ends = new ChunkedArray((n) => new Uint32Array(n));
+
+  get count(): number {
+    return this.ends.length;
+  }
+
+  add(value: string): number {
+    for (let i = 0; i < value.length; i++) this.text.push(value.charCodeAt(i));
+    return this.end();
+  }
+
+  /** Adds code units to the text being stored; `end` closes it. */
+  pushUnit(unit: number): void {
+    this.text.push(unit);
+  }
+
+  /** Closes the text being stored and gives its index. */
+  end(): number {
+    this.ends.push(this.text.length);
+    return this.ends.length - 1;
+  }
+
+  /** The stored texts; the store is not used after. */
+  finish(): Pick<PackedSheet, "text" | "textEnds"> {
+    return { text: this.text.finish(), textEnds: this.ends.finish() };
+  }
+}
+
 /** A cell as packed: its kind and what its ref points at. */
 interface PackedCell {
   kind: CellKind;
@@ -93,8 +124,6 @@ export interface MergedRange {
  * export repeats its campaign's, group's and ad's texts on every keyword's row.
  */
 export class PackedSheetWriter {
-  private readonly text = new ChunkedArray((n) => new Uint16Array(n));
-  private readonly textEnds = new ChunkedArray((n) => new Uint32Array(n));
   private kinds = new ChunkedArray((n) => new Uint8Array(n));
   private refs = new ChunkedArray((n) => new Uint32Array(n));
   private readonly numbers = new ChunkedArray((n) => new Float64Array(n));
@@ -104,15 +133,58 @@ export class PackedSheetWriter {
   /** Rows given again or out of order, and the merged ranges, laid over the packed rows at the end. */
   private readonly lateRows = new Map<number, RawCell[]>();
   private readonly merges: (MergedRange & { master: PackedCell })[] = [];
+  /** The row that cells are set in one by one, not yet packed; later cells of rows before it are laid over. */
+  private openRow: PackedCell[] | undefined;
+  private readonly lateCells: { row: number; column: number; cell: PackedCell }[] = [];
 
-  constructor(readonly name: string) {}
+  /** `texts` is the workbook's own store when its sheets share their texts; the sheet then stores none of its own. */
+  constructor(
+    readonly name: string,
+    private readonly texts = new TextStore(),
+  ) {}
 
   get rowCount(): number {
-    return this.rowEnds.length;
+    return this.rowEnds.length + (this.openRow ? 1 : 0);
+  }
+
+  /** The cells the row holds so far, the empty ones before its last included. */
+  cellsIn(row: number): number {
+    if (this.openRow && row === this.rowEnds.length) return this.openRow.length;
+    if (row >= this.rowEnds.length) return 0;
+    return this.rowEnds.get(row) - (row === 0 ? 0 : this.rowEnds.get(row - 1));
+  }
+
+  /** Sets one cell, as a sheet read cell by cell gives them; `storedText` is the index of a text in the store. */
+  setCell(row: number, column: number, value: RawCell, storedText?: number): void {
+    const cell = storedText === undefined ? this.packCell(value) : { kind: CellKind.TEXT, ref: storedText };
+    if (row < this.rowEnds.length) {
+      this.lateCells.push({ row, column, cell });
+      return;
+    }
+    if (row > this.rowEnds.length || !this.openRow) {
+      this.closeRow();
+      while (this.rowEnds.length < row) this.rowEnds.push(this.kinds.length);
+      this.openRow = [];
+    }
+    const open = this.openRow!;
+    while (open.length < column) open.push(EMPTY_CELL);
+    open[column] = cell;
+  }
+
+  private closeRow(): void {
+    const open = this.openRow;
+    if (!open) return;
+    this.openRow = undefined;
+    for (const cell of open) {
+      this.kinds.push(cell.kind);
+      this.refs.push(cell.ref);
+    }
+    this.rowEnds.push(this.kinds.length);
   }
 
   /** Sets a row's cells; the rows missing before it are empty ones. */
   setRow(row: number, cells: readonly RawCell[]): void {
+    this.closeRow();
     if (row < this.rowEnds.length) {
       this.lateRows.set(row, [...cells]);
       return;
@@ -123,6 +195,7 @@ export class PackedSheetWriter {
 
   /** Appends the row after the ones packed. */
   addRow(cells: readonly RawCell[]): void {
+    this.closeRow();
     for (let column = 0; column < cells.length; column++) {
       const cell = cells[column];
       if (typeof cell === "number") {
@@ -145,6 +218,7 @@ export class PackedSheetWriter {
 
   /** Spreads the first cell's value over the range once every row is in, the range paid for by the caller. */
   merge(range: MergedRange): void {
+    this.closeRow();
     this.merges.push({ ...range, master: this.cellAt(range.top, range.left) });
   }
 
@@ -170,9 +244,7 @@ export class PackedSheetWriter {
 
   private textIndex(value: string, column: number): number {
     if (column >= 0 && this.textsAbove[column] === value) return this.indexesAbove[column]!;
-    for (let i = 0; i < value.length; i++) this.text.push(value.charCodeAt(i));
-    this.textEnds.push(this.text.length);
-    const index = this.textEnds.length - 1;
+    const index = this.texts.add(value);
     if (column >= 0) {
       this.textsAbove[column] = value;
       this.indexesAbove[column] = index;
@@ -185,6 +257,12 @@ export class PackedSheetWriter {
     let rowCount = this.rowEnds.length;
     for (const row of this.lateRows.keys()) rowCount = Math.max(rowCount, row + 1);
     for (const range of this.merges) rowCount = Math.max(rowCount, range.bottom + 1);
+    const lateCells = new Map<number, { column: number; cell: PackedCell }[]>();
+    for (const { row, column, cell } of this.lateCells) {
+      const list = lateCells.get(row);
+      if (list) list.push({ column, cell });
+      else lateCells.set(row, [{ column, cell }]);
+    }
     const kinds = new ChunkedArray((n) => new Uint8Array(n));
     const refs = new ChunkedArray((n) => new Uint32Array(n));
     const rowEnds = new ChunkedArray((n) => new Uint32Array(n));
@@ -202,6 +280,10 @@ export class PackedSheetWriter {
           cells.push({ kind: this.kinds.get(index), ref: this.refs.get(index) });
         }
       } else cells = [];
+      for (const { column, cell } of lateCells.get(row) ?? []) {
+        while (cells.length < column) cells.push(EMPTY_CELL);
+        cells[column] = cell;
+      }
       while (next < merges.length && merges[next]!.top <= row) active.push(merges[next++]!);
       active = active.filter((range) => range.bottom >= row);
       for (const range of active) {
@@ -222,33 +304,27 @@ export class PackedSheetWriter {
     this.rowEnds = rowEnds;
   }
 
-  /** The packed sheet; the writer is not used after. */
+  /** The packed sheet with its own texts; the writer is not used after. */
   finish(): PackedSheet {
-    if (this.lateRows.size > 0 || this.merges.length > 0) this.layOver();
+    return { ...this.finishCells(), ...this.texts.finish() };
+  }
+
+  /** The packed sheet but for its texts, which the workbook's shared store gives; the writer is not used after. */
+  finishCells(): Omit<PackedSheet, "text" | "textEnds"> {
+    this.closeRow();
+    if (this.lateRows.size > 0 || this.lateCells.length > 0 || this.merges.length > 0) this.layOver();
     this.lateRows.clear();
+    this.lateCells.length = 0;
     this.merges.length = 0;
     this.textsAbove.length = 0;
     return {
       name: this.name,
-      text: this.text.finish(),
-      textEnds: this.textEnds.finish(),
       kinds: this.kinds.finish(),
       refs: this.refs.finish(),
       numbers: this.numbers.finish(),
       rowEnds: this.rowEnds.finish(),
     };
   }
-}
-
-/** Packs the sheet, letting go of each of its rows once packed. */
-export function packSheet(sheet: WorkbookSheet): PackedSheet {
-  const writer = new PackedSheetWriter(sheet.name);
-  const { rows } = sheet;
-  for (let r = 0; r < rows.length; r++) {
-    writer.addRow(rows[r] ?? []);
-    rows[r] = [];
-  }
-  return writer.finish();
 }
 
 /** The buffers a packed sheet moves with instead of being copied. */

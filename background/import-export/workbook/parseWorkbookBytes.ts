@@ -1,6 +1,6 @@
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
-import { readBiffWorkbook } from "./biffReader";
-import { type PackedSheet, packSheet } from "./packedSheets";
+import { readBiffWorkbook, readPackedBiffWorkbook } from "./biffReader";
+import type { PackedSheet } from "./packedSheets";
 import { readPackedXlsxWorkbook, readXlsxWorkbook } from "./xlsxReader";
 import { WorkbookKind, type WorkbookSheet } from "./workbookTypes";
 
@@ -25,13 +25,7 @@ export async function parseWorkbookBytes(bytes: Uint8Array): Promise<WorkbookShe
 /** The sheets of a workbook as `parseWorkbookBytes` reads them, packed as the reader's worker hands them over. */
 export async function parsePackedWorkbook(bytes: Uint8Array): Promise<PackedSheet[]> {
   const kind = detectWorkbookKind(bytes);
-  if (kind === WorkbookKind.XLS) {
-    const sheets = readBiffWorkbook(bytes);
-    const packed: PackedSheet[] = [];
-    // Each sheet is packed in turn and let go, so the rows and their packed form are not both held whole.
-    while (sheets.length > 0) packed.push(packSheet(sheets.shift()!));
-    return packed;
-  }
+  if (kind === WorkbookKind.XLS) return readPackedBiffWorkbook(bytes);
   if (kind === WorkbookKind.XLSX) return readPackedXlsxWorkbook(bytes);
   throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
 }

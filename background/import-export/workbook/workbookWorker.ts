@@ -7,7 +7,8 @@ import { parsePackedWorkbook } from "./parseWorkbookBytes";
 // started before its workbook is known and reads exactly one.
 parentPort?.once("message", ({ bytes }: { bytes: Uint8Array }) => {
   parsePackedWorkbook(bytes).then(
-    (sheets) => parentPort?.postMessage({ ok: true, sheets }, sheets.flatMap(packedBuffers)),
+    // The sheets of an XLS workbook share their texts' buffers, which move once.
+    (sheets) => parentPort?.postMessage({ ok: true, sheets }, [...new Set(sheets.flatMap(packedBuffers))]),
     (error: unknown) =>
       parentPort?.postMessage({
         ok: false,

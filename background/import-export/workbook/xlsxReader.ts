@@ -3,7 +3,7 @@ import { Readable } from "node:stream";
 import ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { type PackedSheet, PackedSheetCells, PackedSheetWriter } from "./packedSheets";
-import { CellBudget } from "./sheetGrid";
+import { CellBudget } from "./cellBudget";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
 import { WorksheetCellScanner } from "./worksheetCellScanner";
 import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
