@@ -2,7 +2,7 @@ import * as CFB from "cfb";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { type PackedSheet, PackedSheetCells, PackedSheetWriter, TextStore } from "./packedSheets";
 import { CellBudget } from "./cellBudget";
-import type { RawCell, WorkbookSheet } from "./workbookTypes";
+import type { HeldBytes, RawCell, WorkbookSheet } from "./workbookTypes";
 
 const MAX_XLS_ROWS = 65_536;
 const MAX_XLS_COLUMNS = 256;
@@ -314,15 +314,18 @@ function workbookStream(bytes: Uint8Array): Uint8Array {
 
 /** Sheets of a BIFF8 workbook, in order, as grids of raw cells. */
 export function readBiffWorkbook(bytes: Uint8Array): WorkbookSheet[] {
-  return readPackedBiffWorkbook(bytes).map((sheet) => new PackedSheetCells(sheet).unpack());
+  return readPackedBiffWorkbook({ bytes }).map((sheet) => new PackedSheetCells(sheet).unpack());
 }
 
 /**
  * The sheets of a BIFF8 workbook as `readBiffWorkbook` reads them, kept packed: the shared strings go into one
- * store of the sheets' texts and are never made into strings.
+ * store of the sheets' texts and are never made into strings. The held bytes are let go once the container is read.
  */
-export function readPackedBiffWorkbook(bytes: Uint8Array): PackedSheet[] {
-  const stream = workbookStream(bytes);
+export function readPackedBiffWorkbook(held: HeldBytes): PackedSheet[] {
+  if (!held.bytes) throw corrupted();
+  const stream = workbookStream(held.bytes);
+  // The container's stream is a copy of its sectors: the file's bytes are not read again.
+  held.bytes = undefined;
   const view = new DataView(stream.buffer, stream.byteOffset, stream.byteLength);
   const sheets: BoundSheet[] = [];
   const sstSegments: BiffRecord[] = [];

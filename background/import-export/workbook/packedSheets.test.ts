@@ -42,6 +42,28 @@ describe("a sheet kept packed", () => {
     expect(sheet.unpack()).toEqual({ name: "Тексты", rows });
   });
 
+  it("lays rows given again, cells set after later rows and merged ranges over the rows as they came", async () => {
+    const writer = new PackedSheetWriter("Тексты");
+    writer.setRow(1, ["окна", 1]);
+    writer.setRow(3, ["двери"]);
+    writer.setRow(1, ["рамы"]);
+    writer.setCell(4, 2, "купить");
+    writer.setCell(4, 0, 7);
+    writer.setCell(0, 1, true);
+    writer.setCell(5, 0, "Кампания");
+    writer.merge({ top: 5, left: 0, bottom: 6, right: 1 });
+    const packed = writer.finish();
+    expect(new PackedSheetCells(packed).unpack().rows).toEqual([
+      [null, true],
+      ["рамы"],
+      [],
+      ["двери"],
+      [7, null, "купить"],
+      ["Кампания", "Кампания"],
+      ["Кампания", "Кампания"],
+    ]);
+  });
+
   it("gives no cells for a row it does not have", async () => {
     const sheet = await handedOver([["Окна"]]);
     expect([sheet.row(-1), sheet.row(1), sheet.row(0.5)]).toEqual([[], [], []]);

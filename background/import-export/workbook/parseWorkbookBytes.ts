@@ -2,7 +2,7 @@ import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/util
 import { readBiffWorkbook, readPackedBiffWorkbook } from "./biffReader";
 import type { PackedSheet } from "./packedSheets";
 import { readPackedXlsxWorkbook, readXlsxWorkbook } from "./xlsxReader";
-import { WorkbookKind, type WorkbookSheet } from "./workbookTypes";
+import { type HeldBytes, WorkbookKind, type WorkbookSheet } from "./workbookTypes";
 
 const CFB_SIGNATURE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1];
 const ZIP_SIGNATURE = [0x50, 0x4b, 0x03, 0x04];
@@ -22,10 +22,13 @@ export async function parseWorkbookBytes(bytes: Uint8Array): Promise<WorkbookShe
   throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
 }
 
-/** The sheets of a workbook as `parseWorkbookBytes` reads them, packed as the reader's worker hands them over. */
-export async function parsePackedWorkbook(bytes: Uint8Array): Promise<PackedSheet[]> {
-  const kind = detectWorkbookKind(bytes);
-  if (kind === WorkbookKind.XLS) return readPackedBiffWorkbook(bytes);
-  if (kind === WorkbookKind.XLSX) return readPackedXlsxWorkbook(bytes);
+/**
+ * The sheets of a workbook as `parseWorkbookBytes` reads them, packed as the reader's worker hands them over; a
+ * reader lets go of the held bytes as soon as it no longer needs them.
+ */
+export async function parsePackedWorkbook(held: HeldBytes): Promise<PackedSheet[]> {
+  const kind = held.bytes && detectWorkbookKind(held.bytes);
+  if (kind === WorkbookKind.XLS) return readPackedBiffWorkbook(held);
+  if (kind === WorkbookKind.XLSX && held.bytes) return readPackedXlsxWorkbook(held.bytes);
   throw new ImportExportTypedError(ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR);
 }

@@ -1,6 +1,6 @@
 import { posix } from "node:path";
 import { Readable } from "node:stream";
-import ExcelJS from "exceljs";
+import type ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
 import { type PackedSheet, PackedSheetCells, PackedSheetWriter } from "./packedSheets";
 import { CellBudget } from "./cellBudget";
@@ -201,11 +201,11 @@ class XlsxPackageReader {
   private readonly budget = new CellBudget();
   private readonly reader: StreamingReaderParts;
 
-  constructor(bytes: Uint8Array) {
+  constructor(bytes: Uint8Array, workbook: typeof ExcelJS) {
     this.entries = readZipDirectory(bytes);
     this.parts = new ZipPartReader(bytes, MAX_XLSX_UNPACKED_BYTES);
     // Number formats are not applied to raw values, so styles are not read at all.
-    this.reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([]), {
+    this.reader = new workbook.stream.xlsx.WorkbookReader(Readable.from([]), {
       worksheets: "emit",
       sharedStrings: "cache",
       hyperlinks: "ignore",
@@ -345,7 +345,9 @@ export async function readXlsxWorkbook(bytes: Uint8Array): Promise<WorkbookSheet
 /** The sheets of an XLSX workbook as `readXlsxWorkbook` reads them, kept packed. */
 export async function readPackedXlsxWorkbook(bytes: Uint8Array): Promise<PackedSheet[]> {
   try {
-    return await new XlsxPackageReader(bytes).read();
+    // Loaded only for an XLSX file: an XLS read's worker then never holds the library's code.
+    const { default: workbook } = await import("exceljs");
+    return await new XlsxPackageReader(bytes, workbook).read();
   } catch (error) {
     throw ImportExportTypedError.is(error) ? error : corrupted();
   }
