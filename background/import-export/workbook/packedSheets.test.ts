@@ -33,6 +33,7 @@ describe("a sheet kept packed", () => {
     ["empty rows between rows", [[], ["Окна"], [], [], [null, "Москва"]]],
     ["an empty text and spaces", [["", " ", "  окна  "]]],
     ["lone surrogates and characters beyond the basic plane", [["\ud83d", "a\udc00b", "🪟 окна"]]],
+    ["lone surrogates in long texts", [[`\ud83d${LONG_TEXT}\udc00`, `${"🪟".repeat(40000)}\ud83d`]]],
     ["a text longer than a string is made at once", [[LONG_TEXT, `${LONG_TEXT}!`, LONG_TEXT]]],
     ["no rows", []],
   ])("reads %s back as they were", async (_case, rows) => {

@@ -54,6 +54,32 @@ class ChunkedArray<T extends Chunks> {
     this.size++;
   }
 
+  /** Appends a string's code units, a chunk at a time. */
+  pushCodes(value: string): void {
+    let i = 0;
+    while (i < value.length) {
+      let at = this.size & CHUNK_MASK;
+      if (at === 0) this.chunks.push(this.make(CHUNK));
+      const chunk = this.chunks[this.chunks.length - 1]!;
+      const take = Math.min(value.length - i, CHUNK - at);
+      for (const end = i + take; i < end; i++, at++) chunk[at] = value.charCodeAt(i);
+      this.size += take;
+    }
+  }
+
+  /** Appends the values chunk by chunk, as one copy each. */
+  pushAll(values: T): void {
+    let from = 0;
+    while (from < values.length) {
+      const at = this.size & CHUNK_MASK;
+      if (at === 0) this.chunks.push(this.make(CHUNK));
+      const take = Math.min(values.length - from, CHUNK - at);
+      this.chunks[this.chunks.length - 1]!.set(values.subarray(from, from + take), at);
+      from += take;
+      this.size += take;
+    }
+  }
+
   get(index: number): number {
     return this.chunks[index >>> CHUNK_BITS]![index & CHUNK_MASK]!;
   }
@@ -71,6 +97,9 @@ class ChunkedArray<T extends Chunks> {
 const at = <T extends Chunks>(chunks: readonly T[], index: number): number =>
   chunks[index >>> CHUNK_BITS]![index & CHUNK_MASK]!;
 
+/** Texts at least this long are copied to and from their code units natively rather than a unit at a time. */
+const NATIVE_TEXT_CHARS = 64;
+
 /** Texts as UTF-16 code units one after another; a workbook's sheets may share one. */
 export class TextStore {
   private readonly text = new ChunkedArray((n) => new Uint16Array(n));
@@ -81,7 +110,16 @@ export class TextStore {
   }
 
   add(value: string): number {
-    for (let i = 0; i < value.length; i++) this.text.push(value.charCodeAt(i));
+    if (value.length < NATIVE_TEXT_CHARS) this.text.pushCodes(value);
+    else {
+      // Node writes a string's code units as they are, lone surrogates included.
+      const bytes = Buffer.from(value, "utf16le");
+      const units =
+        bytes.byteOffset % 2 === 0
+          ? new Uint16Array(bytes.buffer, bytes.byteOffset, value.length)
+          : new Uint16Array(new Uint8Array(bytes).buffer);
+      this.text.pushAll(units);
+    }
     return this.end();
   }
 
@@ -137,10 +175,14 @@ export class PackedSheetWriter {
   private openRow: PackedCell[] | undefined;
   private readonly lateCells: { row: number; column: number; cell: PackedCell }[] = [];
 
-  /** `texts` is the workbook's own store when its sheets share their texts; the sheet then stores none of its own. */
+  /**
+   * `texts` is the workbook's own store when its sheets share their texts, and `stored` the texts already in it
+   * by their index, such as a workbook's shared strings, which its cells then point at rather than copy.
+   */
   constructor(
     readonly name: string,
     private readonly texts = new TextStore(),
+    private readonly stored?: ReadonlyMap<string, number>,
   ) {}
 
   get rowCount(): number {
@@ -244,7 +286,7 @@ export class PackedSheetWriter {
 
   private textIndex(value: string, column: number): number {
     if (column >= 0 && this.textsAbove[column] === value) return this.indexesAbove[column]!;
-    const index = this.texts.add(value);
+    const index = this.stored?.get(value) ?? this.texts.add(value);
     if (column >= 0) {
       this.textsAbove[column] = value;
       this.indexesAbove[column] = index;
@@ -340,12 +382,12 @@ export interface SheetCells {
   row(index: number): RawCell[];
 }
 
-/** Code units made into a string in one call; a longer text is joined from several. */
-const TEXT_PIECE_CHARS = 4096;
-
 /** A packed sheet's rows, each decoded from the packed cells when it is read. */
 export class PackedSheetCells implements SheetCells {
   readonly rowCount: number;
+  // The texts of the row read last by column: rows are mostly read in turn, and a column repeats its text.
+  private readonly refsAbove: number[] = [];
+  private readonly textsAbove: string[] = [];
 
   constructor(private readonly sheet: PackedSheet) {
     this.rowCount = sheet.rowEnds.reduce((sum, chunk) => sum + chunk.length, 0);
@@ -356,6 +398,11 @@ export class PackedSheetCells implements SheetCells {
   }
 
   row(index: number): RawCell[] {
+    return this.rowWith(index, undefined);
+  }
+
+  /** The row's cells; `decoded` keeps each text made once for all the cells that share it. */
+  private rowWith(index: number, decoded: string[] | undefined): RawCell[] {
     const { kinds, refs, numbers, rowEnds } = this.sheet;
     if (!(Number.isInteger(index) && index >= 0 && index < this.rowCount)) return [];
     let cell = index === 0 ? 0 : at(rowEnds, index - 1);
@@ -366,9 +413,20 @@ export class PackedSheetCells implements SheetCells {
         case CellKind.NUMBER:
           row[c] = at(numbers, at(refs, cell));
           break;
-        case CellKind.TEXT:
-          row[c] = this.textAt(at(refs, cell));
+        case CellKind.TEXT: {
+          const ref = at(refs, cell);
+          if (decoded) {
+            decoded[ref] ??= this.textAt(ref);
+            row[c] = decoded[ref]!;
+            break;
+          }
+          if (this.refsAbove[c] !== ref) {
+            this.refsAbove[c] = ref;
+            this.textsAbove[c] = this.textAt(ref);
+          }
+          row[c] = this.textsAbove[c]!;
           break;
+        }
         case CellKind.TRUE:
           row[c] = true;
           break;
@@ -387,12 +445,17 @@ export class PackedSheetCells implements SheetCells {
     const { text, textEnds } = this.sheet;
     let from = index === 0 ? 0 : at(textEnds, index - 1);
     const to = at(textEnds, index);
+    if (to - from < NATIVE_TEXT_CHARS && from >>> CHUNK_BITS === (to - 1) >>> CHUNK_BITS) {
+      const chunk = text[from >>> CHUNK_BITS];
+      const start = from & CHUNK_MASK;
+      return chunk ? String.fromCharCode.apply(null, chunk.subarray(start, start + (to - from)) as never) : "";
+    }
     const pieces: string[] = [];
     while (from < to) {
       const chunk = text[from >>> CHUNK_BITS]!;
       const start = from & CHUNK_MASK;
-      const end = Math.min(chunk.length, start + (to - from), start + TEXT_PIECE_CHARS);
-      pieces.push(String.fromCharCode(...chunk.subarray(start, end)));
+      const end = Math.min(chunk.length, start + (to - from));
+      pieces.push(Buffer.from(chunk.buffer, chunk.byteOffset + start * 2, (end - start) * 2).toString("utf16le"));
       from += end - start;
     }
     return pieces.length === 1 ? pieces[0]! : pieces.join("");
@@ -400,7 +463,8 @@ export class PackedSheetCells implements SheetCells {
 
   /** The whole sheet as rows of cells. */
   unpack(): WorkbookSheet {
-    return { name: this.name, rows: Array.from({ length: this.rowCount }, (_, index) => this.row(index)) };
+    const decoded: string[] = [];
+    return { name: this.name, rows: Array.from({ length: this.rowCount }, (_, index) => this.rowWith(index, decoded)) };
   }
 }
 

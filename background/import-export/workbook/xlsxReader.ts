@@ -2,11 +2,11 @@ import { posix } from "node:path";
 import { Readable } from "node:stream";
 import type ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
-import { type PackedSheet, PackedSheetCells, PackedSheetWriter } from "./packedSheets";
+import { type PackedSheet, PackedSheetCells, PackedSheetWriter, TextStore } from "./packedSheets";
 import { CellBudget } from "./cellBudget";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
 import { WorksheetCellScanner } from "./worksheetCellScanner";
-import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
+import { readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
 
 const MAX_XLSX_ROWS = 1_048_576;
 const MAX_XLSX_COLUMNS = 16_384;
@@ -21,15 +21,6 @@ const MAX_XLSX_UNPACKED_BYTES = 384 * 1024 * 1024;
  * before it fills the heap. Far beyond the 32,767 characters a spreadsheet keeps in a cell.
  */
 const MAX_XML_TEXT_RUN_BYTES = 64 * 1024 * 1024;
-/**
- * Texts up to this long are kept once however many cells repeat them, as an export repeats its campaign,
- * group and ad texts on every keyword's row: the repeats then die young instead of filling the heap.
- */
-const MAX_SHARED_TEXT_CHARS = 256;
-/** Past this many different texts a sheet of unique ones would pay for the index more than it saves. */
-const MAX_SHARED_TEXTS = 1_000_000;
-/** A piece of decoded text holds at most a character per unpacked byte. */
-const TEXT_PIECE_CHARS = INFLATE_CHUNK_BYTES;
 /** A merged range's tag is short; this much text without its end is a crafted file. */
 const MAX_TAG_CHARS = 4096;
 
@@ -155,14 +146,6 @@ class MergeRangeCollector {
   }
 }
 
-/**
- * The text as a string of its own: the parser's texts are slices of the part's decoded pieces, and
- * keeping a slice keeps the whole piece, so the kept sheet would hold the part's text twice over. A
- * text longer than a piece is joined from several and is no slice.
- */
-const ownText = (text: string): string =>
-  text.length < 13 || text.length > TEXT_PIECE_CHARS ? text : ` ${text}`.slice(1);
-
 /** A cell reference's zero-based column and row. */
 function parseReference(ref: string): { column: number; row: number } {
   const match = /^\$?([A-Z]{1,3})\$?(\d{1,7})$/.exec(ref.trim().toUpperCase());
@@ -230,29 +213,35 @@ class XlsxPackageReader {
         this.payStrings();
       }
     }
-    const sheets: PackedSheet[] = [];
+    this.storeSharedTexts();
+    const sheets: Omit<PackedSheet, "text" | "textEnds">[] = [];
     for (const sheet of this.reader.model?.sheets ?? []) {
       const rel = rels.find((candidate) => candidate.Id === sheet.rId);
       if (!rel?.Type.endsWith(WORKSHEET)) continue;
       const part = targetOf(workbookPart, rel.Target);
-      const writer = new PackedSheetWriter(sheet.name);
+      const writer = new PackedSheetWriter(sheet.name, this.store, this.sharedIndexes);
       if (this.entries.has(part)) await this.readSheet(part, writer);
-      sheets.push(writer.finish());
+      sheets.push(writer.finishCells());
     }
-    return sheets;
+    this.sharedIndexes.clear();
+    this.sharedTexts = [];
+    const texts = this.store.finish();
+    return sheets.map((sheet) => ({ ...sheet, ...texts }));
   }
 
   private paidStrings = 0;
-  private readonly keptTexts = new Map<string, string>();
+  /** The texts of every sheet, the shared strings first, so that a cell of a shared string stores no copy of it. */
+  private readonly store = new TextStore();
+  private readonly sharedIndexes = new Map<string, number>();
+  private sharedTexts: RawCell[] = [];
 
-  private keptText(text: string): string {
-    if (text.length > MAX_SHARED_TEXT_CHARS) return ownText(text);
-    let kept = this.keptTexts.get(text);
-    if (kept === undefined) {
-      kept = ownText(text);
-      if (this.keptTexts.size < MAX_SHARED_TEXTS) this.keptTexts.set(kept, kept);
-    }
-    return kept;
+  private storeSharedTexts(): void {
+    this.sharedTexts = (this.reader.sharedStrings ?? []).map((value) => {
+      const raw = rawCellValue(value as ExcelJS.CellValue);
+      if (typeof raw === "string" && !this.sharedIndexes.has(raw)) this.sharedIndexes.set(raw, this.store.add(raw));
+      return raw;
+    });
+    this.reader.sharedStrings = [];
   }
 
   private payStrings(): void {
@@ -261,13 +250,7 @@ class XlsxPackageReader {
     this.paidStrings = count;
   }
 
-  private sharedTexts: RawCell[] | undefined;
-
   private sharedText(index: number): RawCell {
-    this.sharedTexts ??= (this.reader.sharedStrings ?? []).map((value) => {
-      const raw = rawCellValue(value as ExcelJS.CellValue);
-      return typeof raw === "string" ? this.keptText(raw) : raw;
-    });
     return this.sharedTexts[index] ?? null;
   }
 
