@@ -1,4 +1,4 @@
-export { type PackedSheetCells, type SheetCells, sheetCells } from "./packedSheets";
+export { type SheetCells, sheetCells } from "./packedSheets";
 export { parseWorkbookBytes } from "./parseWorkbookBytes";
 export { readWorkbook, readWorkbookCells } from "./readWorkbook";
 export { readWorkbookFile } from "./readWorkbookFile";
