@@ -13,6 +13,7 @@ const ON_REQUEST = new Set([
   "large-pull.bench.ts",
   "large-export.bench.ts",
   "large-import.bench.ts",
+  "large-workbook-read.bench.ts",
   "journeys.bench.ts",
   "second-pull.bench.ts",
 ]);

@@ -8,6 +8,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AdwellApi, FetchRequester } from "@background/api";
 import { type K2V2, SqliteDb } from "@background/db";
+import type { ImportService } from "@background/import-export";
 import {
   composeBackgroundServices,
   createSessionK2V2,
@@ -113,6 +114,8 @@ export async function openLocalDb(copyOf?: string): Promise<LocalDb> {
 /** The background's sync service over a login database, and the close of the files its composition holds. */
 export interface LoginSync {
   sync: SyncService;
+  /** The import service of the same composition, which reads import files in the same process. */
+  importService: ImportService;
   close(): Promise<void>;
 }
 
@@ -132,7 +135,7 @@ export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): Lo
     requestMigrationsScript: async () => "",
     logger: SILENT_LOGGER,
   });
-  return { sync: services.sync, close: () => services.close() };
+  return { sync: services.sync, importService: services.importService, close: () => services.close() };
 }
 
 /**

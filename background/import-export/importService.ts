@@ -62,7 +62,7 @@ import { calculateEntitiesCount } from "./importTree";
 import type { CampaignEntry, ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
 import { yieldToLoop } from "./yieldToLoop";
-import { readWorkbook, readWorkbookFile, type WorkbookSheet } from "./workbook";
+import { readWorkbookCells, readWorkbookFile, type SheetCells, type WorkbookSheet } from "./workbook";
 import { getImportTreeFromWorkSheet, WorksheetAdaptor } from "./workbookImportTree";
 import type { ClipboardPort } from "@platform/clipboard";
 import type { ImportContract, ServesWindows } from "@common/services/contracts";
@@ -73,7 +73,7 @@ const FLAG_COMBINATORIAL = "FF_HX_COMBINATORICS_BANNER_EXPORT_IMPORT";
 
 export type CSVReader = (params: CSVFileParams) => Promise<ImportTreeRecord>;
 export type BufferReader = (params: TextTreeParams) => Promise<ImportTreeRecord>;
-export type XLSReader = (path: string, token: CancelToken) => Promise<WorkbookSheet[]>;
+export type XLSReader = (path: string, token: CancelToken) => Promise<readonly SheetCells[]>;
 
 /** Clipboard text, read through the clipboard port: the background has no clipboard of its own. */
 type ClipboardTextReader = Pick<ClipboardPort, "readText">;
@@ -238,8 +238,8 @@ export class ImportService implements ServesWindows<ImportContract> {
   private xlsReader: XLSReader = async (path, token) => {
     const bytes = await readWorkbookFile(path, this.deps.logger);
     token.throwIfCancelled();
-    // The file's bytes go to the reader's worker instead of being held twice.
-    return readWorkbook(bytes, { token, transfer: true });
+    // The file's bytes go to the reader's worker instead of being held twice, and its sheets stay packed.
+    return readWorkbookCells(bytes, { token, transfer: true });
   };
   private lastParsedTrees: Map<string, ImportTreeRecord> | undefined;
   private parsedCampaignAdvType: AdvType | undefined;
@@ -937,13 +937,13 @@ export function removeChangesRelatedToImages(campaignDiff: EntityDiff): void {
 }
 
 /** The campaign type the texts sheet names in its E7 cell, in the interface's language. */
-export function getParsedCampaignAdvType(sheets: readonly WorkbookSheet[]): AdvType | undefined {
+export function getParsedCampaignAdvType(sheets: readonly (SheetCells | WorkbookSheet)[]): AdvType | undefined {
   const texts =
     sheets.find((sheet) => sheet.name === SheetName.ru.Texts) ??
     sheets.find((sheet) => sheet.name === SheetName.en.Texts);
   if (!texts) return undefined;
   const { row, column } = cellAddress(TEXTS_SHEET_LAYOUT.CAMPAIGN_TYPE_CELL);
-  const value = texts.rows[row]?.[column];
+  const value = ("rows" in texts ? (texts.rows[row] ?? []) : texts.row(row))[column];
   const text = value === null || value === undefined ? "" : String(value).trim();
   return campaignTitleToType(currentSheetLang(), text);
 }

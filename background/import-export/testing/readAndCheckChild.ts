@@ -1,5 +1,5 @@
-// Reads a CSV file and checks its import into the source campaigns, as the background does, over a login
-// database on a file, and answers on the IPC channel with the counts read and checked. Run under a small
+// Reads a CSV file or a workbook and checks its import into the source campaigns, as the background does, over a
+// login database on a file, and answers on the IPC channel with the counts read and checked. Run under a small
 // heap, it tells whether reading and checking a file hold memory by its row count.
 import { ImportService } from "../importService";
 import { CSVDelimiters } from "@common/import-export";
@@ -35,9 +35,12 @@ try {
     clipboard: { readText: async () => "" },
     logger: silent,
   });
-  const parsed = await service.parseCSV({ path: file, delimiter: CSVDelimiters.TAB });
-  const check = await service.checkImportToSource({ clientId: client.entityId, sheetName: "csv" });
-  const { phrasesTotal, bannersTotal } = parsed.sheets.csv!.counters;
+  const parsed = /\.xlsx?$/.test(file)
+    ? await service.parseXLS({ path: file })
+    : await service.parseCSV({ path: file, delimiter: CSVDelimiters.TAB });
+  const sheetName = Object.keys(parsed.sheets)[0]!;
+  const check = await service.checkImportToSource({ clientId: client.entityId, sheetName });
+  const { phrasesTotal, bannersTotal } = parsed.sheets[sheetName]!.counters;
   const outcome: ReadAndCheckOutcome = {
     phrasesTotal,
     bannersTotal,

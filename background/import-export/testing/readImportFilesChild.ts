@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { CancelTokenImpl } from "@common/utils";
 import { getImportTreeFromCSVFile } from "../csv/csvImportTree";
-import { parseWorkbookBytes, readWorkbook } from "../workbook";
+import { parseWorkbookBytes, readWorkbookCells } from "../workbook";
 
 export interface ChildCaseOutcome {
   name: string;
@@ -55,8 +55,8 @@ async function read(path: string, inWorker: boolean, token: CancelTokenImpl): Pr
     return record.firstRows.length;
   }
   const bytes = new Uint8Array(readFileSync(path));
-  const sheets = inWorker ? await readWorkbook(bytes, { token }) : await parseWorkbookBytes(bytes);
-  return sheets.reduce((sum, sheet) => sum + sheet.rows.length, 0);
+  if (inWorker) return (await readWorkbookCells(bytes, { token })).reduce((sum, sheet) => sum + sheet.rowCount, 0);
+  return (await parseWorkbookBytes(bytes)).reduce((sum, sheet) => sum + sheet.rows.length, 0);
 }
 
 async function readCase(folder: string, name: string, inWorker: boolean): Promise<ChildCaseOutcome> {

@@ -1,7 +1,8 @@
 import * as CFB from "cfb";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
-import { CellBudget, SheetGrid } from "./sheetGrid";
-import type { RawCell, WorkbookSheet } from "./workbookTypes";
+import { type PackedSheet, PackedSheetCells, PackedSheetWriter, TextStore } from "./packedSheets";
+import { CellBudget } from "./cellBudget";
+import type { HeldBytes, RawCell, WorkbookSheet } from "./workbookTypes";
 
 const MAX_XLS_ROWS = 65_536;
 const MAX_XLS_COLUMNS = 256;
@@ -102,29 +103,33 @@ class SegmentedReader {
     }
   }
 
-  /** Characters of a string; a CONTINUE boundary inside them starts with a new width flag. */
-  chars(count: number, highByte: boolean): string {
-    const parts: string[] = [];
+  /**
+   * Characters of a string, stored as code units rather than made into a string; a CONTINUE boundary inside them
+   * starts with a new width flag.
+   */
+  charsInto(store: TextStore, count: number, highByte: boolean): number {
     let left = count;
     let wide = highByte;
+    const stream = this.stream;
     while (left > 0) {
       if (this.position >= this.end) {
         this.segment++;
         if (this.segment >= this.segments.length) throw corrupted();
         this.position = this.segments[this.segment]!.offset;
         if (this.position >= this.end) throw corrupted();
-        wide = (this.stream[this.position++]! & 0x01) !== 0;
+        wide = (stream[this.position++]! & 0x01) !== 0;
       }
       const width = wide ? 2 : 1;
       const available = Math.floor((this.end - this.position) / width);
       if (available === 0) throw corrupted();
       const take = Math.min(left, available);
-      const bytes = this.stream.subarray(this.position, this.position + take * width);
-      parts.push(wide ? decodeUtf16(bytes) : decodeLatin1(bytes));
-      this.position += take * width;
+      let at = this.position;
+      if (wide) for (let i = 0; i < take; i++, at += 2) store.pushUnit(stream[at]! | (stream[at + 1]! << 8));
+      else for (let i = 0; i < take; i++, at++) store.pushUnit(stream[at]!);
+      this.position = at;
       left -= take;
     }
-    return parts.join("");
+    return store.end();
   }
 }
 
@@ -141,23 +146,39 @@ function decodeUtf16(bytes: Uint8Array): string {
   return utf16.decode(bytes);
 }
 
-function readSST(stream: Uint8Array, segments: BiffRecord[], budget: CellBudget): string[] {
+/** Stores the shared strings, which become the first texts of the store: a string's index is its text's. */
+function readSST(stream: Uint8Array, segments: BiffRecord[], budget: CellBudget, store: TextStore): number {
   const reader = new SegmentedReader(stream, segments);
-  const strings: string[] = [];
   reader.skip(4);
   // The declared count is only an upper bound: nothing is allocated by it.
   const unique = reader.u32();
-  while (strings.length < unique && !reader.atEnd) {
+  while (store.count < unique && !reader.atEnd) {
     budget.take(1);
     const count = reader.u16();
     const flags = reader.byte();
     const runs = flags & 0x08 ? reader.u16() : 0;
     const extension = flags & 0x04 ? reader.u32() : 0;
-    strings.push(reader.chars(count, (flags & 0x01) !== 0));
+    reader.charsInto(store, count, (flags & 0x01) !== 0);
     reader.skip(runs * 4);
     reader.skip(extension);
   }
-  return strings;
+  return store.count;
+}
+
+/** The sheet's cells as they come, each paid for with the padding before it, within the format's sheet. */
+class BiffSheetCells {
+  constructor(
+    private readonly sheet: PackedSheetWriter,
+    private readonly budget: CellBudget,
+  ) {}
+
+  set(row: number, column: number, value: RawCell, storedText?: number): void {
+    if (!(row >= 0 && row < MAX_XLS_ROWS && column >= 0 && column < MAX_XLS_COLUMNS)) throw corrupted();
+    // Rows and cells are paid for before they exist, so a far cell is refused before any padding.
+    const { sheet } = this;
+    this.budget.take(Math.max(0, row + 1 - sheet.rowCount) + Math.max(0, column + 1 - sheet.cellsIn(row)));
+    sheet.setCell(row, column, value, storedText);
+  }
 }
 
 /** XLUnicodeString inside one record: u16 count, flags, characters. */
@@ -191,9 +212,8 @@ interface BoundSheet {
   position: number;
 }
 
-function readSheet(stream: Uint8Array, position: number, sst: readonly string[], budget: CellBudget): RawCell[][] {
+function readSheet(stream: Uint8Array, position: number, sst: number, grid: BiffSheetCells): void {
   const view = new DataView(stream.buffer, stream.byteOffset, stream.byteLength);
-  const grid = new SheetGrid(budget, MAX_XLS_ROWS, MAX_XLS_COLUMNS);
   let pendingFormula: { row: number; column: number } | undefined;
   // The cell records are most of a workbook: walked in place rather than through the record iterator.
   let at = position;
@@ -209,12 +229,14 @@ function readSheet(stream: Uint8Array, position: number, sst: readonly string[],
     const end = offset + length;
     switch (type) {
       case Rec.LABELSST:
-        if (length >= 10)
-          grid.set(
-            view.getUint16(offset, true),
-            view.getUint16(offset + 2, true),
-            sst[view.getUint32(offset + 6, true)] ?? "",
-          );
+        if (length >= 10) {
+          const index = view.getUint32(offset + 6, true);
+          // A string the table does not hold reads as an empty text.
+          const row = view.getUint16(offset, true);
+          const column = view.getUint16(offset + 2, true);
+          if (index < sst) grid.set(row, column, "", index);
+          else grid.set(row, column, "");
+        }
         break;
       case Rec.LABEL:
         if (length >= 9)
@@ -274,7 +296,6 @@ function readSheet(stream: Uint8Array, position: number, sst: readonly string[],
         break;
     }
   }
-  return grid.rows;
 }
 
 function workbookStream(bytes: Uint8Array): Uint8Array {
@@ -293,7 +314,18 @@ function workbookStream(bytes: Uint8Array): Uint8Array {
 
 /** Sheets of a BIFF8 workbook, in order, as grids of raw cells. */
 export function readBiffWorkbook(bytes: Uint8Array): WorkbookSheet[] {
-  const stream = workbookStream(bytes);
+  return readPackedBiffWorkbook({ bytes }).map((sheet) => new PackedSheetCells(sheet).unpack());
+}
+
+/**
+ * The sheets of a BIFF8 workbook as `readBiffWorkbook` reads them, kept packed: the shared strings go into one
+ * store of the sheets' texts and are never made into strings. The held bytes are let go once the container is read.
+ */
+export function readPackedBiffWorkbook(held: HeldBytes): PackedSheet[] {
+  if (!held.bytes) throw corrupted();
+  const stream = workbookStream(held.bytes);
+  // The container's stream is a copy of its sectors: the file's bytes are not read again.
+  held.bytes = undefined;
   const view = new DataView(stream.buffer, stream.byteOffset, stream.byteLength);
   const sheets: BoundSheet[] = [];
   const sstSegments: BiffRecord[] = [];
@@ -328,6 +360,13 @@ export function readBiffWorkbook(bytes: Uint8Array): WorkbookSheet[] {
   }
   if (first) throw corrupted();
   const budget = new CellBudget();
-  const sst = sstSegments.length > 0 ? readSST(stream, sstSegments, budget) : [];
-  return sheets.map(({ name, position }) => ({ name, rows: readSheet(stream, position, sst, budget) }));
+  const store = new TextStore();
+  const sst = sstSegments.length > 0 ? readSST(stream, sstSegments, budget, store) : 0;
+  const cells = sheets.map(({ name, position }) => {
+    const sheet = new PackedSheetWriter(name, store);
+    readSheet(stream, position, sst, new BiffSheetCells(sheet, budget));
+    return sheet.finishCells();
+  });
+  const texts = store.finish();
+  return cells.map((sheet) => ({ ...sheet, ...texts }));
 }

@@ -1,6 +1,6 @@
 import { Worker } from "node:worker_threads";
 import { CancelError, CancelToken, ImportExportTypedError, ImportExportTypedErrorCode, Progress } from "@common/utils";
-import { type PackedSheet, unpackSheet } from "./packedSheets";
+import { type PackedSheet, PackedSheetCells } from "./packedSheets";
 import type { WorkbookSheet } from "./workbookTypes";
 import { workbookWorkerSource } from "./workbookWorkerSource";
 
@@ -19,7 +19,9 @@ const WORKBOOK_READ_TIMEOUT_MS = 120_000;
 // The readers' budgets refuse a crafted workbook long before this; the limit catches what they miss and
 // keeps the background with its worker within 600 MB whatever the file says.
 const WORKBOOK_MAX_MEMORY_MB = 256;
-const WORKBOOK_YOUNG_GENERATION_MB = 96;
+// Large enough that a sheet's passing texts die young; every megabyte of it is resident beside the background's
+// own memory while a workbook is read, and three times this read a 35 MB XLS no faster.
+const WORKBOOK_YOUNG_GENERATION_MB = 32;
 /** A worker started ahead and not taken by a read for this long is let go with the memory it holds. */
 const SPARE_WORKER_IDLE_MS = 5 * 60_000;
 
@@ -99,6 +101,17 @@ const starter = new WorkbookWorkerStarter();
 
 /** Reads a workbook's bytes into its sheets in order, in a worker with memory and time limits. */
 export async function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptions = {}): Promise<WorkbookSheet[]> {
+  return (await readWorkbookCells(bytes, options)).map((sheet) => sheet.unpack());
+}
+
+/**
+ * Reads a workbook's bytes as `readWorkbook` does into its sheets kept packed, each row made only when it is
+ * read: a large sheet then holds no string or array of its cells on this heap.
+ */
+export async function readWorkbookCells(
+  bytes: Uint8Array,
+  options: ReadWorkbookOptions = {},
+): Promise<PackedSheetCells[]> {
   const token = options.token ?? CancelToken.none;
   const progress = options.progress ?? Progress.none;
   token.throwIfCancelled();
@@ -110,9 +123,9 @@ export async function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptio
     progress.end();
     throw error;
   }
-  return new Promise<WorkbookSheet[]>((resolve, reject) => {
+  return new Promise<PackedSheetCells[]>((resolve, reject) => {
     let settled = false;
-    const finish = (error: unknown, sheets?: WorkbookSheet[]) => {
+    const finish = (error: unknown, sheets?: PackedSheetCells[]) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
@@ -129,7 +142,11 @@ export async function readWorkbook(bytes: Uint8Array, options: ReadWorkbookOptio
     token.onCancel(onCancel);
     if (token.cancelled) onCancel();
     worker.on("message", (answer: WorkerAnswer) => {
-      if (answer.ok && answer.sheets) finish(undefined, answer.sheets.map(unpackSheet));
+      if (answer.ok && answer.sheets)
+        finish(
+          undefined,
+          answer.sheets.map((sheet) => new PackedSheetCells(sheet)),
+        );
       else finish(new ImportExportTypedError(answer.code ?? ImportExportTypedErrorCode.CORRUPTED_FILE_ERROR));
     });
     worker.on("error", (error: NodeJS.ErrnoException) => {

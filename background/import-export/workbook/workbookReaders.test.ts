@@ -67,6 +67,34 @@ describe("reading BIFF8 records", () => {
     expect(readBiffWorkbook(writeBiffWorkbook([sheet], { sstSplitAt: split }))[0]!.rows[0]).toEqual(expected[0]);
   });
 
+  it("reads cells written out of order and sheets sharing their strings, in its worker as in this thread", async () => {
+    const cells: FixtureSheet["cells"] = [
+      { row: 2, column: 1, cell: { kind: "sst", text: "Кампания" } },
+      { row: 0, column: 0, cell: { kind: "sst", text: "окна" } },
+      { row: 2, column: 0, cell: { kind: "label", text: "метка" } },
+      { row: 0, column: 3, cell: { kind: "rk", value: 5 } },
+      { row: 2, column: 1, cell: { kind: "sst", text: "двери" } },
+      { row: 1, column: 1, cell: { kind: "bool", value: false } },
+    ];
+    const bytes = writeBiffWorkbook([
+      { name: "Тексты", cells },
+      { name: "Второй", cells: [{ row: 1, column: 2, cell: { kind: "sst", text: "Кампания" } }] },
+    ]);
+    const expected = [
+      {
+        name: "Тексты",
+        rows: [
+          ["окна", null, null, 5],
+          [null, false],
+          ["метка", "двери"],
+        ],
+      },
+      { name: "Второй", rows: [[], [null, null, "Кампания"]] },
+    ];
+    expect(readBiffWorkbook(bytes)).toEqual(expected);
+    expect(await readWorkbook(bytes)).toEqual(expected);
+  });
+
   it("keeps every sheet in order, empty ones included, and names like __proto__ as they are", () => {
     const sheets = readBiffWorkbook(
       writeBiffWorkbook([{ name: "__proto__", cells: [] }, sheet, { name: "Пустой", cells: [] }]),

@@ -10,3 +10,8 @@ export enum WorkbookKind {
   XLS = "xls",
   XLSX = "xlsx",
 }
+
+/** A workbook file's bytes, which a reader lets go of as soon as it no longer needs them. */
+export interface HeldBytes {
+  bytes: Uint8Array | undefined;
+}

@@ -1,18 +1,16 @@
 import { parentPort } from "node:worker_threads";
 import { ImportExportTypedError } from "@common/utils";
-import { type PackedSheet, packedBuffers, packSheet } from "./packedSheets";
-import { parseWorkbookBytes } from "./parseWorkbookBytes";
+import { packedBuffers } from "./packedSheets";
+import { parsePackedWorkbook } from "./parseWorkbookBytes";
+import type { HeldBytes } from "./workbookTypes";
 
 // Crafted workbooks are parsed here, apart from the background's own heap and event loop. The worker is
 // started before its workbook is known and reads exactly one.
-parentPort?.once("message", ({ bytes }: { bytes: Uint8Array }) => {
-  parseWorkbookBytes(bytes).then(
-    (sheets) => {
-      const packed: PackedSheet[] = [];
-      // Each sheet is packed in turn and let go, so the rows and their packed form are not both held whole.
-      while (sheets.length > 0) packed.push(packSheet(sheets.shift()!));
-      parentPort?.postMessage({ ok: true, sheets: packed }, packed.flatMap(packedBuffers));
-    },
+parentPort?.once("message", (message: HeldBytes) => {
+  // The message is the only holder of the file's bytes, so a reader done with them lets them go.
+  parsePackedWorkbook(message).then(
+    // The sheets of an XLS workbook share their texts' buffers, which move once.
+    (sheets) => parentPort?.postMessage({ ok: true, sheets }, [...new Set(sheets.flatMap(packedBuffers))]),
     (error: unknown) =>
       parentPort?.postMessage({
         ok: false,

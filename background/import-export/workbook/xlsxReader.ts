@@ -1,11 +1,12 @@
 import { posix } from "node:path";
 import { Readable } from "node:stream";
-import ExcelJS from "exceljs";
+import type ExcelJS from "exceljs";
 import { ImportExportTypedError, ImportExportTypedErrorCode } from "@common/utils";
-import { CellBudget, SheetGrid } from "./sheetGrid";
+import { type PackedSheet, PackedSheetCells, PackedSheetWriter, TextStore } from "./packedSheets";
+import { CellBudget } from "./cellBudget";
 import type { RawCell, WorkbookSheet } from "./workbookTypes";
 import { WorksheetCellScanner } from "./worksheetCellScanner";
-import { INFLATE_CHUNK_BYTES, readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
+import { readZipDirectory, type ZipEntry, ZipPartReader } from "./zipArchive";
 
 const MAX_XLSX_ROWS = 1_048_576;
 const MAX_XLSX_COLUMNS = 16_384;
@@ -20,15 +21,6 @@ const MAX_XLSX_UNPACKED_BYTES = 384 * 1024 * 1024;
  * before it fills the heap. Far beyond the 32,767 characters a spreadsheet keeps in a cell.
  */
 const MAX_XML_TEXT_RUN_BYTES = 64 * 1024 * 1024;
-/**
- * Texts up to this long are kept once however many cells repeat them, as an export repeats its campaign,
- * group and ad texts on every keyword's row: the repeats then die young instead of filling the heap.
- */
-const MAX_SHARED_TEXT_CHARS = 256;
-/** Past this many different texts a sheet of unique ones would pay for the index more than it saves. */
-const MAX_SHARED_TEXTS = 1_000_000;
-/** A piece of decoded text holds at most a character per unpacked byte. */
-const TEXT_PIECE_CHARS = INFLATE_CHUNK_BYTES;
 /** A merged range's tag is short; this much text without its end is a crafted file. */
 const MAX_TAG_CHARS = 4096;
 
@@ -154,14 +146,6 @@ class MergeRangeCollector {
   }
 }
 
-/**
- * The text as a string of its own: the parser's texts are slices of the part's decoded pieces, and
- * keeping a slice keeps the whole piece, so the kept sheet would hold the part's text twice over. A
- * text longer than a piece is joined from several and is no slice.
- */
-const ownText = (text: string): string =>
-  text.length < 13 || text.length > TEXT_PIECE_CHARS ? text : ` ${text}`.slice(1);
-
 /** A cell reference's zero-based column and row. */
 function parseReference(ref: string): { column: number; row: number } {
   const match = /^\$?([A-Z]{1,3})\$?(\d{1,7})$/.exec(ref.trim().toUpperCase());
@@ -171,26 +155,26 @@ function parseReference(ref: string): { column: number; row: number } {
   return { column: column - 1, row: Number(match[2]) - 1 };
 }
 
-/** Spreads the first cell's value over each merged range, paying for the range's area before any of it. */
-function spreadMerges(grid: SheetGrid, budget: CellBudget, refs: readonly string[]): void {
+/** Lays each merged range over the sheet, paying for the range's area before any of it. */
+function spreadMerges(sheet: PackedSheetWriter, budget: CellBudget, refs: readonly string[]): void {
   for (const ref of refs) {
     const [from, to = from] = ref.split(":") as [string, string?];
     const start = parseReference(from);
     const end = parseReference(to);
-    grid.check(start.row, start.column);
-    grid.check(end.row, end.column);
+    checkCell(start.row, start.column);
+    checkCell(end.row, end.column);
     const top = Math.min(start.row, end.row);
     const bottom = Math.max(start.row, end.row);
     const left = Math.min(start.column, end.column);
     const right = Math.max(start.column, end.column);
     budget.take((bottom - top + 1) * (right - left + 1));
-    const value = grid.get(top, left);
-    for (let row = top; row <= bottom; row++) {
-      for (let column = left; column <= right; column++) {
-        if (row !== top || column !== left) grid.place(row, column, value);
-      }
-    }
+    sheet.merge({ top, left, bottom, right });
   }
+}
+
+/** Throws unless the zero-based cell lies within the format's sheet. */
+function checkCell(row: number, column: number): void {
+  if (!(row >= 0 && row < MAX_XLSX_ROWS && column >= 0 && column < MAX_XLSX_COLUMNS)) throw corrupted();
 }
 
 /** Reads one XLSX package: its parts through the relationships, the sheets' cells by the cell scanner. */
@@ -200,11 +184,11 @@ class XlsxPackageReader {
   private readonly budget = new CellBudget();
   private readonly reader: StreamingReaderParts;
 
-  constructor(bytes: Uint8Array) {
+  constructor(bytes: Uint8Array, workbook: typeof ExcelJS) {
     this.entries = readZipDirectory(bytes);
     this.parts = new ZipPartReader(bytes, MAX_XLSX_UNPACKED_BYTES);
     // Number formats are not applied to raw values, so styles are not read at all.
-    this.reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([]), {
+    this.reader = new workbook.stream.xlsx.WorkbookReader(Readable.from([]), {
       worksheets: "emit",
       sharedStrings: "cache",
       hyperlinks: "ignore",
@@ -213,7 +197,7 @@ class XlsxPackageReader {
     }) as unknown as StreamingReaderParts;
   }
 
-  async read(): Promise<WorkbookSheet[]> {
+  async read(): Promise<PackedSheet[]> {
     const workbookPart = await this.target(ROOT_RELS, "", OFFICE_DOCUMENT);
     if (!workbookPart || !this.entries.has(workbookPart)) throw corrupted();
     const rels = await this.relationships(relsOf(workbookPart));
@@ -229,27 +213,35 @@ class XlsxPackageReader {
         this.payStrings();
       }
     }
-    const sheets: WorkbookSheet[] = [];
+    this.storeSharedTexts();
+    const sheets: Omit<PackedSheet, "text" | "textEnds">[] = [];
     for (const sheet of this.reader.model?.sheets ?? []) {
       const rel = rels.find((candidate) => candidate.Id === sheet.rId);
       if (!rel?.Type.endsWith(WORKSHEET)) continue;
       const part = targetOf(workbookPart, rel.Target);
-      sheets.push({ name: sheet.name, rows: this.entries.has(part) ? await this.readSheet(part) : [] });
+      const writer = new PackedSheetWriter(sheet.name, this.store, this.sharedIndexes);
+      if (this.entries.has(part)) await this.readSheet(part, writer);
+      sheets.push(writer.finishCells());
     }
-    return sheets;
+    this.sharedIndexes.clear();
+    this.sharedTexts = [];
+    const texts = this.store.finish();
+    return sheets.map((sheet) => ({ ...sheet, ...texts }));
   }
 
   private paidStrings = 0;
-  private readonly keptTexts = new Map<string, string>();
+  /** The texts of every sheet, the shared strings first, so that a cell of a shared string stores no copy of it. */
+  private readonly store = new TextStore();
+  private readonly sharedIndexes = new Map<string, number>();
+  private sharedTexts: RawCell[] = [];
 
-  private keptText(text: string): string {
-    if (text.length > MAX_SHARED_TEXT_CHARS) return ownText(text);
-    let kept = this.keptTexts.get(text);
-    if (kept === undefined) {
-      kept = ownText(text);
-      if (this.keptTexts.size < MAX_SHARED_TEXTS) this.keptTexts.set(kept, kept);
-    }
-    return kept;
+  private storeSharedTexts(): void {
+    this.sharedTexts = (this.reader.sharedStrings ?? []).map((value) => {
+      const raw = rawCellValue(value as ExcelJS.CellValue);
+      if (typeof raw === "string" && !this.sharedIndexes.has(raw)) this.sharedIndexes.set(raw, this.store.add(raw));
+      return raw;
+    });
+    this.reader.sharedStrings = [];
   }
 
   private payStrings(): void {
@@ -258,35 +250,29 @@ class XlsxPackageReader {
     this.paidStrings = count;
   }
 
-  private sharedTexts: RawCell[] | undefined;
-
   private sharedText(index: number): RawCell {
-    this.sharedTexts ??= (this.reader.sharedStrings ?? []).map((value) => {
-      const raw = rawCellValue(value as ExcelJS.CellValue);
-      return typeof raw === "string" ? this.keptText(raw) : raw;
-    });
     return this.sharedTexts[index] ?? null;
   }
 
-  private async readSheet(part: string): Promise<RawCell[][]> {
+  /** Packs a sheet's rows as they are read: the texts of its cells are copied at once and not kept as strings. */
+  private async readSheet(part: string, sheet: PackedSheetWriter): Promise<void> {
     const merges = new MergeRangeCollector(this.budget);
-    const grid = new SheetGrid(this.budget, MAX_XLSX_ROWS, MAX_XLSX_COLUMNS);
     let last = 0;
     const scanner = new WorksheetCellScanner(
-      { kept: (text) => this.keptText(text), shared: (index) => this.sharedText(index) },
+      { kept: (text) => text, shared: (index) => this.sharedText(index) },
       (rowNumber, cells) => {
         // A row may leave out its number; it then follows the one before.
         const number = rowNumber !== undefined && Number.isInteger(rowNumber) ? rowNumber : last + 1;
         last = number;
-        grid.check(number - 1, cells.length === 0 ? 0 : cells.length - 1);
-        this.budget.take(cells.length);
-        grid.setRow(number - 1, cells);
+        checkCell(number - 1, cells.length === 0 ? 0 : cells.length - 1);
+        // Rows are paid for before they exist, so a far row is refused before any padding.
+        this.budget.take(Math.max(0, number - sheet.rowCount) + cells.length);
+        sheet.setRow(number - 1, cells);
       },
     );
     for await (const text of this.texts(part, merges)) scanner.feed(text);
     scanner.end();
-    spreadMerges(grid, this.budget, merges.refs);
-    return grid.rows;
+    spreadMerges(sheet, this.budget, merges.refs);
   }
 
   private async target(relsPart: string, from: string, type: string): Promise<string | undefined> {
@@ -336,8 +322,15 @@ class XlsxPackageReader {
  * is refused early rather than spread in memory.
  */
 export async function readXlsxWorkbook(bytes: Uint8Array): Promise<WorkbookSheet[]> {
+  return (await readPackedXlsxWorkbook(bytes)).map((sheet) => new PackedSheetCells(sheet).unpack());
+}
+
+/** The sheets of an XLSX workbook as `readXlsxWorkbook` reads them, kept packed. */
+export async function readPackedXlsxWorkbook(bytes: Uint8Array): Promise<PackedSheet[]> {
   try {
-    return await new XlsxPackageReader(bytes).read();
+    // Loaded only for an XLSX file: an XLS read's worker then never holds the library's code.
+    const { default: workbook } = await import("exceljs");
+    return await new XlsxPackageReader(bytes, workbook).read();
   } catch (error) {
     throw ImportExportTypedError.is(error) ? error : corrupted();
   }

@@ -22,7 +22,7 @@ const ZIP64_MARK = 0xffffffff;
 const STORED = 0;
 const DEFLATED = 8;
 /** Small pieces keep a bomb from growing one big buffer before its bytes are counted. */
-export const INFLATE_CHUNK_BYTES = 64 * 1024;
+const INFLATE_CHUNK_BYTES = 64 * 1024;
 
 /** Parts of one archive; a workbook of a thousand sheets has a few thousand. */
 const MAX_ZIP_PARTS = 10_000;
