@@ -36,7 +36,7 @@ import {
   type ViewRepository,
 } from "../base";
 import { CURRENCY_DEPENDENT_ERRORS, createErrors, type RowErrors } from "./createErrors";
-import { type KeptSortOrder, keepSortOrder, resortChangedRows, valuesById } from "./keptSortOrder";
+import { type KeptSortOrder, keepSortOrder, keptResult, resortChangedRows, valuesById } from "./keptSortOrder";
 import type { CurrencyRecord } from "./rangeMaker";
 
 /** Joins a sorted field list (or type-defining values) into one grouping key. */
@@ -242,7 +242,7 @@ export class K2V2View extends View {
     const orderElements = order ? [...sort, BY(ID)] : sort;
     const writes = order ? await this.rowsWritten() : undefined;
     const kept = this.keptOrder;
-    if (order && kept?.key === order.key && writes !== undefined && kept.writes === writes) return kept.result;
+    if (order && kept?.key === order.key && writes !== undefined && kept.writes === writes) return keptResult(kept);
     const result = await this.readFieldsByIds(params, filterCondition, orderElements);
     // Kept only while no write came during the read either.
     if (order && writes !== undefined && writes === (await this.rowsWritten())) {
@@ -636,7 +636,7 @@ export class K2V2View extends View {
     const fields = Array.isArray(params.fields) ? (params.fields as string[]) : [];
     if (!kept || !fields.includes(kept.field) || kept.writes !== (await this.rowsWritten())) return undefined;
     const { field } = kept;
-    const values = valuesById(kept.result.ids);
+    const values = valuesById(kept.ids);
     const changed: number[] = [];
     const watch: FindReplaceWatch = (rows, written) => {
       for (const row of rows) values.set(row[ID] as number, row[field]);

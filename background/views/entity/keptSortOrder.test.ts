@@ -203,4 +203,21 @@ describe("a grid sorted by the text a find and replace changes", () => {
     expect(reread.ids).not.toEqual(resorted.ids);
     expect(reread.ids).toEqual((await createService().service.getIds(params as never, CancelToken.none)).ids);
   });
+
+  it("answers each read from the kept order with lists of its own, which a change to one answer leaves be", async () => {
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+    const account = await seedKeywords(WORDS);
+    const { view, service } = createService();
+    const reads = countReads(view);
+    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "desc" } };
+    const first = await service.getIds(params as never, CancelToken.none);
+    const expected = { ids: [...first.ids], idsByFields: structuredClone(first.idsByFields) };
+    const second = await service.getIds(params as never, CancelToken.none);
+    expect(reads.count).toBe(1);
+    second.ids.reverse();
+    for (const [, ids] of second.idsByFields) ids.pop();
+    const third = await service.getIds(params as never, CancelToken.none);
+    expect(reads.count).toBe(1);
+    expect({ ids: third.ids, idsByFields: third.idsByFields }).toEqual(expected);
+  });
 });
