@@ -1,4 +1,11 @@
-import { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, RECORDS_TABLE_KEY, unpackNumberRuns } from "./numberRuns";
+import {
+  INT32_BYTES_KEY,
+  NUMBER_RUNS_KEY,
+  packNumberRuns,
+  RECORDS_TABLE_KEY,
+  SAME_LIST_KEY,
+  unpackNumberRuns,
+} from "./numberRuns";
 
 const range = (first: number, count: number) => Array.from({ length: count }, (_, index) => first + index);
 const answer = () => ({
@@ -99,6 +106,48 @@ describe("pages of rows sent as tables of their fields", () => {
     ],
   ])("leaves a table of %s as it came", (_, table) => {
     const received = { [RECORDS_TABLE_KEY]: table };
+    expect(unpackNumberRuns(JSON.parse(JSON.stringify(received)))).toEqual(received);
+  });
+});
+
+describe("a list an answer holds twice", () => {
+  const sorted = () => range(0, 200_000).map((index) => (index * 7919) % 1_000_003);
+  const trip = (value: unknown) => unpackNumberRuns(JSON.parse(JSON.stringify(packNumberRuns(value))));
+
+  it("crosses once and comes back as two lists of their own", () => {
+    const ids = sorted();
+    // A grid of one kind of rows: its order and its one field list hold the same ids, the list a copy of its own.
+    const text = JSON.stringify(packNumberRuns({ ids, idsByFields: [[["id", "words"], ids.slice()]] }));
+    expect(text.length).toBeLessThan(
+      0.6 * JSON.stringify(packNumberRuns({ ids, other: ids.map((id) => id + 1) })).length,
+    );
+    const back = unpackNumberRuns(JSON.parse(text)) as { ids: number[]; idsByFields: [string[], number[]][] };
+    expect(back).toEqual({ ids: sorted(), idsByFields: [[["id", "words"], sorted()]] });
+    back.ids[0] = -1;
+    expect(back.idsByFields[0]?.[1][0]).toBe(sorted()[0]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ["lists of runs", () => ({ a: range(5, 3000), b: [range(5, 3000), range(5, 3000)], c: range(6, 3000) })],
+    ["a list that differs in its last number", () => ({ a: sorted(), b: [...sorted().slice(0, -1), 7] })],
+    [
+      "rows that are no table, the repeat after them",
+      () => ({
+        rows: [{ ids: sorted() }, ...range(1, 20).map(() => ({ ids: range(1, 2000) })), { other: 1 }],
+        again: range(1, 2000),
+      }),
+    ],
+    ["a table of rows, the repeat inside it", () => range(1, 20).map((id) => ({ id, ids: range(1, 1500) }))],
+  ])("gives back %s as they were", (_, value) => {
+    expect(trip(value())).toEqual(value());
+  });
+
+  it.each<[string, unknown]>([
+    ["a place no list was sent at", 3],
+    ["a place that is no whole number", 0.5],
+    ["a text", "0"],
+  ])("leaves a repeat of %s as it came", (_, place) => {
+    const received = { ids: { [SAME_LIST_KEY]: place } };
     expect(unpackNumberRuns(JSON.parse(JSON.stringify(received)))).toEqual(received);
   });
 });

@@ -13,6 +13,11 @@ export const INT32_BYTES_KEY = "\u0000int32Bytes";
  * A grid's page of rows names its fifty fields in each row, most of its text at each hop.
  */
 export const RECORDS_TABLE_KEY = "\u0000recordsTable";
+/**
+ * The key of a list that holds the very numbers of one sent before it in the same answer, by its place among the
+ * packed lists: a grid of one kind of rows lists its million ids twice, as its order and as the ids of its fields.
+ */
+export const SAME_LIST_KEY = "\u0000sameList";
 const MIN_TABLE_ROWS = 16;
 // Shorter lists cost little either way.
 const MIN_PACKED_LENGTH = 1024;
@@ -22,6 +27,10 @@ const MAX_RUNS_SHARE = 0.25;
 type Runs = { [NUMBER_RUNS_KEY]: number[] };
 type Int32Bytes = { [INT32_BYTES_KEY]: string };
 type RecordsTable = { [RECORDS_TABLE_KEY]: [fields: string[], values: unknown[]] };
+type SameList = { [SAME_LIST_KEY]: number };
+
+/** The long lists one answer has sent packed so far, in the order the other end meets them. */
+type PackedLists = (readonly unknown[])[];
 
 /**
  * The value with every long list of whole numbers replaced by a record of its runs (first, count, first,
@@ -30,13 +39,22 @@ type RecordsTable = { [RECORDS_TABLE_KEY]: [fields: string[], values: unknown[]]
  * in the same order.
  */
 export function packNumberRuns(value: unknown): unknown {
+  return pack(value, []);
+}
+
+function pack(value: unknown, sent: PackedLists): unknown {
   if (Array.isArray(value)) {
-    const packed = packedList(value) ?? recordsTableOf(value);
+    const packed = packedList(value, sent);
     if (packed) return packed;
+    // A table given up half way sent none of the lists it packed.
+    const mark = sent.length;
+    const table = recordsTableOf(value, sent);
+    if (table) return table;
+    sent.length = mark;
     let copy: unknown[] | undefined;
     for (let index = 0; index < value.length; index++) {
       const item = value[index];
-      const packed = item !== null && typeof item === "object" ? packNumberRuns(item) : item;
+      const packed = item !== null && typeof item === "object" ? pack(item, sent) : item;
       if (packed !== item) (copy ??= value.slice())[index] = packed;
     }
     return copy ?? value;
@@ -44,7 +62,7 @@ export function packNumberRuns(value: unknown): unknown {
   if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return value;
   let copy: Record<string, unknown> | undefined;
   for (const [key, item] of Object.entries(value)) {
-    const packed = item !== null && typeof item === "object" ? packNumberRuns(item) : item;
+    const packed = item !== null && typeof item === "object" ? pack(item, sent) : item;
     if (packed !== item) (copy ??= { ...(value as Record<string, unknown>) })[key] = packed;
   }
   return copy ?? value;
@@ -52,18 +70,27 @@ export function packNumberRuns(value: unknown): unknown {
 
 /** The answer as it was before `packNumberRuns`: each record of runs becomes its list again, in place. */
 export function unpackNumberRuns(value: unknown): unknown {
+  return unpack(value, []);
+}
+
+function unpack(value: unknown, met: PackedLists): unknown {
   if (value === null || typeof value !== "object") return value;
   const runs = (value as Partial<Runs>)[NUMBER_RUNS_KEY];
-  if (Array.isArray(runs)) return spelt(runs);
+  if (Array.isArray(runs)) return metList(spelt(runs), met);
   const bytes = (value as Partial<Int32Bytes>)[INT32_BYTES_KEY];
-  if (typeof bytes === "string") return int32List(bytes);
+  if (typeof bytes === "string") return metList(int32List(bytes), met);
+  const same = (value as Partial<SameList>)[SAME_LIST_KEY];
+  // A list of its own, as it was sent: the receiver may change one and not the other.
+  if (typeof same === "number" && Number.isInteger(same) && same >= 0 && same < met.length) {
+    return metList((met[same] as readonly unknown[]).slice(), met);
+  }
   const table = (value as Partial<RecordsTable>)[RECORDS_TABLE_KEY];
-  if (isRecordsTable(table)) return recordsOf(table);
+  if (isRecordsTable(table)) return recordsOf(table, met);
   // Only what was packed is written: an answer that crossed no JSON may hold frozen records.
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index++) {
       const item = value[index];
-      const unpacked = unpackNumberRuns(item);
+      const unpacked = unpack(item, met);
       if (unpacked !== item) value[index] = unpacked;
     }
     return value;
@@ -71,18 +98,38 @@ export function unpackNumberRuns(value: unknown): unknown {
   const record = value as Record<string, unknown>;
   for (const key of Object.keys(record)) {
     const item = record[key];
-    const unpacked = unpackNumberRuns(item);
+    const unpacked = unpack(item, met);
     if (unpacked !== item) record[key] = unpacked;
   }
   return record;
 }
 
-function packedList(list: readonly unknown[]): Runs | Int32Bytes | undefined {
+function metList(list: unknown[], met: PackedLists): unknown[] {
+  met.push(list);
+  return list;
+}
+
+function packedList(list: readonly unknown[], sent: PackedLists): Runs | Int32Bytes | SameList | undefined {
   if (list.length < MIN_PACKED_LENGTH) return undefined;
+  const same = sent.findIndex((other) => sameNumbers(other, list));
+  const packed = same >= 0 ? { [SAME_LIST_KEY]: same } : runsOrBytesOf(list);
+  if (packed) sent.push(list);
+  return packed;
+}
+
+function runsOrBytesOf(list: readonly unknown[]): Runs | Int32Bytes | undefined {
   const runs = runsOf(list);
   if (runs) return { [NUMBER_RUNS_KEY]: runs };
   const bytes = int32BytesOf(list);
   return bytes === undefined ? undefined : { [INT32_BYTES_KEY]: bytes };
+}
+
+/** Whether a list sent packed holds the very values of the other list; only packed lists are numbers alone. */
+function sameNumbers(sent: readonly unknown[], list: readonly unknown[]): boolean {
+  if (sent === list) return true;
+  if (sent.length !== list.length) return false;
+  for (let index = 0; index < list.length; index++) if (!Object.is(sent[index], list[index])) return false;
+  return true;
 }
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
@@ -92,7 +139,7 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
  * A list of plain records whose fields are the same, in the same order, as a table; none for any other list. A
  * field of no value, which JSON leaves out of a record but writes as null in a list, keeps the list as it is.
  */
-function recordsTableOf(list: readonly unknown[]): RecordsTable | undefined {
+function recordsTableOf(list: readonly unknown[], sent: PackedLists): RecordsTable | undefined {
   if (list.length < MIN_TABLE_ROWS) return undefined;
   const first = list[0];
   if (!isPlainRecord(first)) return undefined;
@@ -108,7 +155,7 @@ function recordsTableOf(list: readonly unknown[]): RecordsTable | undefined {
       if (own[index] !== field) return undefined;
       const item = record[field];
       if (item === undefined || typeof item === "function" || typeof item === "symbol") return undefined;
-      values.push(item !== null && typeof item === "object" ? packNumberRuns(item) : item);
+      values.push(item !== null && typeof item === "object" ? pack(item, sent) : item);
     }
   }
   return { [RECORDS_TABLE_KEY]: [fields, values] };
@@ -127,12 +174,12 @@ function isRecordsTable(table: unknown): table is RecordsTable[typeof RECORDS_TA
   );
 }
 
-function recordsOf([fields, values]: [string[], unknown[]]): Record<string, unknown>[] {
+function recordsOf([fields, values]: [string[], unknown[]], met: PackedLists): Record<string, unknown>[] {
   const records: Record<string, unknown>[] = [];
   for (let place = 0; place < values.length; place += fields.length) {
     const record: Record<string, unknown> = {};
     for (let index = 0; index < fields.length; index++) {
-      record[fields[index] as string] = unpackNumberRuns(values[place + index]);
+      record[fields[index] as string] = unpack(values[place + index], met);
     }
     records.push(record);
   }

@@ -70,15 +70,17 @@ export class EntitiesReader {
    * Rows of the local state by local id with the named properties. The ids are bound as one list,
    * so the statement's text is the same whatever their count and is prepared once. `ownTableOnly`
    * is for classes whose every row of their own table has its row of the local state: when every
-   * property is in the own table that table alone is read.
+   * property is in the own table that table alone is read. `where` leaves out the rows its SQL condition
+   * does not hold for; it names columns by their full names and its values are bound after the ids.
    */
   readByIds(
     entityClass: Function,
     ids: readonly number[],
     props?: readonly string[],
     ownTableOnly = false,
+    where?: RowsCondition,
   ): Promise<DiffRecord[]> {
-    const read: ReadShape = { byIds: true, ownTableOnly };
+    const read: ReadShape = { byIds: true, ownTableOnly, ...(where ? { where } : {}) };
     return this.readRows(entityClass, { prop: ID, values: ids }, props, MappingMode.ACTUAL, false, [], undefined, read);
   }
 
@@ -147,8 +149,10 @@ export class EntitiesReader {
     const makeRow = recordMaker(plan.fields);
     const makeServerRow = server && recordMaker(plan.serverFields);
     for (const chunk of chunks) {
-      const text = shape.byIds ? `${head}${BOUND_IDS}` : `${head}(${chunk.map(() => "?").join(", ")})`;
-      const bindings = shape.byIds ? [idsParameter(chunk as number[])] : chunk;
+      const text = shape.byIds
+        ? `${head}${BOUND_IDS}${shape.where ? ` AND (${shape.where.text})` : ""}`
+        : `${head}(${chunk.map(() => "?").join(", ")})`;
+      const bindings = shape.byIds ? [idsParameter(chunk as number[]), ...(shape.where?.bindings ?? [])] : chunk;
       const statement = db.createStatement(text, bindings) as K2V2Statement & { valuesOnly?: boolean };
       const lists = statement.valuesOnly === false;
       // the columns are selected in the order of the plan's names
@@ -168,10 +172,20 @@ export class EntitiesReader {
   }
 }
 
-/** How a read filters by ids: bound as one list, and whether it may leave out the local state's table. */
+/** A condition on a read's rows beside its ids: SQL over full column names, with the values its "?" take. */
+export interface RowsCondition {
+  text: string;
+  bindings: readonly unknown[];
+}
+
+/**
+ * How a read filters by ids: bound as one list, whether it may leave out the local state's table, and a
+ * condition of the rows beside.
+ */
 interface ReadShape {
   byIds?: boolean;
   ownTableOnly?: boolean;
+  where?: RowsCondition;
 }
 
 /** Where a read that also takes the server view's rows puts them, and of which properties. */

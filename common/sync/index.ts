@@ -25,7 +25,7 @@ export { DeletingDiff } from "./deletingDiff";
 export { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 export { DiffsCollection } from "./diffsCollection";
 export { BOUND_IDS, idsParameter } from "./boundIds";
-export { EntitiesReader, toStoredValue } from "./entitiesReader";
+export { EntitiesReader, type RowsCondition, toStoredValue } from "./entitiesReader";
 export {
   classesParentsFirst,
   DiffsCollectionBuilder,

@@ -1,10 +1,11 @@
 import { type K2V2View, ViewFactory, ViewService, ViewsManager } from "@background/views";
 import { FIELDS } from "@common/db";
-import { Campaign, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
+import { AdvType, BannerGroup, Campaign, Client, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
+import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelTokenImpl, Progress } from "@common/utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { FindReplaceHelper } from "./findReplaceHelper";
-import type { FindReplaceParams } from "./findReplaceRules";
+import { type FindReplaceParams, getReplaceRule } from "./findReplaceRules";
 import { TestK2V2 } from "@background/db/testing";
 import { CHANGE_SETS } from "@background/sync/testing";
 import { createRecordingLogger } from "@common/host/testing";
@@ -113,5 +114,92 @@ describe("find and replace over stored rows", () => {
     );
     expect(result).toEqual({ affectedNum: 1, totalNum: 1 });
     expect(await db.k2v2.readProp(Phrase, "words", undefined)).toEqual(["term 0", "word 1", "word 2"]);
+  });
+});
+
+// Texts a search may or may not find, by case, script, blanks at the ends and the characters LIKE gives a meaning.
+const KEYWORDS: readonly [words: string, minusWords: string][] = [
+  ["sofa red", ""],
+  ["Red SOFA", ""],
+  ["sofabed", ""],
+  ["диван sofa", ""],
+  ["ſofa long s", ""],
+  ["Диван кожаный", ""],
+  ["ДИВАН угловой", ""],
+  [" padded chair", ""],
+  ["nbsp chair\u00a0", ""],
+  ["tab chair\t", ""],
+  ["100% cotton", ""],
+  ["100 cotton", ""],
+  ["under_score", ""],
+  ["underXscore", ""],
+  ["back\\slash", ""],
+  ["table", "-sofa -bed"],
+  ["lamp", "-lamp  -lamp"],
+  ["", ""],
+];
+
+async function seedKeywords() {
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+  const phrases = KEYWORDS.map(
+    ([words, minusWords], index) =>
+      new CreatingDiff(new Phrase({ serverId: `p${index}`, words, minusWords })) as EntityDiff,
+  );
+  const group = new CreatingDiff(new BannerGroup({ serverId: "g1", name: "Group", advType: AdvType.TEXT }), phrases);
+  const campaign = new CreatingDiff(new Campaign({ serverId: "k1", name: "Alpha", advType: AdvType.TEXT }), [group]);
+  const client = new CreatingDiff(new Client({ serverId: "c1", login: "alice", roleType: "Client" }), [campaign]);
+  await db.k2v2.pull([client], { skipValidation: true });
+  const logger = createRecordingLogger();
+  manager = new ViewsManager(db.k2v2, logger);
+  const factory = new ViewFactory({ k2v2: db.k2v2, hxqlService: { parse: async () => ({}) }, logger });
+  const view = factory.createView(Phrase, {}, "phrases") as K2V2View;
+  view.findReplaceHelperFactory = (entityView, params) =>
+    new FindReplaceHelper(db.k2v2, entityView, params as FindReplaceParams);
+  manager.set("phrases", view);
+  return {
+    ids: phrases.map((diff) => diff.entityId),
+    service: new ViewService({ viewsManager: manager, k2v2: db.k2v2, logger }),
+  };
+}
+
+const REPLACE = PhraseReplaceOperations.REPLACE;
+const FIELDS_OF_KEYWORDS = ["words", "minusWords"];
+
+describe("the rows a find and replace reads", () => {
+  it.each<[string, string, string, PhraseReplaceOperations, Record<string, boolean>]>([
+    ["a Latin text in any case", "sofa", "couch", REPLACE, {}],
+    ["a Latin text in its case", "SOFA", "couch", REPLACE, { matchCase: true }],
+    ["a Cyrillic text in its case", "Диван", "Кресло", REPLACE, { matchCase: true }],
+    ["a Cyrillic text in any case", "диван", "кресло", REPLACE, {}],
+    ["a whole word", "sofa", "couch", REPLACE, { onlyWholeWords: true }],
+    ["a prepend", "sofa", "big ", PhraseReplaceOperations.PREFIX, {}],
+    ["an append in its case", "chair", "s", PhraseReplaceOperations.POSTFIX, { matchCase: true }],
+    ["a percent sign", "100%", "full", REPLACE, {}],
+    ["an underscore", "_", "-", REPLACE, {}],
+    ["a backslash", "\\", "/", REPLACE, {}],
+    ["wildcards", "so*a", "couch", REPLACE, { useWildcards: true }],
+    ["a text no row holds", "zzz", "couch", REPLACE, {}],
+  ])("finds every row the rule changes with %s", async (_, search, text, mode, options) => {
+    const { ids, service } = await seedKeywords();
+    const before = await db.k2v2.readProps(Phrase, undefined, FIELDS("id", ...FIELDS_OF_KEYWORDS));
+    const params = { search, change: { mode, text }, options, fields: FIELDS_OF_KEYWORDS };
+    const rule = getReplaceRule(params);
+    // Each value as the rule makes it, applied to every stored row.
+    const expected = before.map((row) => {
+      const after: Record<string, unknown> = { ...row };
+      for (const field of FIELDS_OF_KEYWORDS) {
+        const value = row[field];
+        if (typeof value === "string" && value !== "") after[field] = rule(value, text, Phrase, field);
+      }
+      return after;
+    });
+    const changed = expected.filter((row, index) => JSON.stringify(row) !== JSON.stringify(before[index])).length;
+    const result = await service.findAndReplace(
+      { viewType: "phrases", ids, ...params },
+      new CancelTokenImpl(),
+      Progress.none,
+    );
+    expect(result).toEqual({ affectedNum: changed, totalNum: ids.length });
+    expect(await db.k2v2.readProps(Phrase, undefined, FIELDS("id", ...FIELDS_OF_KEYWORDS))).toEqual(expected);
   });
 });

@@ -1,10 +1,10 @@
 import type { K2V2 } from "@background/db";
 import type { FindReplaceWatch, FindReplaceHelper as ViewFindReplaceHelper } from "@background/views";
-import { FIELDS, type K2V2Row, PROP } from "@common/db";
+import { FIELDS, type K2V2Row, MappingMode, PROP } from "@common/db";
 import { PropName } from "@common/model";
-import { ChangingDiff, EntitiesReader, type EntityDiff } from "@common/sync";
+import { ChangingDiff, EntitiesReader, type EntityDiff, type RowsCondition } from "@common/sync";
 import type { CancelToken, Progress } from "@common/utils";
-import { type FindReplaceParams, getReplaceRule, type ReplaceRule } from "./findReplaceRules";
+import { changeableRowsCondition, type FindReplaceParams, getReplaceRule, type ReplaceRule } from "./findReplaceRules";
 
 /** What the helper needs of the grid view it works for. */
 export interface FindReplaceView {
@@ -14,7 +14,9 @@ export interface FindReplaceView {
 /**
  * Applies the wizard's rule to the chosen text fields of a chunk of rows and writes the values that
  * changed, validated, within the view's transaction. Values the rule leaves as they were are not
- * written; empty values (as of rows whose kind lacks the field) are not touched.
+ * written; empty values (as of rows whose kind lacks the field) are not touched. Where the database can
+ * tell which rows the rule cannot change, only the others are read: a replace of one word in a million
+ * keywords changes a tenth of them.
  */
 export class FindReplaceHelper implements ViewFindReplaceHelper {
   private readonly rule: ReplaceRule;
@@ -22,6 +24,8 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
   private readonly changeText: string;
   /** Reads the fields by a bound list of ids, where each is a plain stored column: one statement serves every chunk. */
   private readonly reader: EntitiesReader | undefined;
+  /** The rows the rule may change, among those the reader reads. */
+  private readonly changeable: RowsCondition | undefined;
 
   constructor(
     private readonly k2v2: Pick<K2V2, "change" | "readProps" | "config">,
@@ -32,6 +36,20 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
     this.fields = params.fields ?? [];
     this.changeText = params.change.text ?? "";
     this.reader = this.fields.every((field) => this.isPlainColumn(field)) ? new EntitiesReader(k2v2.config) : undefined;
+    this.changeable = this.reader ? this.changeableRows(params) : undefined;
+  }
+
+  /** Whether every row the helper is given is read, or only those the rule may change. */
+  get readsEveryRow(): boolean {
+    return this.changeable === undefined;
+  }
+
+  private changeableRows(params: FindReplaceParams): RowsCondition | undefined {
+    const mapping = this.k2v2.config.getMappingFor(this.view.clazz);
+    const columns = this.fields.map(
+      (field) => [field, mapping.getRuleByPropertyOrThrow(field).getFullName(MappingMode.ACTUAL)] as const,
+    );
+    return changeableRowsCondition(params, this.view.clazz, columns);
   }
 
   private isPlainColumn(field: string): boolean {
@@ -47,7 +65,9 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
   }
 
   private readRows(ids: readonly number[]): Promise<K2V2Row[]> {
-    if (this.reader) return this.reader.readByIds(this.view.clazz, ids, [PropName.ID, ...this.fields]);
+    if (this.reader) {
+      return this.reader.readByIds(this.view.clazz, ids, [PropName.ID, ...this.fields], false, this.changeable);
+    }
     return this.k2v2.readProps(this.view.clazz, PROP(PropName.ID).IN([...ids]), FIELDS(PropName.ID, ...this.fields));
   }
 

@@ -235,3 +235,52 @@ export function getReplaceRule(params: FindReplaceParams): ReplaceRule {
       return unknownMode();
   }
 }
+
+/** Every character a text's trim takes off its ends, as this engine trims. */
+const TRIMMED_CHARACTERS = Array.from({ length: 0x10000 }, (_, code) => String.fromCharCode(code))
+  .filter((character) => character.trim() === "")
+  .join("");
+const PRINTABLE_ASCII = /^[ -~]*$/;
+const LIKE_SPECIAL = /[\\%_]/g;
+
+/** A field of the rows and the full name of its column, as a read by ids names it. */
+type FieldColumn = readonly [field: string, column: string];
+
+/**
+ * What a row must hold in SQL for the rule to change one of the fields, so that the rows that cannot change
+ * are not read; none where the rule may change any text. A replace, prepend or append with a search text
+ * changes a text only where it holds that text (any case but with "Match case") or where its ends have blanks
+ * the trim after it takes off; a list of minus words is cleaned up whenever it has one. Without "Match case"
+ * only a search text of printable ASCII is told by LIKE: the pattern matches such a letter only with its other
+ * case, never with a letter beyond ASCII, and the database's LIKE folds case as widely at least.
+ */
+export function changeableRowsCondition(
+  params: FindReplaceParams,
+  entityClass: Function,
+  columns: readonly FieldColumn[],
+): { text: string; bindings: unknown[] } | undefined {
+  const mode = params.change.mode;
+  if (
+    mode !== PhraseReplaceOperations.REPLACE &&
+    mode !== PhraseReplaceOperations.PREFIX &&
+    mode !== PhraseReplaceOperations.POSTFIX
+  ) {
+    return undefined;
+  }
+  if (!hasSearch(params) || params.options?.useWildcards || columns.length === 0) return undefined;
+  const matchCase = Boolean(params.options?.matchCase);
+  if (!matchCase && !PRINTABLE_ASCII.test(params.search)) return undefined;
+  const pattern = `%${params.search.replace(LIKE_SPECIAL, "\\$&")}%`;
+  const parts: string[] = [];
+  const bindings: unknown[] = [];
+  for (const [field, column] of columns) {
+    if (isMinusWordsField(entityClass, field)) {
+      parts.push(`${column} <> ''`);
+      continue;
+    }
+    const found = matchCase ? `instr(${column}, ?) > 0` : `${column} LIKE ? ESCAPE '\\'`;
+    parts.push(`(${found} OR ${column} <> trim(${column}, ?))`);
+    bindings.push(matchCase ? params.search : pattern, TRIMMED_CHARACTERS);
+  }
+  return { text: parts.join(" OR "), bindings };
+}

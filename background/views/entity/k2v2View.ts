@@ -7,6 +7,8 @@ import {
   ColumnType,
   Condition,
   FIELDS,
+  type K2V2Statement,
+  MappingMode,
   OrderDirection,
   type OrderElement,
   PROP,
@@ -24,7 +26,7 @@ import {
   TypedError,
 } from "@common/utils";
 import { splitArrayToChunks } from "@common/stdlib";
-import type { EntityDiff } from "@common/sync";
+import { EntitiesReader, type EntityDiff } from "@common/sync";
 import {
   calculateMatchingFields,
   type FieldsByIdsParams,
@@ -36,12 +38,21 @@ import {
   type ViewRepository,
 } from "../base";
 import { CURRENCY_DEPENDENT_ERRORS, createErrors, type RowErrors } from "./createErrors";
-import { type KeptSortOrder, keepSortOrder, resortChangedRows, valuesById } from "./keptSortOrder";
+import {
+  type KeptSortOrder,
+  keepSortOrder,
+  keptResult,
+  resortChangedRows,
+  type ValuesById,
+  valuesById,
+} from "./keptSortOrder";
 import type { CurrencyRecord } from "./rangeMaker";
 
 /** Joins a sorted field list (or type-defining values) into one grouping key. */
 export const HASH_DELIMITER = "###";
 export const FIND_AND_REPLACE_CHUNK_SIZE = 5000;
+// From this many rows a replace did not read, their texts are read by a scan of the whole table.
+const UNSEEN_TEXTS_SCAN_ROWS = 20_000;
 const MATCHING_FIELDS_PORTION_SIZE = 50;
 const NO_ITERATOR_ERROR = "noMatchingFieldsIterator";
 const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
@@ -76,6 +87,8 @@ export interface CurrencyRepository {
 
 /** Counts changed rows of one chunk within the caller's transaction. */
 export interface FindReplaceHelper {
+  /** False where it reads, and so tells its watch of, only the rows its rule may change. */
+  readonly readsEveryRow?: boolean;
   findAndReplace(
     ids: readonly number[],
     transactionToken: number,
@@ -242,7 +255,7 @@ export class K2V2View extends View {
     const orderElements = order ? [...sort, BY(ID)] : sort;
     const writes = order ? await this.rowsWritten() : undefined;
     const kept = this.keptOrder;
-    if (order && kept?.key === order.key && writes !== undefined && kept.writes === writes) return kept.result;
+    if (order && kept?.key === order.key && writes !== undefined && kept.writes === writes) return keptResult(kept);
     const result = await this.readFieldsByIds(params, filterCondition, orderElements);
     // Kept only while no write came during the read either.
     if (order && writes !== undefined && writes === (await this.rowsWritten())) {
@@ -603,7 +616,7 @@ export class K2V2View extends View {
     // A caller's open transaction is joined, not waited for: it ends only after this returns.
     const given = typeof params.transactionToken === "number" ? params.transactionToken : undefined;
     const transactionToken = given ?? (await this.k2v2.startTransaction());
-    const resort = await this.keptOrderResort(params);
+    const resort = await this.keptOrderResort(params, helper.readsEveryRow !== false);
     try {
       for (const [index, chunk] of chunks.entries()) {
         // A cancel after a chunk stops before the next: what the earlier chunks changed is told, and one undo
@@ -631,12 +644,12 @@ export class K2V2View extends View {
    * While the kept sorted read still holds and the replace works on its sorted text, what re-sorts it after:
    * the values the replace reads of every row, and those it wrote.
    */
-  private async keptOrderResort(params: Row) {
+  private async keptOrderResort(params: Row, readsEveryRow: boolean) {
     const kept = this.keptOrder;
     const fields = Array.isArray(params.fields) ? (params.fields as string[]) : [];
     if (!kept || !fields.includes(kept.field) || kept.writes !== (await this.rowsWritten())) return undefined;
     const { field } = kept;
-    const values = valuesById(kept.result.ids);
+    const values = valuesById(kept.ids);
     const changed: number[] = [];
     const watch: FindReplaceWatch = (rows, written) => {
       for (const row of rows) values.set(row[ID] as number, row[field]);
@@ -647,6 +660,7 @@ export class K2V2View extends View {
       }
     };
     const finish = async () => {
+      if (!readsEveryRow) await this.readUnseenTexts(kept, values);
       // Every row written since the read is the replace's own: its transaction holds the other writers back.
       const writes = await this.rowsWritten();
       const resorted =
@@ -656,6 +670,38 @@ export class K2V2View extends View {
       this.keptOrder = resorted && writes !== undefined ? { ...resorted, writes } : undefined;
     };
     return { watch, finish };
+  }
+
+  /**
+   * The stored texts of the kept rows a replace did not read, as it read only the rows it could change. Most of
+   * a table's rows are read by a scan of the table's column, which costs a fraction of a read of them by id.
+   */
+  private async readUnseenTexts(kept: KeptSortOrder, values: ValuesById): Promise<void> {
+    const unseen: number[] = [];
+    for (const id of kept.ids) if (values.get(id) === undefined) unseen.push(id);
+    if (unseen.length === 0) return;
+    const rule = this.mapping.getRuleByPropertyOrThrow(kept.field);
+    const db = this.k2v2.config.db;
+    if (db && unseen.length >= UNSEEN_TEXTS_SCAN_ROWS) {
+      const statement = db.createStatement(
+        `SELECT id, ${rule.columnInfo.name} FROM ${rule.getTableName(MappingMode.ACTUAL)}`,
+        [],
+      ) as K2V2Statement & { columnar?: boolean };
+      if (statement.columnar === false) {
+        statement.columnar = true;
+        const [ids, texts] = ((await statement.execute()) as { columns?: unknown[][] }).columns ?? [];
+        if (ids && texts) {
+          for (let index = 0; index < ids.length; index++) values.set(ids[index] as number, texts[index]);
+          return;
+        }
+      }
+    }
+    const reader = new EntitiesReader(this.k2v2.config);
+    for (const chunk of splitArrayToChunks(unseen, FIND_AND_REPLACE_CHUNK_SIZE)) {
+      for (const row of await reader.readByIds(this.clazz, chunk, [ID, kept.field])) {
+        values.set(row[ID] as number, row[kept.field]);
+      }
+    }
   }
 
   // Drafts

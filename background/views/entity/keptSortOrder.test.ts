@@ -148,6 +148,7 @@ describe("a grid sorted by the text a find and replace changes", () => {
     ["makes a text equal to an unchanged earlier row's", "двери москва", "окна москва", "desc"],
     ["makes texts equal to each other", undefined, "одно", "asc"],
     ["changes ё to е", "ё", "е", "desc"],
+    ["moves rows a Latin text finds, which alone are read", "zebra", "аа zebra", "asc"],
   ] as const)("%s: the order is that of a fresh sort", async (_, search, text, order) => {
     db = await TestK2V2.open({ changeSets: CHANGE_SETS });
     const account = await seedKeywords(WORDS);
@@ -203,4 +204,52 @@ describe("a grid sorted by the text a find and replace changes", () => {
     expect(reread.ids).not.toEqual(resorted.ids);
     expect(reread.ids).toEqual((await createService().service.getIds(params as never, CancelToken.none)).ids);
   });
+
+  it("answers each read from the kept order with lists of its own, which a change to one answer leaves be", async () => {
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+    const account = await seedKeywords(WORDS);
+    const { view, service } = createService();
+    const reads = countReads(view);
+    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "desc" } };
+    const first = await service.getIds(params as never, CancelToken.none);
+    const expected = { ids: [...first.ids], idsByFields: structuredClone(first.idsByFields) };
+    const second = await service.getIds(params as never, CancelToken.none);
+    expect(reads.count).toBe(1);
+    second.ids.reverse();
+    for (const [, ids] of second.idsByFields) ids.pop();
+    const third = await service.getIds(params as never, CancelToken.none);
+    expect(reads.count).toBe(1);
+    expect({ ids: third.ids, idsByFields: third.idsByFields }).toEqual(expected);
+  });
+
+  it("re-sorts a grid most of whose rows a replace does not read, as a fresh sort orders it", async () => {
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+    // Most rows hold no "sofa": their texts are not read by the replace, but by the re-sort.
+    const words = Array.from({ length: 24_000 }, (_, index) =>
+      index % 12 === 0 ? `sofa ${index % 97}` : `${WORDS[index % WORDS.length]} ${index % 89}`,
+    );
+    const account = await seedKeywords(words);
+    const { view, service } = createService();
+    const reads = countReads(view);
+    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "desc" } };
+    await service.getIds(params as never, CancelToken.none);
+    const result = await service.findAndReplace(
+      {
+        viewType: "phrases",
+        ids: account.phraseIds,
+        fields: ["words", "minusWords"],
+        search: "SOFA",
+        change: { mode: PhraseReplaceOperations.REPLACE, text: "диван" },
+        options: {},
+      },
+      new CancelTokenImpl(),
+      Progress.none,
+    );
+    expect(result.affectedNum).toBe(2000);
+    const after = await service.getIds(params as never, CancelToken.none);
+    expect(reads.count).toBe(1);
+    const fresh = await createService().service.getIds(params as never, CancelToken.none);
+    expect(after.ids).toEqual(fresh.ids);
+    expect(after.idsByFields).toEqual(fresh.idsByFields);
+  }, 60_000);
 });

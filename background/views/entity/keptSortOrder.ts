@@ -1,4 +1,4 @@
-import type { FieldsByIdsResult, IdsByFields } from "../base";
+import type { FieldsByIdsResult } from "../base";
 
 /**
  * The order the database's Russian collation (NOCASE in every connection) gives texts, case only breaking
@@ -9,19 +9,25 @@ export const TEXT_ORDER = new Intl.Collator("ru");
 /**
  * A sorted read of a grid by one text column of its own rows, kept with the count of rows the connection had
  * written when it was read: while no row was written since, the read is the same, and a find and replace of that column re-sorts
- * only the rows it changed instead of having the database sort a million rows again. Its lists are handed
- * out as they are and never changed: a re-sort makes new ones.
+ * only the rows it changed instead of having the database sort a million rows again. It is kept as typed lists,
+ * a quarter of the read's own lists of a million ids, and each answer from it gets lists of its own.
  */
 export interface KeptSortOrder {
   /** The owners and the sort the read was made for. */
   key: string;
   field: string;
   descending: boolean;
-  result: FieldsByIdsResult;
+  /** The ids in the read's order. */
+  ids: KeptIds;
+  /** The field list of each ids-by-fields entry. */
+  fields: readonly string[][];
   /** The ids-by-fields entry of each position. */
-  entries: Uint32Array;
+  entries: KeptEntries;
   writes: number;
 }
+
+type KeptIds = Int32Array | Float64Array;
+type KeptEntries = Uint8Array | Uint16Array | Uint32Array;
 
 // Row ids are database row ids, small whole numbers: a typed array finds an id's place far faster than a map.
 const DENSE_IDS_SLACK = 8;
@@ -39,13 +45,48 @@ export function keepSortOrder(
       for (const id of list) set(id, entry);
     }),
   );
-  const entries = new Uint32Array(ids.length);
+  const entries = entriesFor(ids.length, idsByFields.length);
   for (let position = 0; position < ids.length; position++) {
     const entry = entryOf(ids[position] as number);
     if (entry === undefined) return undefined;
     entries[position] = entry;
   }
-  return { key, field, descending, result: { ids, idsByOwnerId: {}, idsByFields }, entries, writes };
+  const fields = idsByFields.map(([entryFields]) => entryFields);
+  return { key, field, descending, ids: keptIds(ids), fields, entries, writes };
+}
+
+/** The read the order keeps, in lists made for this answer alone. */
+export function keptResult(kept: KeptSortOrder): FieldsByIdsResult {
+  const { ids: keptIdList, entries } = kept;
+  const total = keptIdList.length;
+  const ids = new Array<number>(total);
+  const counts = new Uint32Array(kept.fields.length);
+  for (let position = 0; position < total; position++) {
+    ids[position] = keptIdList[position] as number;
+    (counts[entries[position] as number] as number)++;
+  }
+  const lists = Array.from(counts, (count) => new Array<number>(count));
+  const filled = new Uint32Array(lists.length);
+  for (let position = 0; position < total; position++) {
+    const entry = entries[position] as number;
+    (lists[entry] as number[])[(filled[entry] as number)++] = ids[position] as number;
+  }
+  return { ids, idsByOwnerId: {}, idsByFields: kept.fields.map((fields, entry) => [fields, lists[entry] as number[]]) };
+}
+
+/** The ids as 32-bit numbers where every one fits, else as they are. */
+function keptIds(ids: ArrayLike<number>): KeptIds {
+  for (let index = 0; index < ids.length; index++) {
+    if (((ids[index] as number) | 0) !== ids[index]) return Float64Array.from(ids);
+  }
+  return Int32Array.from(ids);
+}
+
+/** A list of entries just wide enough for their count. */
+function entriesFor(length: number, count: number): KeptEntries {
+  if (count <= 0x100) return new Uint8Array(length);
+  if (count <= 0x10000) return new Uint16Array(length);
+  return new Uint32Array(length);
 }
 
 /** Values by row id, in a plain list while the ids are dense. */
@@ -54,7 +95,7 @@ export interface ValuesById {
   set(id: number, value: unknown): void;
 }
 
-export function valuesById(ids: readonly number[]): ValuesById {
+export function valuesById(ids: ArrayLike<number>): ValuesById {
   const maxId = denseMaxId(ids);
   if (maxId === undefined) return new Map<number, unknown>();
   const values = new Array<unknown>(maxId + 1).fill(undefined);
@@ -78,7 +119,7 @@ export function resortChangedRows(
   changed: readonly number[],
   textOf: (id: number) => unknown,
 ): Omit<KeptSortOrder, "writes"> | undefined {
-  const keptIds = kept.result.ids;
+  const keptIds = kept.ids;
   const total = keptIds.length;
   const sign = kept.descending ? -1 : 1;
   const order = (leftValue: string | null, leftId: number, rightValue: string | null, rightId: number) =>
@@ -97,8 +138,8 @@ export function resortChangedRows(
     moved.push({ id, position, value });
   }
   moved.sort((left, right) => order(left.value, left.id, right.value, right.id));
-  const ids = new Array<number>(total);
-  const entries = new Uint32Array(total);
+  const ids = keptIds instanceof Int32Array ? new Int32Array(total) : new Float64Array(total);
+  const entries = entriesFor(total, kept.fields.length);
   let next = 0;
   const place = (id: number, position: number) => {
     ids[next] = id;
@@ -127,28 +168,23 @@ export function resortChangedRows(
     place(id, position);
   }
   for (; movedAt < moved.length; movedAt++) place((moved[movedAt] as Placed).id, (moved[movedAt] as Placed).position);
-  const lists: IdsByFields = kept.result.idsByFields.map(([fields]) => [fields, []]);
-  for (let position = 0; position < total; position++) {
-    (lists[entries[position] as number] as IdsByFields[number])[1].push(ids[position] as number);
-  }
-  return {
-    key: kept.key,
-    field: kept.field,
-    descending: kept.descending,
-    result: { ids, idsByOwnerId: {}, idsByFields: lists.filter(([, list]) => list.length > 0) },
-    entries: remapEntries(entries, lists),
-  };
+  return { key: kept.key, field: kept.field, descending: kept.descending, ids, ...withoutEmptyEntries(kept, entries) };
 }
 
-/** The entries of the positions once the lists that the re-sort left empty are dropped. */
-function remapEntries(entries: Uint32Array, lists: IdsByFields): Uint32Array {
-  if (lists.every(([, list]) => list.length > 0)) return entries;
-  const newIndex = new Uint32Array(lists.length);
-  let kept = 0;
-  lists.forEach(([, list], index) => {
-    if (list.length > 0) newIndex[index] = kept++;
+/** The field lists and the entries of the positions, the lists no position has dropped. */
+function withoutEmptyEntries(
+  kept: KeptSortOrder,
+  entries: KeptEntries,
+): { fields: readonly string[][]; entries: KeptEntries } {
+  const used = new Uint8Array(kept.fields.length);
+  for (let position = 0; position < entries.length; position++) used[entries[position] as number] = 1;
+  if (used.every((flag) => flag === 1)) return { fields: kept.fields, entries };
+  const newIndex = new Uint32Array(kept.fields.length);
+  const fields: string[][] = [];
+  kept.fields.forEach((entryFields, index) => {
+    if (used[index] === 1) newIndex[index] = fields.push(entryFields) - 1;
   });
-  return entries.map((entry) => newIndex[entry] as number);
+  return { fields, entries: entries.map((entry) => newIndex[entry] as number) };
 }
 
 interface Placed {
@@ -175,7 +211,7 @@ function denseMaxId(ids: ArrayLike<number>): number | undefined {
 
 /** A number by id, of the ids among `keys`, in a typed array while those are dense. */
 function lookupById(
-  keys: readonly number[],
+  keys: ArrayLike<number>,
   fill: (set: (id: number, value: number) => void) => void,
 ): (id: number) => number | undefined {
   const maxId = denseMaxId(keys);

@@ -14,7 +14,7 @@ import {
   getDefaultStrategyForAdvType,
   StrategyType,
 } from "@common/model";
-import { splitArrayToChunks } from "@common/stdlib";
+import { inStorageOrder, splitArrayToChunks } from "@common/stdlib";
 import type { RemoveMode } from "@common/sync";
 import {
   type CancelToken,
@@ -36,7 +36,6 @@ import type {
   TimeTargetingValues,
   ViewsContract,
 } from "@common/services/contracts";
-import { inStorageOrder } from "./storageOrder";
 
 export const UPDATE_CHUNK_SIZE = 1000;
 // SQLite binds at most 32766 variables per statement; marks are written in smaller runs.

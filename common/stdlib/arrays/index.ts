@@ -3,6 +3,7 @@ export { differenceBy } from "./differenceBy";
 export { findLastIndex } from "./findLastIndex";
 export { getArray } from "./getArray";
 export { groupArrayBy } from "./groupArrayBy";
+export { inStorageOrder } from "./inStorageOrder";
 export { difference, intersection } from "./intersection";
 export { joinWithTrimAndFilter } from "./joinWithTrimAndFilter";
 export { mapNonEmptyArray } from "./mapNonEmptyArray";

@@ -1,4 +1,5 @@
 import { L10N } from "@common/l10n";
+import { inStorageOrder } from "@common/stdlib";
 import { CancelError, CancelTokenImpl, Progress, TypedError } from "@common/utils";
 import type { AnyAction } from "../actionCreator";
 import { ActionStatus } from "../actionStatus";
@@ -79,10 +80,13 @@ export const getFindReplaceSideEffect = (backendApi: StoreServiceProxies) => (st
       const findAndReplace = backendApi.views.findAndReplace;
       if (!findAndReplace) throw invalid("the view service is not connected");
       const state = store.getState();
-      const ids =
+      // In the order the background works through them: ids in a row mostly follow one another, so the list
+      // crosses as a few runs instead of a million numbers in the grid's order (by keyword, say).
+      const ids = inStorageOrder(
         settings.searchPlace === ApplyScope.SELECTED
           ? selectedIdsOf(state, viewType)
-          : (state.context[viewType]?.uids ?? []).filter((id): id is number => typeof id === "number");
+          : (state.context[viewType]?.uids ?? []).filter((id): id is number => typeof id === "number"),
+      );
       transactionToken = await history?.startTransaction();
       // Over a whole account this takes a while: the bar tells how far it got, and Cancel stops it between
       // chunks, each of which is written whole.

@@ -1,9 +1,11 @@
+import { NUMBER_RUNS_KEY, packNumberRuns } from "@common/host";
 import { L10N } from "@common/l10n";
 import type { CancelToken, Progress } from "@common/utils";
 import { describe, expect, it, vi } from "vitest";
 import { createMainStore } from "../createMainStore";
 import type { StoreServiceProxies } from "../storeServices";
 import { ApplyScope } from "../applyScope";
+import { getDefaultContextState } from "../context/viewContextDefaults";
 import { getReplaceResultText } from "./findReplaceFlows";
 import { applyReplaceValue } from "./phraseToolActions";
 
@@ -71,5 +73,30 @@ describe("find and replace over many rows", () => {
     const notifications = JSON.stringify(store.getState().notifications);
     if (told) expect(notifications).toContain(told);
     else expect(notifications).not.toContain(L10N.l10n.findReplace.noAffected);
+  });
+});
+
+describe("the rows find and replace works on", () => {
+  it("hands every row of the grid over once, in the order the rows are stored, whatever the grid's sort", async () => {
+    // A grid sorted by its texts lists its ids in no order; the second half's ids follow one another.
+    const uids = Array.from({ length: 4000 }, (_, index) => (index * 7919) % 4000).map((id) => id + 10);
+    uids.push(12);
+    const context = getDefaultContextState();
+    context.phrases = { ...(context.phrases as NonNullable<(typeof context)[string]>), uids, itemsCount: uids.length };
+    const findAndReplace = vi.fn(async () => ({ affectedNum: 1, totalNum: uids.length }));
+    const store = createMainStore({ context } as never, {
+      proxies: {
+        views: { findAndReplace },
+        history: { startTransaction: async () => 7, finishTransaction: async () => undefined },
+      } as unknown as StoreServiceProxies,
+      stat: { sendStat: () => {} },
+    });
+    store.dispatch(applyReplaceValue(SETTINGS, "phrases"));
+    await vi.waitFor(() => expect(findAndReplace).toHaveBeenCalled());
+    const [params] = findAndReplace.mock.calls[0] as unknown as [{ ids: number[]; transactionToken: number }];
+    expect(params.ids).toEqual([...uids].sort((left, right) => left - right));
+    expect(params.transactionToken).toBe(7);
+    // so they cross to the background as their runs, not as four thousand numbers
+    expect(packNumberRuns(params.ids)).toEqual({ [NUMBER_RUNS_KEY]: [10, 3, 12, 3998] });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { inStorageOrder } from "./storageOrder";
+import { inStorageOrder } from "./inStorageOrder";
 
 const byNumber = (ids: readonly number[]) => [...ids].sort((left, right) => left - right);
 
