@@ -83,11 +83,12 @@ export class ChangingDiff extends EntityDiff {
   }
 
   get isRestored(): boolean {
-    return this.values.has(DELETED) && this.values.get(DELETED) === false;
+    return this.recorded.get(DELETED) === false;
   }
 
   override get isDeleted(): boolean {
-    return this.values.has(DELETED) && isDeletedValue(this.values.get(DELETED));
+    const changes = this.recorded;
+    return changes.has(DELETED) && isDeletedValue(changes.get(DELETED));
   }
 
   override changeProp(prop: string, value: unknown): void {
@@ -97,7 +98,7 @@ export class ChangingDiff extends EntityDiff {
       Object.is(value, old) ||
       (isObject(value) && isObject(old) && (bothEmptyLists(value, old) || deepEqual(value, old)));
     if (equalsOld) {
-      this.values.delete(prop);
+      if (this.recorded.has(prop)) this.values.delete(prop);
       return;
     }
     this.values.set(prop, value);
@@ -109,8 +110,9 @@ export class ChangingDiff extends EntityDiff {
 
   /** The old values of the changed props laid over the record. */
   private withOldValues(record: DiffRecord): DiffRecord {
-    for (const prop of this.values.keys()) record[prop] = this.getOldProp(prop);
-    if (this.values.has(DELETED)) record[DELETED] = !isDeletedValue(this.values.get(DELETED));
+    const changes = this.recorded;
+    for (const prop of changes.keys()) record[prop] = this.getOldProp(prop);
+    if (changes.has(DELETED)) record[DELETED] = !isDeletedValue(changes.get(DELETED));
     return record;
   }
 

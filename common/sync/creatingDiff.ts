@@ -60,7 +60,7 @@ export class CreatingDiff extends EntityDiff {
     positions?: ReadonlyMap<string, readonly number[]>,
   ): unknown[] {
     const result = into ?? new Array<unknown>(props.length);
-    const { values, entity, notUpdatedProps } = this;
+    const { recorded: values, entity, notUpdatedProps } = this;
     const anyNotUpdated = notUpdatedProps.length > 0;
     if (positions && !anyNotUpdated) {
       // a wide row's every property looked up among a new entity's few changes costs more than laying them on

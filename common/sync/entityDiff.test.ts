@@ -212,6 +212,41 @@ describe("copies of diffs", () => {
   });
 });
 
+describe("diffs that have recorded no change", () => {
+  const row = { id: 5, ownerId: 2, serverId: "s5", title: "old" };
+
+  it.each([
+    ["creating", () => new CreatingDiff({ title: "New", serverId: "s1" }, FxAd)],
+    ["changing an entity to its own state", () => new ChangingDiff(new FxAd({ ...row }), FxAd, row)],
+    ["children-only", () => new ChildrenOnlyDiff({ id: 1 }, FxGroup)],
+    ["deleting", () => new DeletingDiff({ id: 5, serverId: "s5" }, FxAd)],
+  ])("keep each a change of its own once another %s diff records one", (_name, make) => {
+    const [first, second] = [make(), make()];
+    const before = { props: second.changedProps, values: second.changedValues, title: second.getProp("title") };
+    first.changeProp("title", "Changed");
+    first.clearChangedProps("title");
+    first.changeProp("name", "n");
+    second.clearChangedProps("name");
+    expect(first.getProp("name")).toBe("n");
+    expect(first.isChanged("name")).toBe(true);
+    expect(second.isChanged("name")).toBe(false);
+    expect(second.getProp("name")).toBeUndefined();
+    expect({ props: second.changedProps, values: second.changedValues, title: second.getProp("title") }).toEqual(
+      before,
+    );
+    expect([...second.recordedChanges().keys()]).not.toContain("name");
+  });
+
+  it("lay nothing over a copy, and a copy records its changes apart", () => {
+    const source = new ChangingDiff(new FxAd({ ...row }), FxAd, row);
+    const copy = source.clone();
+    copy.changeProp("title", "Copy");
+    expect(source.changedProps).toEqual([]);
+    expect(copy.getProp("title")).toBe("Copy");
+    expect(roundTrip(source).changedProps).toEqual([]);
+  });
+});
+
 describe("creating diffs read in bulk", () => {
   const props = ["id", "ownerId", "title", "serverId", "callouts", "commited"];
   const defaults = props.map((prop) => MappingMetadata.getDefaultValue(FxAd, prop));

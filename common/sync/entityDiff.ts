@@ -106,6 +106,12 @@ function isStructured(value: unknown): value is object {
 const NO_PROPS: readonly string[] = Object.freeze([]);
 /** Shared by every diff without children: a pull makes tens of thousands of leaves, each with a map of its own. */
 const NO_CHILDREN: ReadonlyMap<Function, EntityDiff[]> = new Map();
+/**
+ * Shared by every diff that has recorded no change yet: a pull makes a diff per new entity and changes few of them,
+ * and a map of its own for each was held with the campaign's tree until it was written, a twentieth of what the
+ * young collections had to promote.
+ */
+const NO_CHANGES: ReadonlyMap<string, unknown> = new Map();
 
 export abstract class EntityDiff {
   /** The name under which the kind is serialized. */
@@ -130,7 +136,7 @@ export abstract class EntityDiff {
    */
   localKeptProps: readonly string[] = NO_PROPS;
   /** Unset while a kind keeps its changes in a form of its own, until they are first asked for. */
-  private changes: Map<string, unknown> | undefined = new Map();
+  private changes: ReadonlyMap<string, unknown> | undefined = NO_CHANGES;
   /** Read-only here: children are added through the diff, which gives it a map of its own on the first. */
   children: ReadonlyMap<Function, EntityDiff[]> = NO_CHILDREN;
 
@@ -146,8 +152,16 @@ export abstract class EntityDiff {
     this.initialServerId = this.entityServerId;
   }
 
-  /** The changed values by property. */
+  /** The changed values by property, to record changes in: the diff's own map, made on the first. */
   protected get values(): Map<string, unknown> {
+    let changes = this.changes ?? this.initialValues();
+    if (changes === NO_CHANGES) changes = new Map();
+    this.changes = changes;
+    return changes as Map<string, unknown>;
+  }
+
+  /** The changed values by property, to read them: a diff that has recorded none makes no map for it. */
+  protected get recorded(): ReadonlyMap<string, unknown> {
     return (this.changes ??= this.initialValues());
   }
 
@@ -174,7 +188,8 @@ export abstract class EntityDiff {
   }
 
   getProp(prop: string): unknown {
-    return this.values.has(prop) ? this.values.get(prop) : this.entity[prop];
+    const changes = this.recorded;
+    return changes.has(prop) ? changes.get(prop) : this.entity[prop];
   }
 
   getProps(props: readonly string[]): DiffRecord {
@@ -189,11 +204,11 @@ export abstract class EntityDiff {
   }
 
   isChanged(prop: string): boolean {
-    return this.values.has(prop);
+    return this.recorded.has(prop);
   }
 
   get changedProps(): string[] {
-    return [...this.values.keys()];
+    return [...this.recorded.keys()];
   }
 
   /**
@@ -202,16 +217,16 @@ export abstract class EntityDiff {
    * changes are not the full list.
    */
   recordedChanges(): ReadonlyMap<string, unknown> {
-    return this.values;
+    return this.recorded;
   }
 
   /** Whether any property is changed, without listing them. */
   get hasChangedProps(): boolean {
-    return this.values.size > 0;
+    return this.recorded.size > 0;
   }
 
   get changedValues(): DiffRecord {
-    return Object.fromEntries(this.values);
+    return Object.fromEntries(this.recorded);
   }
 
   getOldProp(prop: string): unknown {
@@ -234,7 +249,7 @@ export abstract class EntityDiff {
   }
 
   clearChangedProps(...props: string[]): void {
-    for (const prop of props) this.values.delete(prop);
+    for (const prop of props) if (this.recorded.has(prop)) this.values.delete(prop);
   }
 
   is<T extends EntityDiff>(kind: DiffKind<T>): this is T {
@@ -367,12 +382,12 @@ export abstract class EntityDiff {
 
   /** Takes a copy of another diff's changed values in place of its own. */
   protected adoptChangesOf(source: EntityDiff): void {
-    this.values = new Map(source.values);
+    this.values = new Map(source.recorded);
   }
 
   /** Copies the own changed values onto another diff (used by copies and inversions). */
   layChangesOver(target: EntityDiff): void {
-    for (const [prop, value] of this.values) target.changeProp(prop, value);
+    for (const [prop, value] of this.recorded) target.changeProp(prop, value);
   }
 
   abstract invert(): EntityDiff;
@@ -415,7 +430,7 @@ export abstract class EntityDiff {
   /** The ids with the changes laid over them in place. */
   protected serializeNewEntity(): DiffRecord {
     const record = idsRecord(this);
-    for (const [prop, value] of this.values) record[prop] = value;
+    for (const [prop, value] of this.recorded) record[prop] = value;
     return record;
   }
 
