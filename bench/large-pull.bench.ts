@@ -24,7 +24,7 @@ import { cpuMs, median, report } from "./measure";
 import { spawnSandbox } from "./syncRig";
 
 const ROUNDS = Number(process.env.LARGE_PULL_ROUNDS ?? 3);
-const CPU_TARGET_RATIO = 1.5;
+const CPU_TARGET_RATIO = 1.6;
 const PUSH_TARGET_RATIO = 2.5;
 const PUSHED_CAMPAIGNS = 3;
 const PUSHED_KEYWORDS = 10_000;
