@@ -33,7 +33,7 @@ const UNUSED_BROWSER_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "S
 // A window's heap grows by half its live size before a full collection, where V8 lets it grow to four times that
 // (a browser tuned for many short pages): a grid of a million rows lays out thousands of cells on each screen it
 // scrolls to, and the layout's garbage held the window at three times the memory of its pages until collected.
-export const WINDOW_JS_FLAGS = "--heap-growing-percent=50";
+const WINDOW_JS_FLAGS = "--heap-growing-percent=50";
 
 export interface ChromiumBrowserOptions {
   executable: string;
