@@ -1,4 +1,11 @@
-import { INT32_BYTES_KEY, NUMBER_RUNS_KEY, packNumberRuns, RECORDS_TABLE_KEY, unpackNumberRuns } from "./numberRuns";
+import {
+  INT32_BYTES_KEY,
+  NUMBER_RUNS_KEY,
+  packNumberRuns,
+  RECORDS_TABLE_KEY,
+  SAME_LIST_KEY,
+  unpackNumberRuns,
+} from "./numberRuns";
 
 const range = (first: number, count: number) => Array.from({ length: count }, (_, index) => first + index);
 const answer = () => ({
@@ -39,6 +46,29 @@ describe("long lists of ids sent as their runs or their bytes", () => {
     // As digits they would take seven characters each and a comma.
     expect(text.length).toBeLessThan(6 * 280_000);
     expect(unpackNumberRuns(JSON.parse(text))).toEqual(sent());
+  });
+
+  it("sends a list the answer holds twice once, and gives back one list in both places", () => {
+    const ids = range(0, 200_000).map((index) => (index * 7919) % 1_000_003);
+    const rows = range(0, 20).map((id) => ({ id, ownerIds: ids }));
+    const text = JSON.stringify(packNumberRuns({ ids, idsByFields: [[["id", "words"], ids]], rows }));
+    // The list as bytes takes some 1,070,000 characters.
+    expect(text.length).toBeLessThan(1_200_000);
+    const received = unpackNumberRuns(JSON.parse(text)) as {
+      ids: number[];
+      idsByFields: [string[], number[]][];
+      rows: { ownerIds: number[] }[];
+    };
+    expect(received).toEqual({ ids, idsByFields: [[["id", "words"], ids]], rows });
+    expect(received.idsByFields[0]?.[1]).toBe(received.ids);
+    expect(received.rows.every((row) => row.ownerIds === received.ids)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ["a list named by a number no list had", { ids: range(1, 2000), again: { [SAME_LIST_KEY]: 1 } }],
+    ["a number not of a list", { again: { [SAME_LIST_KEY]: 0 } }],
+  ])("leaves %s as it came", (_, sent) => {
+    expect(unpackNumberRuns(JSON.parse(JSON.stringify(sent)))).toEqual(sent);
   });
 
   it.each<[string, unknown]>([

@@ -13,6 +13,11 @@ export const INT32_BYTES_KEY = "\u0000int32Bytes";
  * A grid's page of rows names its fifty fields in each row, most of its text at each hop.
  */
 export const RECORDS_TABLE_KEY = "\u0000recordsTable";
+/**
+ * The key of a list the answer holds again, as the order number of its first packing: a grid's ids and the ids of
+ * its one field group are one list, and it crossed twice and was spelt out twice.
+ */
+export const SAME_LIST_KEY = "\u0000sameList";
 const MIN_TABLE_ROWS = 16;
 // Shorter lists cost little either way.
 const MIN_PACKED_LENGTH = 1024;
@@ -22,6 +27,7 @@ const MAX_RUNS_SHARE = 0.25;
 type Runs = { [NUMBER_RUNS_KEY]: number[] };
 type Int32Bytes = { [INT32_BYTES_KEY]: string };
 type RecordsTable = { [RECORDS_TABLE_KEY]: [fields: string[], values: unknown[]] };
+type SameList = { [SAME_LIST_KEY]: number };
 
 /**
  * The value with every long list of whole numbers replaced by a record of its runs (first, count, first,
@@ -30,51 +36,76 @@ type RecordsTable = { [RECORDS_TABLE_KEY]: [fields: string[], values: unknown[]]
  * in the same order.
  */
 export function packNumberRuns(value: unknown): unknown {
+  return packed(value, new Map());
+}
+
+/** `packNumberRuns` with the order numbers of the lists packed so far. */
+function packed(value: unknown, lists: Map<unknown, number>): unknown {
   if (Array.isArray(value)) {
-    const packed = packedList(value) ?? recordsTableOf(value);
-    if (packed) return packed;
+    const known = lists.get(value);
+    if (known !== undefined) return { [SAME_LIST_KEY]: known } satisfies SameList;
+    const list = packedList(value);
+    if (list) {
+      lists.set(value, lists.size);
+      return list;
+    }
+    const table = recordsTableOf(value, lists);
+    if (table) return table;
     let copy: unknown[] | undefined;
     for (let index = 0; index < value.length; index++) {
       const item = value[index];
-      const packed = item !== null && typeof item === "object" ? packNumberRuns(item) : item;
-      if (packed !== item) (copy ??= value.slice())[index] = packed;
+      const packedItem = item !== null && typeof item === "object" ? packed(item, lists) : item;
+      if (packedItem !== item) (copy ??= value.slice())[index] = packedItem;
     }
     return copy ?? value;
   }
   if (value === null || typeof value !== "object" || Object.getPrototypeOf(value) !== Object.prototype) return value;
   let copy: Record<string, unknown> | undefined;
   for (const [key, item] of Object.entries(value)) {
-    const packed = item !== null && typeof item === "object" ? packNumberRuns(item) : item;
-    if (packed !== item) (copy ??= { ...(value as Record<string, unknown>) })[key] = packed;
+    const packedItem = item !== null && typeof item === "object" ? packed(item, lists) : item;
+    if (packedItem !== item) (copy ??= { ...(value as Record<string, unknown>) })[key] = packedItem;
   }
   return copy ?? value;
 }
 
 /** The answer as it was before `packNumberRuns`: each record of runs becomes its list again, in place. */
 export function unpackNumberRuns(value: unknown): unknown {
+  return unpacked(value, []);
+}
+
+/** `unpackNumberRuns` with the lists spelt out so far, in the order they were packed. */
+function unpacked(value: unknown, lists: unknown[][]): unknown {
   if (value === null || typeof value !== "object") return value;
   const runs = (value as Partial<Runs>)[NUMBER_RUNS_KEY];
-  if (Array.isArray(runs)) return spelt(runs);
+  if (Array.isArray(runs)) return known(lists, spelt(runs));
   const bytes = (value as Partial<Int32Bytes>)[INT32_BYTES_KEY];
-  if (typeof bytes === "string") return int32List(bytes);
+  if (typeof bytes === "string") return known(lists, int32List(bytes));
+  const same = (value as Partial<SameList>)[SAME_LIST_KEY];
+  // A number that names no list spelt out before is left as it came.
+  if (typeof same === "number") return lists[same] ?? value;
   const table = (value as Partial<RecordsTable>)[RECORDS_TABLE_KEY];
-  if (isRecordsTable(table)) return recordsOf(table);
+  if (isRecordsTable(table)) return recordsOf(table, lists);
   // Only what was packed is written: an answer that crossed no JSON may hold frozen records.
   if (Array.isArray(value)) {
     for (let index = 0; index < value.length; index++) {
       const item = value[index];
-      const unpacked = unpackNumberRuns(item);
-      if (unpacked !== item) value[index] = unpacked;
+      const unpackedItem = unpacked(item, lists);
+      if (unpackedItem !== item) value[index] = unpackedItem;
     }
     return value;
   }
   const record = value as Record<string, unknown>;
   for (const key of Object.keys(record)) {
     const item = record[key];
-    const unpacked = unpackNumberRuns(item);
-    if (unpacked !== item) record[key] = unpacked;
+    const unpackedItem = unpacked(item, lists);
+    if (unpackedItem !== item) record[key] = unpackedItem;
   }
   return record;
+}
+
+function known(lists: unknown[][], list: number[]): number[] {
+  lists.push(list);
+  return list;
 }
 
 function packedList(list: readonly unknown[]): Runs | Int32Bytes | undefined {
@@ -92,13 +123,12 @@ const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
  * A list of plain records whose fields are the same, in the same order, as a table; none for any other list. A
  * field of no value, which JSON leaves out of a record but writes as null in a list, keeps the list as it is.
  */
-function recordsTableOf(list: readonly unknown[]): RecordsTable | undefined {
+function recordsTableOf(list: readonly unknown[], lists: Map<unknown, number>): RecordsTable | undefined {
   if (list.length < MIN_TABLE_ROWS) return undefined;
   const first = list[0];
   if (!isPlainRecord(first)) return undefined;
   const fields = Object.keys(first);
   if (fields.length === 0 || fields.includes("__proto__")) return undefined;
-  const values: unknown[] = [];
   for (const record of list) {
     if (!isPlainRecord(record)) return undefined;
     const own = Object.keys(record);
@@ -108,7 +138,14 @@ function recordsTableOf(list: readonly unknown[]): RecordsTable | undefined {
       if (own[index] !== field) return undefined;
       const item = record[field];
       if (item === undefined || typeof item === "function" || typeof item === "symbol") return undefined;
-      values.push(item !== null && typeof item === "object" ? packNumberRuns(item) : item);
+    }
+  }
+  // Packed once the list is known to be a table: a list packed and then dropped would keep its order number.
+  const values: unknown[] = [];
+  for (const record of list as Record<string, unknown>[]) {
+    for (const field of fields) {
+      const item = record[field];
+      values.push(item !== null && typeof item === "object" ? packed(item, lists) : item);
     }
   }
   return { [RECORDS_TABLE_KEY]: [fields, values] };
@@ -127,7 +164,7 @@ function isRecordsTable(table: unknown): table is RecordsTable[typeof RECORDS_TA
   );
 }
 
-function recordsOf([fields, values]: [string[], unknown[]]): Record<string, unknown>[] {
+function recordsOf([fields, values]: [string[], unknown[]], lists: unknown[][]): Record<string, unknown>[] {
   // A record given its fields one by one under computed names turns into a hash table past a dozen of them, about
   // six times the memory of a record of fixed fields: a grid keeps thousands of rows of fifty fields. Each record is
   // a copy of one parsed record of these fields, so that all of them share its fixed layout.
@@ -139,7 +176,7 @@ function recordsOf([fields, values]: [string[], unknown[]]): Record<string, unkn
   for (let place = 0; place < values.length; place += fields.length) {
     const record = { ...template };
     for (let index = 0; index < fields.length; index++) {
-      record[fields[index] as string] = unpackNumberRuns(values[place + index]);
+      record[fields[index] as string] = unpacked(values[place + index], lists);
     }
     records.push(record);
   }
