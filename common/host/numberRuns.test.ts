@@ -48,6 +48,27 @@ describe("long lists of ids sent as their runs or their bytes", () => {
     expect(unpackNumberRuns(JSON.parse(text))).toEqual(sent());
   });
 
+  it("sends a list the answer holds in many places once", () => {
+    const ids = range(0, 200_000).map((index) => (index * 7919) % 1_000_003);
+    const rows = range(0, 20).map((id) => ({ id, ownerIds: ids }));
+    const text = JSON.stringify(packNumberRuns({ ids, idsByFields: [[["id", "words"], ids]], rows }));
+    // The list as bytes takes some 1,070,000 characters.
+    expect(text.length).toBeLessThan(1_200_000);
+    const received = unpackNumberRuns(JSON.parse(text)) as {
+      ids: number[];
+      idsByFields: [string[], number[]][];
+      rows: { ownerIds: number[] }[];
+    };
+    expect(received).toEqual({ ids, idsByFields: [[["id", "words"], ids]], rows });
+  });
+
+  it.each<[string, unknown]>([
+    ["a list named by a number no list had", { ids: range(1, 2000), again: { [SAME_LIST_KEY]: 1 } }],
+    ["a number not of a list", { again: { [SAME_LIST_KEY]: 0 } }],
+  ])("leaves %s as it came", (_, sent) => {
+    expect(unpackNumberRuns(JSON.parse(JSON.stringify(sent)))).toEqual(sent);
+  });
+
   it.each<[string, unknown]>([
     ["a short list", range(1, 10)],
     ["a list past 32 bits", range(0, 2000).map((index) => 2 ** 31 + index * 3)],

@@ -175,9 +175,16 @@ function isRecordsTable(table: unknown): table is RecordsTable[typeof RECORDS_TA
 }
 
 function recordsOf([fields, values]: [string[], unknown[]], met: PackedLists): Record<string, unknown>[] {
+  // A record given its fields one by one under computed names turns into a hash table past a dozen of them, about
+  // six times the memory of a record of fixed fields: a grid keeps thousands of rows of fifty fields. Each record is
+  // a copy of one parsed record of these fields, so that all of them share its fixed layout.
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(fields.map((field) => [field, null])))) as Record<
+    string,
+    unknown
+  >;
   const records: Record<string, unknown>[] = [];
   for (let place = 0; place < values.length; place += fields.length) {
-    const record: Record<string, unknown> = {};
+    const record = { ...template };
     for (let index = 0; index < fields.length; index++) {
       record[fields[index] as string] = unpack(values[place + index], met);
     }

@@ -59,6 +59,39 @@ describe.skipIf(!executable)("the windows' browser", () => {
     expect(honoured).toEqual(expect.arrayContaining(DRIVER_DISABLED_FEATURES));
   });
 
+  it("collects a window's garbage before its heap grows to three times what the page holds", async () => {
+    const page = await browser.newPage();
+    const session = await page.context().newCDPSession(page);
+    const used = async () => ((await session.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+    // The page holds some 120 MB and makes half a gigabyte of garbage that outlives the young generation, as a
+    // scrolled grid's layouts do; left to V8's own growth its heap passed four times what it held.
+    await page.evaluate(
+      `window.held = Array.from({ length: 2_400_000 }, (_, index) => ({ index, text: "row " + index }))`,
+    );
+    await session.send("HeapProfiler.collectGarbage");
+    const live = await used();
+    const churn = page.evaluate(`(async () => {
+      const ring = new Array(32);
+      for (let chunk = 0; chunk < 800; chunk++) {
+        ring[chunk % ring.length] = Array.from({ length: 10_000 }, (_, index) => ({ index, chunk, text: "cell " + index }));
+        if (chunk % 10 === 0) await new Promise((resolve) => setTimeout(resolve));
+      }
+      return ring.length;
+    })()`);
+    let highest = live;
+    let done = false;
+    void churn.finally(() => {
+      done = true;
+    });
+    while (!done) {
+      highest = Math.max(highest, await used());
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await churn;
+    await page.close();
+    expect(highest).toBeLessThan(3 * live);
+  }, 60_000);
+
   it("runs no renderer but the open window's", async () => {
     let renderers: string[][] = [];
     for (let tries = 0; tries < 50; tries++) {

@@ -30,6 +30,12 @@ export const DRIVER_DISABLED_FEATURES = [
 // bar's popup pages up front; and it keeps a spare renderer warm for a next page, which a window opens seldom.
 const UNUSED_BROWSER_FEATURES = ["WebUIOmniboxPopup", "WebUIOmniboxAimPopup", "SpareRendererForSitePerProcess"];
 
+// A window's heap grows by 30 % of its live size before a full collection, as V8 grows a heap it is asked to keep
+// small, where it would let it grow to four times that (a browser tuned for many short pages): a grid of a million
+// rows lays out thousands of cells on each screen it scrolls to, and the layout's garbage held the window at three
+// times the memory of its pages until collected.
+const WINDOW_JS_FLAGS = "--heap-growing-percent=30";
+
 export interface ChromiumBrowserOptions {
   executable: string;
   /** The application's own browser profile. */
@@ -110,6 +116,7 @@ export class ChromiumBrowser {
       ...CLOSED_NETWORK_FLAGS.filter((flag) => flag !== "--no-proxy-server"),
       "--app=about:blank",
       `--disable-features=${[...DRIVER_DISABLED_FEATURES, ...UNUSED_BROWSER_FEATURES].join(",")}`,
+      `--js-flags=${WINDOW_JS_FLAGS}`,
     ];
     args.push(options.proxyServer ? `--proxy-server=${options.proxyServer}` : "--no-proxy-server");
     // Chromium refuses to run as root with its sandbox on; as any other user the sandbox stays.

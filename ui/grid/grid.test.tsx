@@ -112,6 +112,23 @@ describe("drawing", () => {
     expect(asked.every((index) => index >= 290 && index <= 320)).toBe(true);
   });
 
+  it("draws the rows around a scroll to the middle of a million, keeping nothing per row", () => {
+    const asked: number[] = [];
+    const before = process.memoryUsage().arrayBuffers;
+    renderGrid({ rowData: new Array(1_000_000), rowCount: 1_000_000, userIsLookingFunc: (index) => asked.push(index) });
+    const body = document.querySelector(".r-grid__body") as HTMLElement;
+    body.scrollTop = 32 * 500_000;
+    fireEvent.scroll(body);
+    const drawn = [...document.querySelectorAll("[data-testid=GridRow]")].map((row) =>
+      Number((row as HTMLElement).dataset.rowIndex),
+    );
+    expect(drawn).toEqual(expect.arrayContaining([500_000, 500_005, 500_010]));
+    expect(drawn.every((index) => index >= 499_980 && index <= 500_030)).toBe(true);
+    expect(asked).toContain(500_000);
+    // The places of a million rows as numbers would be 16 MB.
+    expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(1_000_000);
+  });
+
   it("leaves the header as it is drawn while the body scrolls, and draws it again for new columns", () => {
     const { grid, rerender } = renderGrid({ rowData: rows(60), rowCount: 60 });
     const body = document.querySelector(".r-grid__body") as HTMLElement;

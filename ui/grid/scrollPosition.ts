@@ -21,19 +21,22 @@ export function scrollPositionOf(event: Event, element: Element): ScrollPosition
   return position;
 }
 
+/** How long after its last event a scroll counts as ended, as the virtualizer's own default. */
+export const SCROLL_SETTLE_MS = 150;
+
 /**
- * The virtualizer's offset observer, taking the event's one reading of the position. A scroll along the other
- * axis is not this virtualizer's: it would read the element's sizes again after the other one has drawn.
+ * Calls back each scroll of the element along one axis, with the event's one reading of the position, and once more
+ * when it has settled. A scroll along the other axis is not reported: it would read the element's sizes again after
+ * the other axis has drawn.
  */
-export function observeScrollOffset(
-  instance: Virtualizer<HTMLDivElement, Element>,
+export function watchScrollOffset(
+  element: Element,
+  view: Pick<Window, "setTimeout" | "clearTimeout">,
+  horizontal: boolean,
+  settleMs: number,
   onOffset: (offset: number, isScrolling: boolean) => void,
-): (() => void) | undefined {
-  const element = instance.scrollElement;
-  const view = instance.targetWindow;
-  if (!element || !view) return undefined;
-  const offsetOf = (position: ScrollPosition) =>
-    instance.options.horizontal ? position.scrollLeft : position.scrollTop;
+): () => void {
+  const offsetOf = (position: ScrollPosition) => (horizontal ? position.scrollLeft : position.scrollTop);
   let settled: number | undefined;
   let last = offsetOf({ scrollTop: element.scrollTop, scrollLeft: element.scrollLeft });
   const onScroll = (event: Event) => {
@@ -45,11 +48,28 @@ export function observeScrollOffset(
     settled = view.setTimeout(() => {
       last = offsetOf({ scrollTop: element.scrollTop, scrollLeft: element.scrollLeft });
       onOffset(last, false);
-    }, instance.options.isScrollingResetDelay);
+    }, settleMs);
   };
   element.addEventListener("scroll", onScroll, { passive: true });
   return () => {
     element.removeEventListener("scroll", onScroll);
     view.clearTimeout(settled);
   };
+}
+
+/** The virtualizer's offset observer, taking the event's one reading of the position. */
+export function observeScrollOffset(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  const view = instance.targetWindow;
+  if (!element || !view) return undefined;
+  return watchScrollOffset(
+    element,
+    view,
+    instance.options.horizontal === true,
+    instance.options.isScrollingResetDelay,
+    onOffset,
+  );
 }

@@ -1,5 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useRowWindow } from "./rowWindow";
 import { observeScrollOffset, type ScrollRequest, scrollPositionOf } from "./scrollPosition";
 
 /** What the row renderer learns of the visible part of the body. */
@@ -107,14 +108,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   // several frames): the browser may show a scroll before the rows are drawn for it, and each row more is drawn on
   // every step of a scroll.
   const overscanRows = props.overscanRows ?? 1;
-  const rows = useVirtualizer({
-    count: rowCount,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight,
-    observeElementOffset: observeScrollOffset,
-    overscan: overscanRows,
-    initialRect: { width, height },
-  });
+  const rows = useRowWindow(scrollRef, rowCount, rowHeight, height, overscanRows);
   const columns = useVirtualizer({
     horizontal: true,
     count: columnWidths.length,
@@ -156,7 +150,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     return () => element.removeEventListener("wheel", onWheel);
   }, []);
 
-  const virtualRows = rows.getVirtualItems();
+  const virtualRows = rows.rows;
   // As many slots as rows can be drawn (the visible ones, one cut at each edge, the overscan on both sides),
   // so that the rows keep their slots from the top of the grid to its bottom. An even count keeps each slot on
   // rows of one parity: a scroll then leaves the stripes' classes of the rows as they are.
@@ -168,7 +162,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
   const isScrolling = rows.isScrolling || columns.isScrolling;
 
   const { onViewportRows } = props;
-  const visibleFirst = Math.floor((rows.scrollOffset ?? 0) / rowHeight);
+  const visibleFirst = Math.floor(rows.offset / rowHeight);
   const visibleCount = Math.max(1, Math.floor(height / rowHeight));
   const visibleLast = Math.min(rowCount - 1, visibleFirst + visibleCount - 1);
   // Told before the drawing's missing rows are, which the rows in view lead.
@@ -200,7 +194,7 @@ export function VirtualizedGrid(props: VirtualizedGridProps) {
     >
       <div
         className={props.contentClassName}
-        style={{ height: rows.getTotalSize(), width: totalWidth, position: "relative" }}
+        style={{ height: rows.totalSize, width: totalWidth, position: "relative" }}
       >
         {inSlotOrder(fillSlots(virtualRows, slots, rowCount), slots).map((row) =>
           props.renderRow(row.index, {
