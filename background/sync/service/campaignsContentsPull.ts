@@ -14,6 +14,7 @@ export interface ContentsPuller {
     campaigns: readonly CampaignToPull[],
     token: CancelToken,
     progress: Progress,
+    beforeWrites?: Promise<void>,
   ): Promise<CampaignContentsPullResult & { retargetingListIdsFromDeletedAudienceTargets?: number[] }>;
 }
 
@@ -123,8 +124,15 @@ export class CampaignsContentsPull {
         ? await this.deps.unchanged.take(clientId, cleared, token)
         : new Set<string>();
     const changed = toPull.filter((campaign) => !unchanged.has(campaign.serverId));
-    if (changed.length > 0) await this.deps.libraries?.beforeContentsPull?.(clientId, login, token);
-    const pulled = await this.deps.puller.pullCampaigns(changed, token, hub.getChild(PullCampaignsSteps.CONTENT));
+    // The callouts are read while the campaigns' changes are: only the campaigns' trees and writes wait for them.
+    const callouts = changed.length > 0 ? this.deps.libraries?.beforeContentsPull?.(clientId, login, token) : undefined;
+    callouts?.catch(() => {});
+    const pulled = await this.deps.puller.pullCampaigns(
+      changed,
+      token,
+      hub.getChild(PullCampaignsSteps.CONTENT),
+      callouts,
+    );
     const pulledResults = new Map(pulled.results.map((result) => [String(result.id), result]));
     // A campaign left as it is stored is as pulled as the others: its result stands in the campaigns' order.
     const results = toPull.map(

@@ -11,7 +11,7 @@ import {
   SqliteDb,
 } from "@background/db";
 import { FIELDS, PROP, USE_SERVER_VIEW } from "@common/db";
-import { Banner, BannerGroup, Campaign, Client, Phrase, StatusModerate } from "@common/model";
+import { AdCallout, Banner, BannerGroup, BannerType, Campaign, Client, Phrase, StatusModerate } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { AUTOTARGETING_KEYWORD } from "@background/api/wire";
@@ -386,6 +386,20 @@ describe("a second pull after changes in many campaigns", () => {
       },
     },
     {
+      // The campaigns' changes are read meanwhile; nothing is written without the callouts the ads name.
+      name: "the service refuses the callouts' read",
+      fails: ApiError,
+      async interrupt() {
+        await sandbox().control.injectFault({
+          kind: FaultKind.API_ERROR,
+          service: "adextensions",
+          method: "get",
+          code: 8000,
+        });
+        return CancelToken.none;
+      },
+    },
+    {
       name: "the user cancels during a read",
       fails: CancelError,
       async interrupt() {
@@ -599,5 +613,53 @@ describe("a second pull whose changed groups are read in several runs", () => {
     expect(await storedKeywords()).toEqual(expected(0));
     await pullAccount();
     expect(await storedKeywords()).toEqual(expected(1));
+  });
+});
+
+describe("a second pull after an ad was given a callout new on the service", () => {
+  it("reads the campaigns' changes while the callouts are read, and still links the ad to the new callout", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const ads = (await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId", "type"))) as Row[];
+    const ad = ads.find((row) => row.type === BannerType.TEXT_AD);
+    expect(ad).toBeDefined();
+    const [added] = await api.adExtensions.addCallouts(LOGIN, [{ text: "New on the service" }]);
+    expect(added?.errors).toEqual([]);
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(ad!.serverId), {
+      TextAd: { AdExtensions: [{ AdExtensionId: Number(added!.id), Type: "CALLOUT" }] },
+    });
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    const held = 2000;
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "adextensions", method: "get", ms: held });
+
+    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const sent = await requests();
+    const callouts = sent.find((request) => call(request) === "adextensions.get");
+    // The check of the campaigns' groups and ads, which the reads of their changes wait for.
+    const campaignsCheck = sent.find((request) => {
+      const params = request.params as { CampaignIds?: unknown; FieldNames?: unknown[] } | undefined;
+      return call(request) === "changes.check" && params?.CampaignIds && params.FieldNames?.includes("AdGroupIds");
+    });
+    expect(callouts).toBeDefined();
+    expect(campaignsCheck).toBeDefined();
+    // Sent while the service still held the callouts' answer, well before it let it go.
+    expect(campaignsCheck!.at).toBeLessThan(callouts!.at + held / 2);
+    const [stored] = (await k2v2.readProps(
+      AdCallout,
+      PROP("serverId").EQUAL(String(added!.id)),
+      FIELDS("id", "text"),
+    )) as Row[];
+    expect(stored).toMatchObject({ text: "New on the service" });
+    const [row] = (await k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(Number(ad!.id)),
+      FIELDS("calloutsIdentifiers", "commited"),
+    )) as Row[];
+    expect(row).toMatchObject({ commited: true });
+    expect(String(row!.calloutsIdentifiers)).toContain(String(stored!.id));
   });
 });
