@@ -616,6 +616,50 @@ describe("a second pull whose changed groups are read in several runs", () => {
   });
 });
 
+describe("a second pull whose runs of groups read their campaigns' ads", () => {
+  it("deletes here the ads deleted on the service in every run and keeps all the others", async () => {
+    const built = [
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 2, keywordsPerGroup: 1 }),
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 2, keywordsPerGroup: 1 }),
+    ];
+    await nextServerSecond();
+    await pullAccount();
+    const ads = async () =>
+      ((await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[]).sort(
+        (a, b) => Number(a.id) - Number(b.id),
+      );
+    const before = await ads();
+    const gone: string[] = [];
+    await nextServerSecond();
+    for (const { groupIds } of built) {
+      const groups = (await k2v2.readProps(
+        BannerGroup,
+        PROP("serverId").IN(groupIds.map(String)),
+        FIELDS("id"),
+      )) as Row[];
+      const ownIds = new Set(groups.map((group) => group.id));
+      // Every group's keyword changes, so both campaigns' groups are read and fill more than one run.
+      const keywords = (await k2v2.readProps(
+        Phrase,
+        PROP("ownerId").IN([...ownIds] as number[]),
+        FIELDS("serverId"),
+      )) as Row[];
+      for (const keyword of keywords)
+        await sandbox().control.editObject(Number(keyword.serverId), { Keyword: `run keyword ${keyword.serverId}` });
+      // One ad of the first group goes; the group keeps its other ad.
+      const last = before.filter((ad) => ownIds.has(ad.ownerId)).at(0);
+      await sandbox().control.deleteObject(Number(last!.serverId));
+      gone.push(String(last!.serverId));
+    }
+    await sandbox().control.clearRequests();
+
+    await pullAccount();
+
+    expect((await requests()).filter((request) => call(request) === "keywords.get").length).toBeGreaterThan(1);
+    expect(await ads()).toEqual(before.filter((ad) => !gone.includes(String(ad.serverId))));
+  });
+});
+
 describe("a second pull after an ad was given a callout new on the service", () => {
   it("reads the campaigns' changes while the callouts are read, and still links the ad to the new callout", async () => {
     await nextServerSecond();
