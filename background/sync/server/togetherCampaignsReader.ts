@@ -173,20 +173,30 @@ export class TogetherCampaignsReader {
     const serverIds = this.campaigns.map((campaign) => campaign.serverId);
     // One time for all: a campaign read since a later time is only told of more than it needs.
     const since = Math.min(...this.campaigns.map((campaign) => storedContentsTime(campaign) ?? 0));
-    const [serverCampaigns, checkResult, localGroups] = await Promise.all([
-      api.campaigns.get(login, serverIds, token) as unknown as Promise<EntityRecord[]>,
-      api.changes.check(login, { campaignIds: serverIds }, since, WHOLE_CAMPAIGN_FIELDS, token),
+    const checked = api.changes.check(login, { campaignIds: serverIds }, since, WHOLE_CAMPAIGN_FIELDS, token);
+    // The changed groups and ads are read once the check names them, beside the campaigns' parameters.
+    const changed = checked.then((checkResult) => {
+      token.throwIfCancelled();
+      return Promise.all([
+        checkResult.modifiedAdGroupsIds.length > 0
+          ? api.bannerGroups.getByIds(login, checkResult.modifiedAdGroupsIds, token, ReadSpread.NARROW)
+          : [],
+        checkResult.modifiedAdsIds.length > 0
+          ? api.banners.getByIds(login, checkResult.modifiedAdsIds, token, ReadSpread.NARROW)
+          : [],
+      ]);
+    });
+    const parameters = (async () => {
+      const campaigns = (await api.campaigns.get(login, serverIds, token)) as unknown as EntityRecord[];
+      token.throwIfCancelled();
+      await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag(campaigns, token);
+      return campaigns;
+    })();
+    const [serverCampaigns, checkResult, [groups, banners], localGroups] = await Promise.all([
+      parameters,
+      checked,
+      changed,
       this.localIds(LocalIdsKind.GROUPS, this.campaigns),
-    ]);
-    token.throwIfCancelled();
-    await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag(serverCampaigns, token);
-    const [groups, banners] = await Promise.all([
-      checkResult.modifiedAdGroupsIds.length > 0
-        ? api.bannerGroups.getByIds(login, checkResult.modifiedAdGroupsIds, token, ReadSpread.NARROW)
-        : [],
-      checkResult.modifiedAdsIds.length > 0
-        ? api.banners.getByIds(login, checkResult.modifiedAdsIds, token, ReadSpread.NARROW)
-        : [],
     ]);
     token.throwIfCancelled();
     const groupOwner = new Map<string, string>();

@@ -660,6 +660,38 @@ describe("a second pull whose runs of groups read their campaigns' ads", () => {
   });
 });
 
+describe("a second pull after an ad changed on the service", () => {
+  it("reads the changed ad once the check names it, while the campaigns' parameters are read, and stores it", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const [ad] = (await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId"))) as Row[];
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(ad!.serverId), { Status: "REJECTED" });
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    const held = 2000;
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "campaigns", method: "get", ms: held });
+
+    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const sent = await requests();
+    const parameters = sent.find((request) => call(request) === "campaigns.get");
+    const changedAds = sent.find(
+      (request) => call(request) === "ads.get" && namedIds(request).includes(String(ad!.serverId)),
+    );
+    expect(parameters).toBeDefined();
+    expect(changedAds).toBeDefined();
+    expect(changedAds!.at).toBeLessThan(parameters!.at + held / 2);
+    const [row] = (await k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(Number(ad!.id)),
+      FIELDS("statusBannerModerate", "commited"),
+    )) as Row[];
+    expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
+  });
+});
+
 describe("a second pull after an ad was given a callout new on the service", () => {
   it("reads the campaigns' changes while the callouts are read, and still links the ad to the new callout", async () => {
     await nextServerSecond();
