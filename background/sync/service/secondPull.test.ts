@@ -692,6 +692,65 @@ describe("a second pull after an ad changed on the service", () => {
   });
 });
 
+describe("a second pull's checks that need not wait for each other", () => {
+  const sentAt = (sent: readonly LoggedRequest[], { name, fields }: { name: string; fields?: string }) =>
+    sent.find(
+      (request) =>
+        call(request) === name &&
+        (fields === undefined || JSON.stringify((request.params as Row).FieldNames) === fields),
+    )?.at;
+  const cases = [
+    {
+      name: "the list's check of the stored campaigns goes while the service holds the check of all its campaigns",
+      held: { service: "changes", method: "checkCampaigns" },
+      waiting: () => sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none),
+      first: { name: "changes.checkCampaigns" },
+      meanwhile: { name: "changes.check", fields: JSON.stringify(["CampaignIds"]) },
+    },
+    {
+      name: "the contents' check of what changed in the campaigns goes while the service holds their conflicts check",
+      held: { service: "changes", method: "check" },
+      waiting: async (ids: number[]) => {
+        const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+        expect(results.filter((result) => result.hasErrors)).toEqual([]);
+      },
+      first: { name: "changes.check", fields: JSON.stringify(["CampaignIds"]) },
+      meanwhile: { name: "changes.checkCampaigns" },
+    },
+  ] as const;
+
+  it.each(cases)("$name, and the pull stores what changed", async ({ held, waiting, first, meanwhile }) => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const keywords = await storedKeywords();
+    const keyword = keywords.find((row) => row.words !== AUTOTARGETING_KEYWORD);
+    const [campaign] = (await k2v2.readProps(Campaign, PROP("id").EQUAL(ids[0]), FIELDS("id", "serverId"))) as Row[];
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(keyword!.serverId), { Keyword: "held checks sofa" });
+    await sandbox().control.editObject(Number(campaign!.serverId), { Name: "Held checks campaign" });
+    if (held.method === "check") await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    const ms = 2000;
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, ...held, ms });
+
+    await waiting(ids);
+    if (held.method === "checkCampaigns")
+      await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+
+    const sent = await requests();
+    const heldAt = sentAt(sent, first);
+    const meanwhileAt = sentAt(sent, meanwhile);
+    expect(heldAt).toBeDefined();
+    expect(meanwhileAt).toBeDefined();
+    expect(meanwhileAt!).toBeLessThan(heldAt! + ms / 2);
+    expect(await storedKeywords()).toEqual(
+      keywords.map((row) => (row.id === keyword!.id ? { ...row, words: "held checks sofa" } : row)),
+    );
+    const [stored] = (await k2v2.readProps(Campaign, PROP("id").EQUAL(campaign!.id), FIELDS("name"))) as Row[];
+    expect(stored).toEqual({ name: "Held checks campaign" });
+  });
+});
+
 describe("a second pull after an ad was given a callout new on the service", () => {
   it("reads the campaigns' changes while the callouts are read, and still links the ad to the new callout", async () => {
     await nextServerSecond();
