@@ -98,6 +98,7 @@ CREATE TABLE IF NOT EXISTS received (
 const INDEXES = `
 CREATE INDEX IF NOT EXISTS objects_campaign ON objects (login, kind, campaign_id, deleted);
 CREATE INDEX IF NOT EXISTS objects_parent ON objects (login, kind, parent_id, deleted);
+CREATE INDEX IF NOT EXISTS objects_changes ON objects (login, campaign_id, kind, changed_at);
 `;
 
 const INSERT_COLUMNS = "INSERT INTO objects (id, kind, login, campaign_id, parent_id, data, changed_at) VALUES ";
@@ -369,12 +370,21 @@ export class SandboxStore {
 
   /** The latest change time of anything inside each campaign (its groups, ads, keywords and others). */
   childrenChangedAt(login: string, campaignIds: readonly number[]): Map<number, number> {
-    const rows = this.db
-      .prepare(
-        "SELECT campaign_id, MAX(changed_at) AS at FROM objects WHERE login = ? AND kind <> 'CAMPAIGN' AND campaign_id IN (SELECT value FROM json_each(?)) GROUP BY campaign_id",
-      )
-      .all(login, JSON.stringify(campaignIds)) as { campaign_id: number; at: number }[];
-    return new Map(rows.map((row) => [row.campaign_id, row.at]));
+    // One indexed look-up per campaign and kind, as a service keeps its change times: no pass over the account.
+    const latest = this.db.prepare(
+      "SELECT MAX(changed_at) AS at FROM objects WHERE login = ? AND campaign_id = ? AND kind = ?",
+    );
+    const kinds = Object.values(ObjectKind).filter((kind) => kind !== ObjectKind.CAMPAIGN);
+    const times = new Map<number, number>();
+    for (const campaignId of new Set(campaignIds)) {
+      let at: number | undefined;
+      for (const kind of kinds) {
+        const row = latest.get(login, campaignId, kind) as { at: number | null } | undefined;
+        if (row?.at !== null && row?.at !== undefined && (at === undefined || row.at > at)) at = row.at;
+      }
+      if (at !== undefined) times.set(campaignId, at);
+    }
+    return times;
   }
 
   countChildren(kinds: readonly ObjectKind[], parentId: number): number {

@@ -132,6 +132,8 @@ export class CampaignsPuller {
     campaigns: readonly CampaignToPull[],
     token: CancelToken = CancelToken.none,
     progress: Progress = Progress.none,
+    /** What must be stored before the first tree is built and written; the reads go on meanwhile. */
+    beforeWrites?: Promise<void>,
   ): Promise<PulledCampaigns> {
     const hub = new ProgressHub(
       progress,
@@ -174,6 +176,7 @@ export class CampaignsPuller {
       fillWindow();
       const current = ahead.shift();
       if (!current) break;
+      if (beforeWrites) await beforeWrites;
       token.throwIfCancelled();
       // A save holds the thread for long: the answers that arrived meanwhile are read first, so the
       // campaigns ahead send their next calls and the service works on them during this save.

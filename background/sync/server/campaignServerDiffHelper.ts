@@ -184,7 +184,10 @@ export function setKeywordsBidUse(serverCampaign: EntityRecord, phrases: readonl
 
 export interface CampaignServerDiffDeps {
   api: SyncApi;
-  store: Pick<SyncLocalStore, "getServerIdsMap" | "getAdImagesIdsByHashes" | "getStoredServerStates">;
+  store: Pick<
+    SyncLocalStore,
+    "getServerIdsMap" | "getCampaignsServerIdsMaps" | "getAdImagesIdsByHashes" | "getStoredServerStates"
+  >;
   k2v2: Pick<SyncK2V2, "change">;
   classes: EntityClasses;
   ecomUpdater?: CampaignIsEcomUpdaterLike;

@@ -123,10 +123,15 @@ export class CampaignsListDiffProvider {
     locals: readonly LocalListCampaign[],
     token: CancelToken,
   ): Promise<CampaignsListChanges> {
-    const { timestamp, ids } = await this.deps.api.campaigns.getAllCampaignIds(login, token);
+    // Neither waits for the other; the list's stamp is the earlier of their times, so nothing after it goes unseen.
+    const [all, checks] = await Promise.all([
+      this.deps.api.campaigns.getAllCampaignIds(login, token),
+      this.checkLocalCampaignChanges(login, locals, token),
+    ]);
+    const { ids } = all;
+    const timestamp = Math.min(all.timestamp, ...checks.map((check) => check.timestamp));
     const localIds = new Set(locals.map((campaign) => String(campaign.serverId)));
     const newIds = ids.filter((id) => !localIds.has(id));
-    const checks = await this.checkLocalCampaignChanges(login, locals, token);
     const modified = new Set(checks.flatMap((check) => check.modifiedCampaignsIds));
     const notFound = new Set(checks.flatMap((check) => check.notFoundCampaignsIds));
     const [newCampaigns, modifiedCampaigns] = await this.getCampaignsFromApi(login, newIds, [...modified], token);

@@ -82,6 +82,11 @@ export type LocalEntitiesFilter = { property: string; value: unknown } | { uniqu
 export interface SyncLocalStore {
   /** Server id to owner server id of the local entities of a kind that have a server id. */
   getServerIdsMap(kind: LocalIdsKind, scope: LocalIdsScope): Promise<Map<string, string | null>>;
+  /** `getServerIdsMap` of many campaigns at once, by local campaign id: one read for them all. */
+  getCampaignsServerIdsMaps?(
+    kind: LocalIdsKind.GROUPS | LocalIdsKind.BANNERS,
+    campaignIds: readonly number[],
+  ): Promise<Map<number, Map<string, string | null>>>;
   /**
    * The last server state stored of a kind's entities under some of a campaign's groups, with their ids, their
    * group's server id (`ownerServerId`) and the marks of a local change (`deleted`, `commited`, `modifiedFields`,

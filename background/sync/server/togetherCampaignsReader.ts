@@ -56,16 +56,14 @@ export function readsTogether(campaign: TogetherCampaign): boolean {
   );
 }
 
-/** What the first step learnt of one campaign: its parameters, its changed groups and ads, its local ids. */
+/** What the first step learnt of one campaign: its parameters, its changed groups and ads, its local groups. */
 interface Checked {
   campaign: LocalCampaign;
   serverCampaign: EntityRecord;
   localGroups: IdMap;
-  localBanners: IdMap;
   groups: EntityRecord[];
   banners: EntityRecord[];
   groupsIds: string[];
-  extraBannersIds: string[];
 }
 
 interface Checks {
@@ -163,39 +161,47 @@ export class TogetherCampaignsReader {
     return run.read;
   }
 
-  /** The campaigns' parameters, one changes check of them all, their changed groups and ads, their local ids. */
+  /**
+   * The campaigns' parameters, one changes check of them all, their changed groups and ads, their local groups.
+   * Their local ads, ten times as many, are read with each run: the first run's reads need not wait for all.
+   */
   private async check(): Promise<Checks> {
-    const { api, store } = this.deps;
+    const { api } = this.deps;
     const { login, token } = this;
     token.throwIfCancelled();
     for (const campaign of this.campaigns) this.progressOf(campaign).start();
     const serverIds = this.campaigns.map((campaign) => campaign.serverId);
     // One time for all: a campaign read since a later time is only told of more than it needs.
     const since = Math.min(...this.campaigns.map((campaign) => storedContentsTime(campaign) ?? 0));
-    const [serverCampaigns, checkResult, locals] = await Promise.all([
-      api.campaigns.get(login, serverIds, token) as unknown as Promise<EntityRecord[]>,
-      api.changes.check(login, { campaignIds: serverIds }, since, WHOLE_CAMPAIGN_FIELDS, token),
-      Promise.all(
-        this.campaigns.map(async (campaign) => ({
-          groups: await store.getServerIdsMap(LocalIdsKind.GROUPS, { campaignId: campaign.id }),
-          banners: await store.getServerIdsMap(LocalIdsKind.BANNERS, { campaignId: campaign.id }),
-        })),
-      ),
-    ]);
-    token.throwIfCancelled();
-    await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag(serverCampaigns, token);
-    const [groups, banners] = await Promise.all([
-      checkResult.modifiedAdGroupsIds.length > 0
-        ? api.bannerGroups.getByIds(login, checkResult.modifiedAdGroupsIds, token, ReadSpread.NARROW)
-        : [],
-      checkResult.modifiedAdsIds.length > 0
-        ? api.banners.getByIds(login, checkResult.modifiedAdsIds, token, ReadSpread.NARROW)
-        : [],
+    const checked = api.changes.check(login, { campaignIds: serverIds }, since, WHOLE_CAMPAIGN_FIELDS, token);
+    // The changed groups and ads are read once the check names them, beside the campaigns' parameters.
+    const changed = checked.then((checkResult) => {
+      token.throwIfCancelled();
+      return Promise.all([
+        checkResult.modifiedAdGroupsIds.length > 0
+          ? api.bannerGroups.getByIds(login, checkResult.modifiedAdGroupsIds, token, ReadSpread.NARROW)
+          : [],
+        checkResult.modifiedAdsIds.length > 0
+          ? api.banners.getByIds(login, checkResult.modifiedAdsIds, token, ReadSpread.NARROW)
+          : [],
+      ]);
+    });
+    const parameters = (async () => {
+      const campaigns = (await api.campaigns.get(login, serverIds, token)) as unknown as EntityRecord[];
+      token.throwIfCancelled();
+      await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag(campaigns, token);
+      return campaigns;
+    })();
+    const [serverCampaigns, checkResult, [groups, banners], localGroups] = await Promise.all([
+      parameters,
+      checked,
+      changed,
+      this.localIds(LocalIdsKind.GROUPS, this.campaigns),
     ]);
     token.throwIfCancelled();
     const groupOwner = new Map<string, string>();
     this.campaigns.forEach((campaign, index) => {
-      for (const group of locals[index]?.groups.keys() ?? []) groupOwner.set(group, campaign.serverId);
+      for (const group of localGroups[index]?.keys() ?? []) groupOwner.set(group, campaign.serverId);
     });
     for (const group of groups as unknown as EntityRecord[])
       groupOwner.set(String(group.serverId), String(group.ownerServerId));
@@ -210,34 +216,44 @@ export class TogetherCampaignsReader {
     const byCampaign = new Map<string, Checked>();
     this.campaigns.forEach((campaign, index) => {
       const serverCampaign = serverById.get(campaign.serverId);
-      const local = locals[index];
-      if (!serverCampaign || !local) return;
-      const ownBanners = changedBanners.get(campaign.serverId) ?? [];
-      const read = new Set(ownBanners.map((banner) => String(banner.serverId)));
+      const groupsOfCampaign = localGroups[index];
+      if (!serverCampaign || !groupsOfCampaign) return;
       const groupsIds = this.helper.groupsToRead(
         modifiedGroupsOf.get(campaign.serverId) ?? [],
         campaign,
         serverCampaign,
-        [...local.groups.keys()],
+        [...groupsOfCampaign.keys()],
       );
-      // A status that moved asks for every ad of the campaign.
-      const extraBannersIds = this.helper
-        .getBannersIds([...read], campaign, serverCampaign, [...local.banners.keys()])
-        .filter((id) => !read.has(id));
       byCampaign.set(campaign.serverId, {
         campaign,
         serverCampaign,
-        localGroups: local.groups,
-        localBanners: local.banners,
+        localGroups: groupsOfCampaign,
         groups: changedGroups.get(campaign.serverId) ?? [],
-        banners: ownBanners,
+        banners: changedBanners.get(campaign.serverId) ?? [],
         groupsIds,
-        extraBannersIds,
       });
       this.progressOf(campaign).report(0.2);
     });
     this.planRuns(byCampaign);
     return { timestamp: checkResult.timestamp, since, byCampaign, groupOwner };
+  }
+
+  /**
+   * The campaigns' local ids of a kind, in their order. Until a campaign's own write nothing gives its groups or ads
+   * other server ids, so they may be read any time before it.
+   */
+  private async localIds(
+    kind: LocalIdsKind.GROUPS | LocalIdsKind.BANNERS,
+    campaigns: readonly LocalCampaign[],
+  ): Promise<IdMap[]> {
+    const { store } = this.deps;
+    if (!store.getCampaignsServerIdsMaps)
+      return Promise.all(campaigns.map((campaign) => store.getServerIdsMap(kind, { campaignId: campaign.id })));
+    const maps = await store.getCampaignsServerIdsMaps(
+      kind,
+      campaigns.map((campaign) => campaign.id),
+    );
+    return campaigns.map((campaign) => maps.get(campaign.id) ?? new Map());
   }
 
   private planRuns(byCampaign: ReadonlyMap<string, Checked>): void {
@@ -263,30 +279,44 @@ export class TogetherCampaignsReader {
     const { login, token } = this;
     token.throwIfCancelled();
     const groupsIds = run.campaigns.flatMap((checked) => checked.groupsIds);
-    const extraBannersIds = run.campaigns.flatMap((checked) => checked.extraBannersIds);
     const campaignIds = run.campaigns.map((checked) => checked.campaign.serverId);
     const changedGroups = new Set(run.campaigns.flatMap((checked) => checked.groups.map((g) => String(g.serverId))));
-    const readBanners = new Set(run.campaigns.flatMap((checked) => checked.banners.map((b) => String(b.serverId))));
     const missingGroups = run.campaigns.flatMap((checked) =>
       [...checked.localGroups.keys()].filter((id) => !changedGroups.has(id)),
     );
-    const missingBanners = run.campaigns.flatMap((checked) =>
-      [...checked.localBanners.keys()].filter((id) => !readBanners.has(id)),
-    );
     // As few calls as the limits allow: the run's reads go side by side, enough to fill the sender's slots.
     const spread = ReadSpread.NARROW;
-    const [banners, children, campaignMods, groupMods, notFoundGroups, notFoundBanners] = await Promise.all([
-      extraBannersIds.length > 0 ? api.banners.getByIds(login, extraBannersIds, token, spread) : [],
+    // Sent before the run's local ads are read, which those below wait for.
+    const groupReads = Promise.all([
       readGroupChildren(api, login, groupsIds, token, spread),
       api.bidModifiers.getCampaignsBidsModifiers(login, campaignIds, token, spread),
       groupsIds.length > 0 ? api.bidModifiers.getGroupsBidsModifiers(login, groupsIds, token, spread) : new Map(),
       missingGroups.length > 0
         ? api.changes.checkGroups(login, missingGroups, checks.since, token).then((r) => r.notFoundAdGroupsIds)
         : [],
+    ]);
+    groupReads.catch(() => {});
+    const localBanners = await this.localIds(
+      LocalIdsKind.BANNERS,
+      run.campaigns.map((checked) => checked.campaign),
+    );
+    const extraBannersIds: string[] = [];
+    const missingBanners: string[] = [];
+    run.campaigns.forEach((checked, index) => {
+      const read = new Set(checked.banners.map((banner) => String(banner.serverId)));
+      const local = [...(localBanners[index]?.keys() ?? [])];
+      // A status that moved asks for every ad of the campaign.
+      for (const id of this.helper.getBannersIds([...read], checked.campaign, checked.serverCampaign, local))
+        if (!read.has(id)) extraBannersIds.push(id);
+      for (const id of local) if (!read.has(id)) missingBanners.push(id);
+    });
+    const [banners, notFoundBanners] = await Promise.all([
+      extraBannersIds.length > 0 ? api.banners.getByIds(login, extraBannersIds, token, spread) : [],
       missingBanners.length > 0
         ? api.changes.checkAds(login, missingBanners, checks.since, token).then((r) => r.notFoundAdsIds)
         : [],
     ]);
+    const [children, campaignMods, groupMods, notFoundGroups] = await groupReads;
     token.throwIfCancelled();
     const owner = (record: EntityRecord) => checks.groupOwner.get(String(record.ownerServerId));
     const bannersOf = byOwner(banners as unknown as EntityRecord[], owner);
@@ -299,9 +329,13 @@ export class TogetherCampaignsReader {
     const groupModsOf = modifiersByOwner(groupMods as BidModifiersByType, owner);
     const notFound = { notFoundGroups: new Set(notFoundGroups), notFoundBanners: new Set(notFoundBanners) };
     const fetched = new Map<string, FetchedCampaign>();
-    for (const checked of run.campaigns) {
+    run.campaigns.forEach((checked, index) => {
       const { campaign, serverCampaign } = checked;
-      const together = { ...notFound, localGroups: checked.localGroups, localBanners: checked.localBanners };
+      const together = {
+        ...notFound,
+        localGroups: checked.localGroups,
+        localBanners: localBanners[index] ?? new Map<string, string | null>(),
+      };
       const id = campaign.serverId;
       const ownBanners = [...checked.banners, ...(bannersOf.get(id) ?? [])];
       const serverData: ServerCampaignData = {
@@ -327,7 +361,7 @@ export class TogetherCampaignsReader {
       });
       fetched.set(id, { campaign, serverCampaign, checkResult, groupsIds: checked.groupsIds, serverData, together });
       this.progressOf(campaign).report(0.6);
-    }
+    });
     return fetched;
   }
 }

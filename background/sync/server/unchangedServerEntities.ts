@@ -43,8 +43,15 @@ export function readStoredServerStates(
 ): Promise<StoredServerStates> | undefined {
   if (!store.getStoredServerStates) return undefined;
   const fields = new Set<string>();
-  for (const entity of entities)
-    for (const prop in entity) if (prop !== ID && isServerField(entityClass, prop)) fields.add(prop);
+  // The entities of one read carry mostly the same fields: each is asked about once.
+  const seen = new Set<string>([ID]);
+  for (const entity of entities) {
+    for (const prop in entity) {
+      if (seen.has(prop)) continue;
+      seen.add(prop);
+      if (isServerField(entityClass, prop)) fields.add(prop);
+    }
+  }
   return store.getStoredServerStates(kind, scope, [...fields]);
 }
 

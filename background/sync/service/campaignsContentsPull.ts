@@ -7,13 +7,14 @@ import type { CampaignContentsPullResult } from "./syncServiceDeps";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import type { CampaignConflictRef, ResolveInfo } from "./resolveInfo";
 import { EntitySyncResult } from "../results";
-import type { StoredContentsCampaign } from "./unchangedContents";
+import type { StoredContentsCampaign, UnchangedChecks } from "./unchangedContents";
 
 export interface ContentsPuller {
   pullCampaigns(
     campaigns: readonly CampaignToPull[],
     token: CancelToken,
     progress: Progress,
+    beforeWrites?: Promise<void>,
   ): Promise<CampaignContentsPullResult & { retargetingListIdsFromDeletedAudienceTargets?: number[] }>;
 }
 
@@ -51,7 +52,14 @@ export interface CampaignsContentsPullDeps {
   libraries?: PullLibrariesSync;
   /** Which campaigns the service has not changed since their contents were pulled: those are not pulled again. */
   unchanged?: {
-    take(clientId: number, campaigns: readonly StoredContentsCampaign[], token: CancelToken): Promise<Set<string>>;
+    /** Checks ahead of `take`, while the conflicts are looked for. */
+    check?(campaigns: readonly StoredContentsCampaign[], token: CancelToken): UnchangedChecks;
+    take(
+      clientId: number,
+      campaigns: readonly StoredContentsCampaign[],
+      token: CancelToken,
+      ahead?: UnchangedChecks,
+    ): Promise<Set<string>>;
   };
   /** The user's last decision; skipped campaigns are not pulled, unresolved conflicts stop the pull. */
   resolveInfo(): ResolveInfo | undefined;
@@ -103,6 +111,10 @@ export class CampaignsContentsPull {
             Record<string, unknown>,
       )
       .filter((campaign) => !info?.isSkipped(campaign.serverId));
+    // The service's changes of the campaigns are asked for while their conflicts are: a conflicted campaign is
+    // only left out of what the answer decides.
+    const ahead = this.deps.conflictsFinder ? this.deps.unchanged?.check?.(campaigns, token) : undefined;
+    ahead?.catch(() => {});
     let keptLocal = new Set<string>();
     // Only a campaign the conflicts check found on the service, unchanged here, may be left as it is stored.
     let cleared: readonly (CampaignToPull & Record<string, unknown>)[] = [];
@@ -120,11 +132,18 @@ export class CampaignsContentsPull {
     const toPull = campaigns.filter((campaign) => !keptLocal.has(campaign.serverId));
     const unchanged =
       cleared.length > 0 && this.deps.unchanged
-        ? await this.deps.unchanged.take(clientId, cleared, token)
+        ? await this.deps.unchanged.take(clientId, cleared, token, ahead)
         : new Set<string>();
     const changed = toPull.filter((campaign) => !unchanged.has(campaign.serverId));
-    if (changed.length > 0) await this.deps.libraries?.beforeContentsPull?.(clientId, login, token);
-    const pulled = await this.deps.puller.pullCampaigns(changed, token, hub.getChild(PullCampaignsSteps.CONTENT));
+    // The callouts are read while the campaigns' changes are: only the campaigns' trees and writes wait for them.
+    const callouts = changed.length > 0 ? this.deps.libraries?.beforeContentsPull?.(clientId, login, token) : undefined;
+    callouts?.catch(() => {});
+    const pulled = await this.deps.puller.pullCampaigns(
+      changed,
+      token,
+      hub.getChild(PullCampaignsSteps.CONTENT),
+      callouts,
+    );
     const pulledResults = new Map(pulled.results.map((result) => [String(result.id), result]));
     // A campaign left as it is stored is as pulled as the others: its result stands in the campaigns' order.
     const results = toPull.map(

@@ -11,7 +11,7 @@ import {
   SqliteDb,
 } from "@background/db";
 import { FIELDS, PROP, USE_SERVER_VIEW } from "@common/db";
-import { Banner, BannerGroup, Campaign, Client, Phrase, StatusModerate } from "@common/model";
+import { AdCallout, Banner, BannerGroup, BannerType, Campaign, Client, Phrase, StatusModerate } from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { AUTOTARGETING_KEYWORD } from "@background/api/wire";
@@ -386,6 +386,20 @@ describe("a second pull after changes in many campaigns", () => {
       },
     },
     {
+      // The campaigns' changes are read meanwhile; nothing is written without the callouts the ads name.
+      name: "the service refuses the callouts' read",
+      fails: ApiError,
+      async interrupt() {
+        await sandbox().control.injectFault({
+          kind: FaultKind.API_ERROR,
+          service: "adextensions",
+          method: "get",
+          code: 8000,
+        });
+        return CancelToken.none;
+      },
+    },
+    {
       name: "the user cancels during a read",
       fails: CancelError,
       async interrupt() {
@@ -599,5 +613,188 @@ describe("a second pull whose changed groups are read in several runs", () => {
     expect(await storedKeywords()).toEqual(expected(0));
     await pullAccount();
     expect(await storedKeywords()).toEqual(expected(1));
+  });
+});
+
+describe("a second pull whose runs of groups read their campaigns' ads", () => {
+  it("deletes here the ads deleted on the service in every run and keeps all the others", async () => {
+    const built = [
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 2, keywordsPerGroup: 1 }),
+      await sandbox().control.buildCampaign(LOGIN, { groups: 260, adsPerGroup: 2, keywordsPerGroup: 1 }),
+    ];
+    await nextServerSecond();
+    await pullAccount();
+    const ads = async () =>
+      ((await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[]).sort(
+        (a, b) => Number(a.id) - Number(b.id),
+      );
+    const before = await ads();
+    const gone: string[] = [];
+    await nextServerSecond();
+    for (const { groupIds } of built) {
+      const groups = (await k2v2.readProps(
+        BannerGroup,
+        PROP("serverId").IN(groupIds.map(String)),
+        FIELDS("id"),
+      )) as Row[];
+      const ownIds = new Set(groups.map((group) => group.id));
+      // Every group's keyword changes, so both campaigns' groups are read and fill more than one run.
+      const keywords = (await k2v2.readProps(
+        Phrase,
+        PROP("ownerId").IN([...ownIds] as number[]),
+        FIELDS("serverId"),
+      )) as Row[];
+      for (const keyword of keywords)
+        await sandbox().control.editObject(Number(keyword.serverId), { Keyword: `run keyword ${keyword.serverId}` });
+      // One ad of the first group goes; the group keeps its other ad.
+      const last = before.filter((ad) => ownIds.has(ad.ownerId)).at(0);
+      await sandbox().control.deleteObject(Number(last!.serverId));
+      gone.push(String(last!.serverId));
+    }
+    await sandbox().control.clearRequests();
+
+    await pullAccount();
+
+    expect((await requests()).filter((request) => call(request) === "keywords.get").length).toBeGreaterThan(1);
+    expect(await ads()).toEqual(before.filter((ad) => !gone.includes(String(ad.serverId))));
+  });
+});
+
+describe("a second pull after an ad changed on the service", () => {
+  it("reads the changed ad once the check names it, while the campaigns' parameters are read, and stores it", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const [ad] = (await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId"))) as Row[];
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(ad!.serverId), { Status: "REJECTED" });
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    const held = 2000;
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "campaigns", method: "get", ms: held });
+
+    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const sent = await requests();
+    const parameters = sent.find((request) => call(request) === "campaigns.get");
+    const changedAds = sent.find(
+      (request) => call(request) === "ads.get" && namedIds(request).includes(String(ad!.serverId)),
+    );
+    expect(parameters).toBeDefined();
+    expect(changedAds).toBeDefined();
+    expect(changedAds!.at).toBeLessThan(parameters!.at + held / 2);
+    const [row] = (await k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(Number(ad!.id)),
+      FIELDS("statusBannerModerate", "commited"),
+    )) as Row[];
+    expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
+  });
+});
+
+describe("a second pull's checks that need not wait for each other", () => {
+  const sentAt = (sent: readonly LoggedRequest[], { name, fields }: { name: string; fields?: string }) =>
+    sent.find(
+      (request) =>
+        call(request) === name &&
+        (fields === undefined || JSON.stringify((request.params as Row).FieldNames) === fields),
+    )?.at;
+  const cases = [
+    {
+      name: "the list's check of the stored campaigns goes while the service holds the check of all its campaigns",
+      held: { service: "changes", method: "checkCampaigns" },
+      waiting: () => sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none),
+      first: { name: "changes.checkCampaigns" },
+      meanwhile: { name: "changes.check", fields: JSON.stringify(["CampaignIds"]) },
+    },
+    {
+      name: "the contents' check of what changed in the campaigns goes while the service holds their conflicts check",
+      held: { service: "changes", method: "check" },
+      waiting: async (ids: number[]) => {
+        const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+        expect(results.filter((result) => result.hasErrors)).toEqual([]);
+      },
+      first: { name: "changes.check", fields: JSON.stringify(["CampaignIds"]) },
+      meanwhile: { name: "changes.checkCampaigns" },
+    },
+  ] as const;
+
+  it.each(cases)("$name, and the pull stores what changed", async ({ held, waiting, first, meanwhile }) => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const keywords = await storedKeywords();
+    const keyword = keywords.find((row) => row.words !== AUTOTARGETING_KEYWORD);
+    const [campaign] = (await k2v2.readProps(Campaign, PROP("id").EQUAL(ids[0]), FIELDS("id", "serverId"))) as Row[];
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(keyword!.serverId), { Keyword: "held checks sofa" });
+    await sandbox().control.editObject(Number(campaign!.serverId), { Name: "Held checks campaign" });
+    if (held.method === "check") await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    const ms = 2000;
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, ...held, ms });
+
+    await waiting(ids);
+    if (held.method === "checkCampaigns")
+      await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+
+    const sent = await requests();
+    const heldAt = sentAt(sent, first);
+    const meanwhileAt = sentAt(sent, meanwhile);
+    expect(heldAt).toBeDefined();
+    expect(meanwhileAt).toBeDefined();
+    expect(meanwhileAt!).toBeLessThan(heldAt! + ms / 2);
+    expect(await storedKeywords()).toEqual(
+      keywords.map((row) => (row.id === keyword!.id ? { ...row, words: "held checks sofa" } : row)),
+    );
+    const [stored] = (await k2v2.readProps(Campaign, PROP("id").EQUAL(campaign!.id), FIELDS("name"))) as Row[];
+    expect(stored).toEqual({ name: "Held checks campaign" });
+  });
+});
+
+describe("a second pull after an ad was given a callout new on the service", () => {
+  it("reads the campaigns' changes while the callouts are read, and still links the ad to the new callout", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const ads = (await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId", "type"))) as Row[];
+    const ad = ads.find((row) => row.type === BannerType.TEXT_AD);
+    expect(ad).toBeDefined();
+    const [added] = await api.adExtensions.addCallouts(LOGIN, [{ text: "New on the service" }]);
+    expect(added?.errors).toEqual([]);
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(ad!.serverId), {
+      TextAd: { AdExtensions: [{ AdExtensionId: Number(added!.id), Type: "CALLOUT" }] },
+    });
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    await sandbox().control.clearRequests();
+    const held = 2000;
+    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "adextensions", method: "get", ms: held });
+
+    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
+
+    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    const sent = await requests();
+    const callouts = sent.find((request) => call(request) === "adextensions.get");
+    // The check of the campaigns' groups and ads, which the reads of their changes wait for.
+    const campaignsCheck = sent.find((request) => {
+      const params = request.params as { CampaignIds?: unknown; FieldNames?: unknown[] } | undefined;
+      return call(request) === "changes.check" && params?.CampaignIds && params.FieldNames?.includes("AdGroupIds");
+    });
+    expect(callouts).toBeDefined();
+    expect(campaignsCheck).toBeDefined();
+    // Sent while the service still held the callouts' answer, well before it let it go.
+    expect(campaignsCheck!.at).toBeLessThan(callouts!.at + held / 2);
+    const [stored] = (await k2v2.readProps(
+      AdCallout,
+      PROP("serverId").EQUAL(String(added!.id)),
+      FIELDS("id", "text"),
+    )) as Row[];
+    expect(stored).toMatchObject({ text: "New on the service" });
+    const [row] = (await k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(Number(ad!.id)),
+      FIELDS("calloutsIdentifiers", "commited"),
+    )) as Row[];
+    expect(row).toMatchObject({ commited: true });
+    expect(String(row!.calloutsIdentifiers)).toContain(String(stored!.id));
   });
 });

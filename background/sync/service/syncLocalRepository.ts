@@ -104,6 +104,55 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     return map;
   }
 
+  async getCampaignsServerIdsMaps(
+    kind: LocalIdsKind.GROUPS | LocalIdsKind.BANNERS,
+    campaignIds: readonly number[],
+  ): Promise<Map<number, Map<string, string | null>>> {
+    const maps = new Map(campaignIds.map((id) => [id, new Map<string, string | null>()]));
+    const entityClass = this.classOf(kind);
+    if (!entityClass || campaignIds.length === 0) return maps;
+    const groups = await this.k2v2.readProps(
+      BannerGroup,
+      PROP(PropName.OWNER_ID).IN([...campaignIds]),
+      FIELDS(PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID),
+    );
+    if (kind === LocalIdsKind.GROUPS) {
+      const campaigns = await this.k2v2.readProps(
+        Campaign,
+        PROP(PropName.ID).IN([...campaignIds]),
+        FIELDS(PropName.ID, PropName.SERVER_ID),
+      );
+      const owners = new Map(
+        campaigns.map((row) => [Number(row.id), hasServerId(row.serverId) ? String(row.serverId) : null]),
+      );
+      for (const group of groups) {
+        if (!hasServerId(group.serverId)) continue;
+        const owner = Number(group.ownerId);
+        maps.get(owner)?.set(String(group.serverId), owners.get(owner) ?? null);
+      }
+      return maps;
+    }
+    if (groups.length === 0) return maps;
+    const groupOf = new Map<number, { map: Map<string, string | null> | undefined; serverId: string | null }>();
+    for (const group of groups) {
+      groupOf.set(Number(group.id), {
+        map: maps.get(Number(group.ownerId)),
+        serverId: hasServerId(group.serverId) ? String(group.serverId) : null,
+      });
+    }
+    const rows = await this.k2v2.readProps(
+      entityClass,
+      PROP(PropName.OWNER_ID).IN([...groupOf.keys()]),
+      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID),
+    );
+    for (const row of rows) {
+      if (!hasServerId(row.serverId)) continue;
+      const group = groupOf.get(Number(row.ownerId));
+      group?.map?.set(String(row.serverId), group.serverId);
+    }
+    return maps;
+  }
+
   async getStoredServerStates(
     kind: LocalIdsKind,
     scope: LocalIdsScope,

@@ -47,6 +47,28 @@ function mayStand(campaign: StoredContentsCampaign): boolean {
   );
 }
 
+/** The changes check of one login's campaigns that may stand, from the oldest of their contents times. */
+interface LoginCheck {
+  since: number;
+  answer: CheckCampaignsResult;
+}
+
+/** The checks of a pull's campaigns by login, made ahead of `take`. */
+export type UnchangedChecks = Promise<Map<string, LoginCheck>>;
+
+function byLogin(campaigns: readonly StoredContentsCampaign[]): Map<string, StoredContentsCampaign[]> {
+  const logins = new Map<string, StoredContentsCampaign[]>();
+  for (const campaign of campaigns.filter(mayStand)) {
+    const list = logins.get(campaign.login);
+    if (list) list.push(campaign);
+    else logins.set(campaign.login, [campaign]);
+  }
+  return logins;
+}
+
+const earliestTime = (campaigns: readonly StoredContentsCampaign[]) =>
+  Math.min(...campaigns.map((campaign) => storedContentsTime(campaign) as number));
+
 /**
  * Finds the campaigns of a contents pull that the service has not changed since their contents were pulled, by one
  * changes check of the account from the oldest of their times, and moves their contents time to that check's:
@@ -55,19 +77,39 @@ function mayStand(campaign: StoredContentsCampaign): boolean {
 export class UnchangedContents {
   constructor(private readonly deps: UnchangedContentsDeps) {}
 
-  /** The server ids of the campaigns that need no pull; the others are left to the pull. */
-  async take(clientId: number, campaigns: readonly StoredContentsCampaign[], token: CancelToken): Promise<Set<string>> {
+  /**
+   * Checks the campaigns that may stand, for a `take` of some of them later: a check from a time no later than
+   * theirs, answered before their stamps are written, tells what it would tell of them alone.
+   */
+  async check(campaigns: readonly StoredContentsCampaign[], token: CancelToken): UnchangedChecks {
+    const checks = new Map<string, LoginCheck>();
+    await Promise.all(
+      [...byLogin(campaigns)].map(async ([login, candidates]) => {
+        const since = earliestTime(candidates);
+        checks.set(login, { since, answer: await this.deps.changes.checkCampaigns(login, since, token) });
+      }),
+    );
+    return checks;
+  }
+
+  /**
+   * The server ids of the campaigns that need no pull; the others are left to the pull. `ahead` are checks made
+   * before of these campaigns or more; a login they do not cover from early enough is checked now.
+   */
+  async take(
+    clientId: number,
+    campaigns: readonly StoredContentsCampaign[],
+    token: CancelToken,
+    ahead?: UnchangedChecks,
+  ): Promise<Set<string>> {
     const unchanged = new Set<string>();
-    const byLogin = new Map<string, StoredContentsCampaign[]>();
-    for (const campaign of campaigns.filter(mayStand)) {
-      const list = byLogin.get(campaign.login);
-      if (list) list.push(campaign);
-      else byLogin.set(campaign.login, [campaign]);
-    }
-    for (const [login, candidates] of byLogin) {
+    const made = ahead ? await ahead : new Map<string, LoginCheck>();
+    for (const [login, candidates] of byLogin(campaigns)) {
       token.throwIfCancelled();
-      const since = Math.min(...candidates.map((campaign) => storedContentsTime(campaign) as number));
-      const answer = await this.deps.changes.checkCampaigns(login, since, token);
+      const since = earliestTime(candidates);
+      const early = made.get(login);
+      const answer =
+        early && early.since <= since ? early.answer : await this.deps.changes.checkCampaigns(login, since, token);
       if (!Number.isFinite(answer.timestamp)) continue;
       const moved = new Set(
         answer.campaigns
