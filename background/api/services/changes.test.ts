@@ -5,7 +5,19 @@ import { FetchRequester } from "../requesters";
 import { toChangesCheckResult } from "./changesCheckResult";
 
 describe("joining changes answers", () => {
-  it("keeps the first timestamp and appends every part in answer order", () => {
+  it.each([
+    ["the first", ["2026-01-10T10:00:00Z", "2026-01-10T10:00:07Z"], "2026-01-10T10:00:00Z"],
+    ["a later one", ["2026-01-10T10:00:07Z", "2026-01-10T10:00:03Z", "2026-01-10T10:00:05Z"], "2026-01-10T10:00:03Z"],
+  ])("takes the timestamp of the earliest answer when it is %s", (_, stamps, earliest) => {
+    const result = toChangesCheckResult(stamps.map((Timestamp) => ({ Timestamp, Modified: { CampaignIds: [1] } })));
+    expect(result.timestamp).toBe(Date.parse(earliest));
+  });
+
+  it("has no timestamp when an answer lacks one", () => {
+    expect(toChangesCheckResult([{ Timestamp: "2026-01-10T10:00:00Z" }, {}]).timestamp).toBeNaN();
+  });
+
+  it("keeps the earliest timestamp and appends every part in answer order", () => {
     const result = toChangesCheckResult([
       {
         Timestamp: "2026-01-10T10:00:00Z",

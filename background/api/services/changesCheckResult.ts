@@ -80,9 +80,13 @@ export class ChangesCheckResult {
   }
 }
 
-/** The timestamp comes from the first answer: the later ones were asked after it and must not move it on. */
+/**
+ * The timestamp is the earliest answer's: the chunks are asked at once and answered in any order, and a change
+ * made after the earliest answer may be missing from it, so the next check must start there.
+ */
 export function toChangesCheckResult(answers: readonly ApiChangesCheckAnswer[]): ChangesCheckResult {
-  const info: ChangesCheckInfo = { timestamp: Date.parse(answers[0]?.Timestamp ?? "") };
+  const times = answers.map((answer) => Date.parse(answer.Timestamp ?? ""));
+  const info: ChangesCheckInfo = { timestamp: times.some(Number.isNaN) ? Number.NaN : Math.min(...times) };
   for (const answer of answers) {
     info.modified = appendIds(info.modified, answer.Modified) as ChangesCheckInfo["modified"];
     if (answer.Modified?.CampaignsStat && info.modified) {
