@@ -5,13 +5,14 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { SqliteDb } from "@background/db";
-import { createSessionK2V2, limitHeapGrowth } from "@background/host";
+import { createSessionK2V2 } from "@background/host";
 import { ImportService } from "@background/import-export";
 import { HistoryService } from "@background/sync";
 import { FIELDS, PROP } from "@common/db";
 import { CSVDelimiters, CSV_SHEET_NAME, ImportCreativesType, ImportTarget } from "@common/import-export";
 import { Client } from "@common/model";
 import { Progress } from "@common/utils";
+import { runAsBenchChild } from "./benchChild";
 
 export interface ImportProcessOptions {
   /** The login database to import into: a copy, changed by the import. */
@@ -119,15 +120,4 @@ async function run(options: ImportProcessOptions): Promise<ImportProcessResult> 
   }
 }
 
-if (process.send) {
-  // The heap's growth is bounded as the background bounds its own.
-  limitHeapGrowth();
-  const options = JSON.parse(process.env.LARGE_IMPORT_OPTIONS ?? "{}") as ImportProcessOptions;
-  run(options).then(
-    (result) => process.send!(result, () => process.disconnect()),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsBenchChild("LARGE_IMPORT_OPTIONS", run);

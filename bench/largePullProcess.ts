@@ -5,7 +5,6 @@
 import { readFileSync } from "node:fs";
 import { AdwellApi, FetchRequester } from "@background/api";
 import type { K2V2 } from "@background/db";
-import { limitHeapGrowth } from "@background/host";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
@@ -13,6 +12,7 @@ import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
 import { cpuMs } from "./measure";
 import { countEntities, openLoginSync } from "./syncRig";
+import { runAsBenchChild } from "./benchChild";
 
 export interface PullProcessOptions {
   url: string;
@@ -148,15 +148,4 @@ async function run(options: PullProcessOptions): Promise<void> {
   }
 }
 
-if (process.send) {
-  // The heap's growth is bounded as the background bounds its own.
-  limitHeapGrowth();
-  const options = JSON.parse(process.env.LARGE_PULL_OPTIONS ?? "{}") as PullProcessOptions;
-  run(options).then(
-    () => process.disconnect(),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsBenchChild("LARGE_PULL_OPTIONS", run);

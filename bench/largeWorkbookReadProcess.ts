@@ -6,12 +6,12 @@
 import { open } from "node:fs/promises";
 import { readFileSync, writeFileSync } from "node:fs";
 import { AdwellApi, FetchRequester } from "@background/api";
-import { limitHeapGrowth } from "@background/host";
 import { FIELDS } from "@common/db";
 import { Campaign } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
 import { countEntities, openLoginSync } from "./syncRig";
+import { runAsBenchChild } from "./benchChild";
 
 export interface WorkbookReadProcessOptions {
   url: string;
@@ -105,15 +105,4 @@ async function run(options: WorkbookReadProcessOptions): Promise<WorkbookReadPro
   }
 }
 
-if (process.send) {
-  // The heap's growth is bounded as the background bounds its own.
-  limitHeapGrowth();
-  const options = JSON.parse(process.env.WORKBOOK_READ_OPTIONS ?? "{}") as WorkbookReadProcessOptions;
-  run(options).then(
-    (result) => process.send?.(result, () => process.disconnect()),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
+runAsBenchChild("WORKBOOK_READ_OPTIONS", run);

@@ -1,0 +1,24 @@
+import { limitHeapGrowth } from "@background/host";
+
+/**
+ * Runs a bench's child process when it was forked: its heap's growth bounded as the background bounds its own,
+ * its options read from the environment, and its result (if it has one) sent before the channel closes.
+ */
+export function runAsBenchChild<Options, Result>(
+  optionsVariable: string,
+  run: (options: Options) => Promise<Result>,
+): void {
+  if (!process.send) return;
+  limitHeapGrowth();
+  const options = JSON.parse(process.env[optionsVariable] ?? "{}") as Options;
+  run(options).then(
+    (result) => {
+      if (result === undefined) process.disconnect();
+      else process.send?.(result, () => process.disconnect());
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
