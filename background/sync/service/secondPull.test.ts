@@ -660,6 +660,19 @@ describe("a second pull whose runs of groups read their campaigns' ads", () => {
   });
 });
 
+/** How long the stand-in holds one kind of answer in the tests of what a held answer does not hold. */
+const HELD_MS = 2000;
+
+/** A contents pull of the campaigns after their list's, with one kind of the stand-in's answers held; its calls. */
+async function pullWithAnswerHeld(ids: readonly number[], service: string, method: string) {
+  await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+  await sandbox().control.clearRequests();
+  await sandbox().control.injectFault({ kind: FaultKind.DELAY, service, method, ms: HELD_MS });
+  const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: [...ids] }, CancelToken.none);
+  expect(results.filter((result) => result.hasErrors)).toEqual([]);
+  return requests();
+}
+
 describe("a second pull after an ad changed on the service", () => {
   it("reads the changed ad once the check names it, while the campaigns' parameters are read, and stores it", async () => {
     await nextServerSecond();
@@ -667,22 +680,14 @@ describe("a second pull after an ad changed on the service", () => {
     const [ad] = (await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId"))) as Row[];
     await nextServerSecond();
     await sandbox().control.editObject(Number(ad!.serverId), { Status: "REJECTED" });
-    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
-    await sandbox().control.clearRequests();
-    const held = 2000;
-    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "campaigns", method: "get", ms: held });
-
-    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
-
-    expect(results.filter((result) => result.hasErrors)).toEqual([]);
-    const sent = await requests();
+    const sent = await pullWithAnswerHeld(ids, "campaigns", "get");
     const parameters = sent.find((request) => call(request) === "campaigns.get");
     const changedAds = sent.find(
       (request) => call(request) === "ads.get" && namedIds(request).includes(String(ad!.serverId)),
     );
     expect(parameters).toBeDefined();
     expect(changedAds).toBeDefined();
-    expect(changedAds!.at).toBeLessThan(parameters!.at + held / 2);
+    expect(changedAds!.at).toBeLessThan(parameters!.at + HELD_MS / 2);
     const [row] = (await k2v2.readProps(
       Banner,
       PROP("id").EQUAL(Number(ad!.id)),
@@ -764,15 +769,7 @@ describe("a second pull after an ad was given a callout new on the service", () 
     await sandbox().control.editObject(Number(ad!.serverId), {
       TextAd: { AdExtensions: [{ AdExtensionId: Number(added!.id), Type: "CALLOUT" }] },
     });
-    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
-    await sandbox().control.clearRequests();
-    const held = 2000;
-    await sandbox().control.injectFault({ kind: FaultKind.DELAY, service: "adextensions", method: "get", ms: held });
-
-    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: ids }, CancelToken.none);
-
-    expect(results.filter((result) => result.hasErrors)).toEqual([]);
-    const sent = await requests();
+    const sent = await pullWithAnswerHeld(ids, "adextensions", "get");
     const callouts = sent.find((request) => call(request) === "adextensions.get");
     // The check of the campaigns' groups and ads, which the reads of their changes wait for.
     const campaignsCheck = sent.find((request) => {
@@ -782,7 +779,7 @@ describe("a second pull after an ad was given a callout new on the service", () 
     expect(callouts).toBeDefined();
     expect(campaignsCheck).toBeDefined();
     // Sent while the service still held the callouts' answer, well before it let it go.
-    expect(campaignsCheck!.at).toBeLessThan(callouts!.at + held / 2);
+    expect(campaignsCheck!.at).toBeLessThan(callouts!.at + HELD_MS / 2);
     const [stored] = (await k2v2.readProps(
       AdCallout,
       PROP("serverId").EQUAL(String(added!.id)),
