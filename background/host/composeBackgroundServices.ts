@@ -537,8 +537,6 @@ export function composeBackgroundServices(deps: BackgroundServicesDeps): Backgro
     phraseSelection,
     renameFilterFields: hxqlSession,
     close: async () => {
-      // A push's stamps may still be written after it answered.
-      await sync.settled();
       apiService.close();
       await editing.close();
     },

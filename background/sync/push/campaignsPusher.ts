@@ -114,12 +114,6 @@ export interface CampaignPushParams {
    * requests are out, while the stamps wait for the service's clock, and the push ends when it has.
    */
   whileStampsWait?: () => Promise<unknown>;
-  /**
-   * Takes the content stamps off the push: it answers once its writes are confirmed and their results stored,
-   * and hands here the stamps' wait for the service's clock and the changes check after it, which the caller
-   * lets end before the login's next sync starts. Without it the push ends with the stamps written.
-   */
-  stampsAfter?: (stamps: Promise<void>) => void;
 }
 
 /** "Campaign <name> is sending to moderation": a moderation request travels with the ads, never alone. */
@@ -213,7 +207,6 @@ export class CampaignsPusher {
             token,
             hub.getChild(PushCampaignsSteps.CONTENT),
             startBeside,
-            params.stampsAfter,
           )),
         );
         await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
@@ -246,16 +239,12 @@ export class CampaignsPusher {
     }
   }
 
-  /**
-   * `requestsOut` is called once every campaign's requests are out and none failed; `stampsAfter`, when given,
-   * takes the stamps still being written once the results are stored.
-   */
+  /** `requestsOut` is called once every campaign's requests are out and none failed. */
   private async pushCampaignsContent(
     campaigns: readonly CampaignToSend[],
     token: CancelToken,
     progress: Progress,
     requestsOut: () => void = () => undefined,
-    stampsAfter?: (stamps: Promise<void>) => void,
   ): Promise<EntitySyncResult[]> {
     const content = this.deps.content;
     const hub = new ProgressHub(
@@ -343,8 +332,7 @@ export class CampaignsPusher {
     // results holds the loop, so that the service answers them meanwhile.
     await yieldToIo();
     const results = await saveLater();
-    if (stamps && stampsAfter) stampsAfter(stamps);
-    else await stamps;
+    await stamps;
     return results;
   }
 

@@ -312,8 +312,6 @@ describe("a push whose add the service refused", () => {
     await composed.k2v2.change([diff], { skipValidation: true });
     await sandbox().control.injectFault({ kind: fault, service: kind.service, method: "add" });
     await pushCampaign(pulled).catch(() => undefined);
-    // The stamps are written after the push answers, before the login's next sync.
-    await composed.sync.settled();
     expect(await composed.k2v2.readProp(PendingAdd, "id")).toEqual([]);
 
     // Someone else makes the very keyword on the service before the next push.

@@ -78,8 +78,6 @@ interface Interruption {
   fault: FaultRule;
   /** A request held while the process is killed: the service has answered everything before it. */
   killedAt?: [string, string];
-  /** The push had answered before the kill, its writes stored: only its stamps were still being written. */
-  answered?: boolean;
 }
 
 const INTERRUPTIONS: Record<string, Interruption> = {
@@ -114,7 +112,6 @@ const INTERRUPTIONS: Record<string, Interruption> = {
       afterCall: { service: "keywords", method: "update" },
     },
     killedAt: ["changes", "check"],
-    answered: true,
   },
 };
 
@@ -129,9 +126,7 @@ async function interruptedPush(campaign: Row, how: Interruption): Promise<Compos
   }
   // A killed process writes nothing more: the database is closed under the push that is still held.
   const restarted = how.killedAt ? await composed().restart() : undefined;
-  // A push killed before it answered gives its failure; one killed while only its stamps were written had none.
-  if (how.answered) expect(await first).toBeUndefined();
-  else expect(await first).toBeDefined();
+  expect(await first).toBeDefined();
   await sandbox().control.clearFaults();
   return restarted ?? (await composed().restart());
 }

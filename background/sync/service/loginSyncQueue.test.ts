@@ -11,38 +11,11 @@ function gate() {
   return { opened, open };
 }
 
-describe("the work an action of a login leaves running after it answered", () => {
-  it("lets the action's caller have its answer, and holds the login's next action until it has ended", async () => {
-    const queue = new LoginSyncQueue();
-    const stamps = gate();
-    const events: string[] = [];
-    const answer = await queue.run("login", CancelToken.none, async (hold) => {
-      hold(stamps.opened.then(() => events.push("stamps written")));
-      return "pushed";
-    });
-    expect(answer).toBe("pushed");
-    expect(queue.isBusy("login")).toBe(true);
-    const next = queue.run("login", CancelToken.none, async () => events.push("next sync"));
-    const otherLogin = await queue.run("other", CancelToken.none, async () => "other login");
-    expect(otherLogin).toBe("other login");
-    const ended = queue.heldWorkEnded();
-    stamps.open();
-    await Promise.all([next, ended]);
-    expect(events).toEqual(["stamps written", "next sync"]);
-  });
-
-  it.each([
-    ["the running action", false],
-    ["the work an answered action left running", true],
-  ])("holds the next action behind %s when a wait between them is cancelled", async (_name, answered) => {
+describe("the actions of a login, one at a time", () => {
+  it("holds the next action behind the running one when a wait between them is cancelled", async () => {
     const queue = new LoginSyncQueue();
     const running = gate();
-    const first = queue.run("login", CancelToken.none, async (hold) => {
-      // Held work that fails holds the login as long as work that succeeds.
-      if (answered) hold(running.opened.then(() => Promise.reject(new Error("disk full"))));
-      else await running.opened;
-    });
-    if (answered) await first;
+    const first = queue.run("login", CancelToken.none, () => running.opened);
     const token = new CancelTokenImpl();
     const cancelled = queue.run("login", token, async () => "ran");
     token.cancel();
@@ -57,5 +30,15 @@ describe("the work an action of a login leaves running after it answered", () =>
     running.open();
     await Promise.all([first, next]);
     expect(started).toBe(true);
+    expect(queue.isBusy("login")).toBe(false);
+  });
+
+  it("lets another login's action run beside it", async () => {
+    const queue = new LoginSyncQueue();
+    const running = gate();
+    const first = queue.run("login", CancelToken.none, () => running.opened);
+    expect(await queue.run("other", CancelToken.none, async () => "other login")).toBe("other login");
+    running.open();
+    await first;
   });
 });

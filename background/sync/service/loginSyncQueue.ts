@@ -1,12 +1,6 @@
 import { CancelError, CancelToken } from "@common/utils";
 
 /**
- * Work an action leaves running after it has answered (a push's stamps waiting for the service's clock): the
- * login's next action starts only once it has settled.
- */
-export type HoldQueue = (work: Promise<unknown>) => void;
-
-/**
  * Runs the pulls and pushes of one login one at a time, in the order they came; a later one waits for
  * those before it. Two at once would both read the same local changes before either stored the service's
  * answer, and send them twice. A cancelled wait ends at once, and the calls after it still wait for the
@@ -15,10 +9,8 @@ export type HoldQueue = (work: Promise<unknown>) => void;
 export class LoginSyncQueue {
   /** Per login, settles once every action queued so far has ended. */
   private readonly tails = new Map<string, Promise<void>>();
-  /** The work answered actions left running. */
-  private readonly held = new Set<Promise<unknown>>();
 
-  async run<T>(login: string, token: CancelToken, action: (hold: HoldQueue) => Promise<T>): Promise<T> {
+  async run<T>(login: string, token: CancelToken, action: () => Promise<T>): Promise<T> {
     const before = this.tails.get(login) ?? Promise.resolve();
     let ended!: () => void;
     const own = new Promise<void>((resolve) => {
@@ -31,32 +23,18 @@ export class LoginSyncQueue {
     void tail.then(() => {
       if (this.tails.get(login) === tail) this.tails.delete(login);
     });
-    const held: Promise<unknown>[] = [];
     try {
       await untilSettledOrCancelled(before, token);
       token.throwIfCancelled();
-      return await action((work) => {
-        const settled: Promise<unknown> = work.then(
-          () => this.held.delete(settled),
-          () => this.held.delete(settled),
-        );
-        this.held.add(settled);
-        held.push(settled);
-      });
+      return await action();
     } finally {
-      // The turn ends with the work the action left running, but the action's caller has its answer now.
-      void Promise.all(held).then(ended);
+      ended();
     }
   }
 
   /** Whether an action of the login runs or waits. */
   isBusy(login: string): boolean {
     return this.tails.has(login);
-  }
-
-  /** Settles once the work that actions left running after they answered has ended; running actions go on. */
-  async heldWorkEnded(): Promise<void> {
-    await Promise.all([...this.held]);
   }
 }
 

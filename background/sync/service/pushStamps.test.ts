@@ -80,8 +80,6 @@ async function whileHeld(service: string, method: string, push: Promise<unknown>
   await sleep(1100);
   await during();
   await push;
-  // The stamps are written after the push answers, before the login's next sync.
-  await composed().sync.settled();
 }
 
 type Target = "campaign" | "group" | "ad";
@@ -160,7 +158,6 @@ describe("a change made on the service while a push runs", () => {
       { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
       CancelToken.none,
     );
-    await composed().sync.settled();
     const [made] = (await composed().k2v2.readProps(
       BannerGroup,
       PROP("name").EQUAL("Made by the push"),
@@ -202,7 +199,6 @@ describe("a change made on the service to a campaign already pushed while the ne
     await sleep(1800);
     await sandbox().control.editObject(Number(first.group.serverId), { TrackingParams: "from=elsewhere" });
     await push;
-    await composed().sync.settled();
 
     const changes = (await standIn()).changes;
     const contentChanges = async (campaign: Row) => {
@@ -218,45 +214,5 @@ describe("a change made on the service to a campaign already pushed while the ne
       first: { groups: [String(first.group.serverId)], ads: [] },
       second: { groups: [], ads: [] },
     });
-  });
-});
-
-describe("a push's content stamp", () => {
-  it("is written after the push answered with its writes stored, and before the login's next sync starts", async () => {
-    const { campaign, keyword } = await pulledCampaign();
-    await composed().k2v2.change([new ChangingDiff({ id: keyword.id, words: "answered sofa" }, Phrase)]);
-    const before = await read(Campaign, campaign.id, "contentUpdateServerTimestamp");
-    // The stamp's changes check, which comes after the keywords' update, is held well past the clock's second.
-    await sandbox().control.injectFault({
-      kind: FaultKind.DELAY,
-      service: "changes",
-      method: "check",
-      ms: 2500,
-      afterCall: { service: "keywords", method: "update" },
-    });
-    const results = await composed().sync.api.pushCampaigns(
-      { campaignIds: [Number(campaign.id)], skipModerationCheck: true },
-      CancelToken.none,
-    );
-    expect(results.some((result) => result.hasErrors)).toBe(false);
-    // Answered: the keyword is stored as the service now has it, while the stamp still waits for its check.
-    expect(await read(Phrase, keyword.id, "words", "modifiedFields", "commited")).toMatchObject({
-      words: "answered sofa",
-      modifiedFields: "",
-      commited: true,
-    });
-    expect(await read(Campaign, campaign.id, "contentUpdateServerTimestamp")).toEqual(before);
-
-    await sandbox().control.clearRequests();
-    await composed().sync.api.pullCampaigns(
-      { clientId: composed().clientId, campaignIds: [Number(campaign.id)] },
-      CancelToken.none,
-    );
-    const after = await read(Campaign, campaign.id, "contentUpdateServerTimestamp");
-    expect(Number(after.contentUpdateServerTimestamp)).toBeGreaterThan(Number(before.contentUpdateServerTimestamp));
-    // The pull started past the stamp, so the push's own change was not taken for the service's and read back.
-    const calls = (await sandbox().control.requests()).map((request) => `${request.service}.${request.method}`);
-    expect(calls).not.toContain("keywords.get");
-    expect(await read(Phrase, keyword.id, "words")).toMatchObject({ words: "answered sofa" });
   });
 });

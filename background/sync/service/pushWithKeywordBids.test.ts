@@ -62,8 +62,6 @@ describe("a push of all changes", () => {
       CancelToken.none,
     );
     expect(results.some((result) => result.hasErrors)).toBe(false);
-    // The stamps are written after the push answers, before the login's next sync.
-    await composed().sync.settled();
     const sent = await calls();
     const bids = sent.indexOf("keywordbids.set");
     expect(bids).toBeGreaterThan(sent.lastIndexOf("keywords.update"));

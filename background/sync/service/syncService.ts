@@ -4,7 +4,7 @@ import { CancelError, CancelToken, logArray, Progress, ProgressHub, TypedError }
 import { PullBidsKind } from "../bids";
 import { EntitySyncResult, CampaignsConflictError, RetargetingConflictError } from "../results";
 import { getArchivedIds, removeArchivedData } from "./archivedContentRemover";
-import { type HoldQueue, LoginSyncQueue } from "./loginSyncQueue";
+import { LoginSyncQueue } from "./loginSyncQueue";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
 import { ModerationCheck } from "./moderationCheck";
 import { type CampaignConflictRef, ResolveInfo } from "./resolveInfo";
@@ -57,7 +57,7 @@ export class SyncService implements ServesWindows<SyncContract> {
     pullCampaigns: (params: PullCampaignsParams, token?: CancelToken, progress?: Progress) =>
       this.oneAtATime(token, () => this.pullCampaigns(params, token, progress)),
     pushCampaigns: (params: PushCampaignsParams, token?: CancelToken, progress?: Progress) =>
-      this.oneAtATime(token, (hold) => this.pushCampaigns(params, token, progress, hold)),
+      this.oneAtATime(token, () => this.pushCampaigns(params, token, progress)),
     pushPhrasesRates: (params: { campaignIds: readonly number[] }, token: CancelToken, progress?: Progress) =>
       this.pushRatesAlone("pushPhrasesRates", this.deps.phraseBidsSynchronizer, params, token, progress),
     pushAudienceTargetRates: (params: { campaignIds: readonly number[] }, token: CancelToken, progress?: Progress) =>
@@ -108,18 +108,10 @@ export class SyncService implements ServesWindows<SyncContract> {
    * Runs a pull or push once the login's earlier ones have ended. The login is the session's: the clients
    * of an agency share its database and this service's conflicts and API log.
    */
-  private oneAtATime<T>(token: CancelToken = CancelToken.none, action: (hold: HoldQueue) => Promise<T>): Promise<T> {
+  private oneAtATime<T>(token: CancelToken = CancelToken.none, action: () => Promise<T>): Promise<T> {
     const login = this.deps.sessionManager.activeLogin ?? "";
     if (this.queue.isBusy(login)) this.deps.logger.info(`A sync action of login ${login} waits for the one running`);
     return this.queue.run(login, token, action);
-  }
-
-  /**
-   * Settles once the stamps that pushes which answered are still writing are written; a sync under way goes on.
-   * A close waits for it, so that a push done for the user leaves its bookkeeping done too.
-   */
-  settled(): Promise<void> {
-    return this.queue.heldWorkEnded();
   }
 
   private pushRatesAlone(
@@ -320,15 +312,10 @@ export class SyncService implements ServesWindows<SyncContract> {
     return [...params.campaignIds, ...deleted];
   }
 
-  /**
-   * With `hold`, the push answers once its writes are confirmed and stored, and its content stamps, which wait
-   * for the service's clock to pass its last write, are written after it while the login's next sync waits.
-   */
   async pushCampaigns(
     params: PushCampaignsParams,
     token: CancelToken = CancelToken.none,
     progress: Progress = Progress.none,
-    hold?: HoldQueue,
   ): Promise<EntitySyncResult[]> {
     progress.report(0);
     const campaignIds = await this.campaignIdsToPush(params);
@@ -398,11 +385,7 @@ export class SyncService implements ServesWindows<SyncContract> {
         const results = await this.deps.campaignsPusher.pushCampaigns(
           login,
           toPush,
-          {
-            ...params,
-            ...(keywordBids ? { whileStampsWait: keywordBids } : {}),
-            ...(hold ? { stampsAfter: (stamps: Promise<void>) => hold(this.loggedStamps(stamps)) } : {}),
-          },
+          keywordBids ? { ...params, whileStampsWait: keywordBids } : params,
           token,
           hub.getChild(PushSteps.CAMPAIGNS),
         );
@@ -418,20 +401,6 @@ export class SyncService implements ServesWindows<SyncContract> {
         throw this.withApiLog(error);
       }
     }, label);
-  }
-
-  /**
-   * The stamps written after the push has answered. One that fails stays at the moment the push read its
-   * campaign, with the push's trace kept: the next push takes its writes up as its own before any check.
-   */
-  private async loggedStamps(stamps: Promise<void>): Promise<void> {
-    try {
-      await stamps;
-    } catch (error) {
-      this.deps.logger.error(
-        `The content stamps after the push were not written: ${(error as Error)?.message ?? error}`,
-      );
-    }
   }
 
   /** The deleted campaigns the service would not delete and keeps archived: they are back here, archived. */

@@ -52,8 +52,6 @@ export interface SyncCampaignsPusher {
     params: PushCampaignsParams & {
       /** Runs once every campaign's requests are out, while the stamps wait for the service's clock. */
       whileStampsWait?: () => Promise<unknown>;
-      /** Takes the content stamps still being written once the push's results are stored. */
-      stampsAfter?: (stamps: Promise<void>) => void;
     },
     token: CancelToken,
     progress: Progress,
