@@ -123,3 +123,61 @@ describe("reading the local rows by local ids", () => {
     await expect(reader.readByIds(FxPhrase, [1.5], ["id"])).rejects.toThrow("Local id must be an integer");
   });
 });
+
+describe("rows read whole for the change that follows", () => {
+  const props = ["id", "words", "modifiedFields"];
+  const byId = (rows: readonly Record<string, unknown>[]) => [...rows].sort((a, b) => Number(a.id) - Number(b.id));
+
+  it("gives a change the rows and server rows a read would give, once, while nothing is written", async () => {
+    const reader = new EntitiesReader(fixture.config);
+    const rows = await reader.readWholeForChange(FxPhrase, [1, 2, 4], props);
+    expect(byId(rows)).toEqual(byId(await reader.read(FxPhrase, { prop: "id", values: [1, 2, 4] })));
+    // the change reads through a reader of its own
+    const taker = new EntitiesReader(fixture.config);
+    const taken = await taker.takeWholeRead(FxPhrase, [2, 1, 3], ["id", "words"]);
+    const read = await reader.readWithServerView(FxPhrase, { prop: "id", values: [1, 2] }, props);
+    expect(byId(taken?.rows ?? [])).toEqual(byId(read.rows));
+    expect(byId(taken?.serverRows ?? [])).toEqual(byId(read.serverRows));
+    expect(taken?.missing).toEqual([3]);
+    expect(await taker.takeWholeRead(FxPhrase, [1], ["id"])).toBeUndefined();
+  });
+
+  it("leaves out the rows the condition leaves out", async () => {
+    const reader = new EntitiesReader(fixture.config);
+    const where = { text: "phrases_ActualView.words LIKE ?", bindings: ["word%"] };
+    const rows = await reader.readWholeForChange(FxPhrase, [1, 2, 3, 4], props, where);
+    expect(rows.map((row) => row.id)).toEqual([2, 3]);
+    expect((await reader.takeWholeRead(FxPhrase, [2, 1], ["id"]))?.missing).toEqual([1]);
+  });
+
+  it.each<[string, (reader: EntitiesReader) => Promise<unknown>, Function, string[]]>([
+    [
+      "a write since the read",
+      () => change(fixture.config, [new ChangingDiff({ id: 2, words: "new" }, FxPhrase)])(),
+      FxPhrase,
+      ["id"],
+    ],
+    [
+      "a write of another row since the read",
+      () => change(fixture.config, [new ChangingDiff({ id: 3, words: "new" }, FxPhrase)])(),
+      FxPhrase,
+      ["id"],
+    ],
+    ["a server property the read did not take", async () => {}, FxPhrase, ["id", "ownerId"]],
+    ["another class", async () => {}, FxAd, ["id"]],
+    ["a read let go", async (reader) => reader.dropWholeRead(), FxPhrase, ["id"]],
+  ])("gives nothing after %s", async (_name, meanwhile, entityClass, serverProps) => {
+    const reader = new EntitiesReader(fixture.config);
+    await reader.readWholeForChange(FxPhrase, [1, 2], props);
+    await meanwhile(reader);
+    expect(await new EntitiesReader(fixture.config).takeWholeRead(entityClass, [1, 2], serverProps)).toBeUndefined();
+  });
+
+  it("keeps only the last read", async () => {
+    const reader = new EntitiesReader(fixture.config);
+    await reader.readWholeForChange(FxPhrase, [1, 2], props);
+    await reader.readWholeForChange(FxPhrase, [3], props);
+    const taken = await reader.takeWholeRead(FxPhrase, [1, 3], ["id"]);
+    expect([taken?.rows.map((row) => row.id), taken?.missing]).toEqual([[3], [1]]);
+  });
+});

@@ -4,10 +4,13 @@ import type { RootStack } from "@common/utils";
 import { OWNER_ONLY_FILE_MODE } from "@common/host";
 
 const LINE_END = "\n";
+const QUOTE = '"';
 
 /**
- * A last-in first-out stack of texts in one file: each text is written as one JSON line, and
- * the start of every line is kept in memory so a pop reads the last line and cuts it off.
+ * A last-in first-out stack of texts in one file: each text is one line, and the start of every line
+ * is kept in memory so a pop reads the last line and cuts it off. A text that holds no line end and
+ * does not start with a quote is its own line (a history entry's JSON, tens of megabytes for a bulk
+ * edit, is written once, not escaped again); any other is written as a JSON string, which starts with one.
  * The file starts empty: the history does not outlive a session.
  */
 export class FileStack implements RootStack {
@@ -34,7 +37,7 @@ export class FileStack implements RootStack {
     let offset = this.size;
     const starts: number[] = [];
     for (const text of texts) {
-      const line = JSON.stringify(text) + LINE_END;
+      const line = (standsAsLine(text) ? text : JSON.stringify(text)) + LINE_END;
       starts.push(offset);
       offset += Buffer.byteLength(line);
       chunk += line;
@@ -80,8 +83,13 @@ export class FileStack implements RootStack {
   }
 }
 
+function standsAsLine(text: string): boolean {
+  return !text.startsWith(QUOTE) && !text.includes(LINE_END);
+}
+
 /** A line that is not what this stack wrote comes back as it is, for the reader to refuse. */
 function parseLine(line: string): string {
+  if (!line.startsWith(QUOTE)) return line;
   try {
     const text: unknown = JSON.parse(line);
     return typeof text === "string" ? text : line;

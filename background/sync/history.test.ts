@@ -10,7 +10,7 @@ import {
   type EntityDiff,
   K2V2Change,
 } from "@common/sync";
-import { change, HistoryError, HistoryService, K2V2ChangeFileStack } from ".";
+import { change, FileStack, HistoryError, HistoryService, K2V2ChangeFileStack } from ".";
 import { FxAd, FxCampaign, FxGroup, FxPhrase, createSyncFixtureConfig, pullSeedTree } from "./testing";
 import { TestDb } from "@background/db/testing";
 
@@ -94,6 +94,26 @@ describe("the file-backed change stack", () => {
       expect(back.diffs.map(shape)).toEqual(item.diffs.map(shape));
     }
     await expect(stack.pop()).rejects.toThrow("No items in stack");
+    await stack.destroy();
+  });
+
+  it("writes a JSON text once as its own line and gives back every text as it was pushed", async () => {
+    const file = path.join(fixture.folder, "texts.history");
+    const stack = await FileStack.create(file);
+    const texts = [
+      JSON.stringify({ words: 'a "quoted" word', back: "\\", line: "one\ntwo", text: "ёлка" }),
+      "two\nlines",
+      '"starts with a quote',
+      "",
+      "ёлка",
+    ];
+    await stack.pushBatch(texts.slice(0, 3));
+    for (const text of texts.slice(3)) await stack.pushBatch([text]);
+    const lines = (await readFile(file, "utf8")).split("\n");
+    expect(lines[0]).toBe(texts[0]);
+    expect(lines).toHaveLength(texts.length + 1);
+    for (const text of [...texts].reverse()) expect(await stack.pop()).toBe(text);
+    expect(await stack.pop()).toBeUndefined();
     await stack.destroy();
   });
 

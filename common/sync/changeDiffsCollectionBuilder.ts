@@ -99,7 +99,7 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
       return this.reader.read(entityClass, { prop: ID, values: ids });
     }
     const props = serverPropsToCompare(mapping, mapping.viewPropertyNames, counted);
-    const read = await this.reader.readWithServerView(entityClass, { prop: ID, values: ids }, props);
+    const read = await this.readWithServerView(entityClass, ids, props);
     let kept = this.keptServerRows.get(entityClass);
     if (!kept) {
       kept = [];
@@ -111,6 +111,19 @@ export class ChangeDiffsCollectionBuilder extends DiffsCollectionBuilder {
       rows: new Map(read.serverRows.map((row) => [row.id as number, row])),
     });
     return read.rows;
+  }
+
+  /** The rows and server rows of the ids: those a whole read just kept for this change, the others read now. */
+  private async readWithServerView(
+    entityClass: Function,
+    ids: readonly number[],
+    props: readonly string[],
+  ): Promise<{ rows: DiffRecord[]; serverRows: DiffRecord[] }> {
+    const taken = await this.reader.takeWholeRead(entityClass, ids, props);
+    if (!taken) return this.reader.readWithServerView(entityClass, { prop: ID, values: ids }, props);
+    if (taken.missing.length === 0) return taken;
+    const read = await this.reader.readWithServerView(entityClass, { prop: ID, values: taken.missing }, props);
+    return { rows: [...taken.rows, ...read.rows], serverRows: [...taken.serverRows, ...read.serverRows] };
   }
 
   /**

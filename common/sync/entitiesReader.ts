@@ -26,9 +26,107 @@ export interface RowsFilter {
   values: readonly unknown[];
 }
 
+/**
+ * Rows read whole, with their server rows, for the change of them that follows: kept by configuration
+ * with the count of rows the connection had written before the read. While the count stays, nothing
+ * was written since (the connection is its file's one writer), so the rows are what a read would give.
+ */
+interface WholeRead {
+  entityClass: Function;
+  written: number;
+  serverProps: ReadonlySet<string>;
+  rows: Map<number, DiffRecord>;
+  serverRows: Map<number, DiffRecord>;
+}
+
+const wholeReads = new WeakMap<K2V2Config, WholeRead>();
+
+/** What a whole read kept gives for some ids: the rows it holds and the ids it does not. */
+export interface TakenRead {
+  rows: DiffRecord[];
+  serverRows: DiffRecord[];
+  missing: number[];
+}
+
 /** Partial reads of stored rows by a list of values, with stored forms turned back into values. */
 export class EntitiesReader {
   constructor(readonly config: K2V2Config) {}
+
+  /**
+   * Rows of the local state by local id with all their stored properties, as `readWithServerView` reads
+   * them with the named server properties, and kept for the change of them that follows, which then
+   * takes them instead of reading them again. `where` leaves out rows as in `readByIds`.
+   */
+  async readWholeForChange(
+    entityClass: Function,
+    ids: readonly number[],
+    serverProps: readonly string[],
+    where?: RowsCondition,
+  ): Promise<DiffRecord[]> {
+    wholeReads.delete(this.config);
+    const mapping = this.config.getMappingFor(entityClass);
+    const shape: ReadShape = { byIds: true, ...(where ? { where } : {}) };
+    const filter = { prop: ID, values: ids };
+    if (!mapping.isThreeTable) {
+      return this.readRows(entityClass, filter, undefined, MappingMode.ACTUAL, false, [], undefined, shape);
+    }
+    const written = await this.writtenRows();
+    const serverRows: DiffRecord[] = [];
+    const server = { rules: selectRules(mapping, serverProps), rows: serverRows };
+    const rows = await this.readRows(entityClass, filter, undefined, MappingMode.ACTUAL, false, [], server, shape);
+    if (written !== undefined && rows.length > 0) {
+      wholeReads.set(this.config, {
+        entityClass,
+        written,
+        serverProps: new Set(serverProps),
+        rows: new Map(rows.map((row) => [row.id as number, row])),
+        serverRows: new Map(serverRows.map((row) => [row.id as number, row])),
+      });
+    }
+    return rows;
+  }
+
+  /**
+   * The rows of the ids that the last whole read kept, with their server rows, once, where that read was
+   * of the class, took the server properties named and nothing was written since; none otherwise.
+   */
+  async takeWholeRead(
+    entityClass: Function,
+    ids: readonly number[],
+    serverProps: readonly string[],
+  ): Promise<TakenRead | undefined> {
+    const kept = wholeReads.get(this.config);
+    if (!kept) return undefined;
+    wholeReads.delete(this.config);
+    if (kept.entityClass !== entityClass || !serverProps.every((prop) => kept.serverProps.has(prop))) return undefined;
+    if ((await this.writtenRows()) !== kept.written) return undefined;
+    const taken: TakenRead = { rows: [], serverRows: [], missing: [] };
+    for (const id of ids) {
+      const row = kept.rows.get(id);
+      if (!row) {
+        taken.missing.push(id);
+        continue;
+      }
+      taken.rows.push(row);
+      const serverRow = kept.serverRows.get(id);
+      if (serverRow) taken.serverRows.push(serverRow);
+    }
+    return taken;
+  }
+
+  /** Lets go of a whole read no change took. */
+  dropWholeRead(): void {
+    wholeReads.delete(this.config);
+  }
+
+  /** How many rows the connection wrote since it opened. */
+  private async writtenRows(): Promise<number | undefined> {
+    const db = this.config.db;
+    if (!db) return undefined;
+    const { data } = await db.createStatement("SELECT total_changes() AS written", []).execute();
+    const written = data[0]?.written;
+    return typeof written === "number" ? written : undefined;
+  }
 
   /** Rows of the local state with the named properties (every stored one when none are named). */
   read(entityClass: Function, filter: RowsFilter, props?: readonly string[]): Promise<DiffRecord[]> {

@@ -3,7 +3,7 @@ import { FIELDS } from "@common/db";
 import { AdvType, BannerGroup, Campaign, Client, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelTokenImpl, Progress } from "@common/utils";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FindReplaceHelper } from "./findReplaceHelper";
 import { type FindReplaceParams, getReplaceRule } from "./findReplaceRules";
 import { TestK2V2 } from "@background/db/testing";
@@ -201,5 +201,52 @@ describe("the rows a find and replace reads", () => {
     );
     expect(result).toEqual({ affectedNum: changed, totalNum: ids.length });
     expect(await db.k2v2.readProps(Phrase, undefined, FIELDS("id", ...FIELDS_OF_KEYWORDS))).toEqual(expected);
+  });
+});
+
+describe("the write of a find and replace", () => {
+  it("marks and validates the rows it changes, unmarks those it brings back, and reads each row once", async () => {
+    const { ids, service } = await seedKeywords();
+    const marks = () =>
+      db.rows(
+        "SELECT r.id, a.words, r.commited, r.modifiedFields, r.errorCodeFields FROM phrases_Relations r JOIN phrases_ActualView a ON a.id = r.id ORDER BY r.id",
+      );
+    const stored = await marks();
+    const database = db.k2v2.config.db;
+    if (!database) throw new Error("no database");
+    const createStatement = vi.spyOn(database, "createStatement");
+    // the statements that read the keywords' local rows
+    const replace = async (search: string, text: string) => {
+      createStatement.mockClear();
+      await service.findAndReplace(
+        { viewType: "phrases", ids, search, change: { mode: REPLACE, text }, options: {}, fields: ["words"] },
+        new CancelTokenImpl(),
+        Progress.none,
+      );
+      return createStatement.mock.calls.filter(([text]) =>
+        /^SELECT .* FROM phrases_Relations INNER JOIN phrases_ActualView/.test(text),
+      ).length;
+    };
+    expect(await replace("sofa", "so!fa [x")).toBe(1);
+    const changed = await marks();
+    // a value with blanks at its ends is trimmed as well
+    const expected = stored.map((row) => {
+      const words = String(row.words);
+      const next = words.replace(/sofa/gi, "so!fa [x").trim();
+      if (next === words) return row;
+      const errors = next.includes("[") ? "words:PHRASE_SQUARE_BRACKETS_IMPROPER_USE" : "";
+      return { ...row, words: next, commited: 0, modifiedFields: "words", errorCodeFields: errors };
+    });
+    expect(changed).toEqual(expected);
+    expect(changed.filter((row) => row.errorCodeFields !== "")).toHaveLength(4);
+    expect(await replace("so!fa [x", "sofa")).toBe(1);
+    // a row brought back to its stored text is as it was, one brought to another case stays changed
+    const back = changed.map((row, index) => {
+      const words = String(row.words).replaceAll("so!fa [x", "sofa");
+      if (words === stored[index]?.words) return stored[index];
+      return words === row.words ? row : { ...row, words, errorCodeFields: "" };
+    });
+    expect(back.filter((row) => row?.commited === 0)).toHaveLength(4);
+    expect(await marks()).toEqual(back);
   });
 });

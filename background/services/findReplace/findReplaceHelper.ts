@@ -1,4 +1,4 @@
-import type { K2V2 } from "@background/db";
+import type { K2V2, K2V2ModifyResult } from "@background/db";
 import type { FindReplaceWatch, FindReplaceHelper as ViewFindReplaceHelper } from "@background/views";
 import { FIELDS, type K2V2Row, MappingMode, PROP } from "@common/db";
 import { PropName } from "@common/model";
@@ -65,6 +65,15 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
   }
 
   private readRows(ids: readonly number[]): Promise<K2V2Row[]> {
+    if (
+      this.reader &&
+      this.changeable &&
+      this.k2v2.config.getMappingFor(this.view.clazz).hasProperty(PropName.MODIFIED_FIELDS)
+    ) {
+      // the rows read are about those the rule changes: read whole, the change takes them instead of reading them again
+      const serverProps = [PropName.ID, PropName.MODIFIED_FIELDS, PropName.MIGRATED_FIELDS, ...this.fields];
+      return this.reader.readWholeForChange(this.view.clazz, ids, serverProps, this.changeable);
+    }
     if (this.reader) {
       return this.reader.readByIds(this.view.clazz, ids, [PropName.ID, ...this.fields], false, this.changeable);
     }
@@ -97,7 +106,12 @@ export class FindReplaceHelper implements ViewFindReplaceHelper {
         diffs.push(new ChangingDiff(changes, entityClass));
       }
     }
-    const result = diffs.length > 0 ? await this.k2v2.change(diffs, undefined, transactionToken) : undefined;
+    let result: K2V2ModifyResult | undefined;
+    try {
+      result = diffs.length > 0 ? await this.k2v2.change(diffs, undefined, transactionToken) : undefined;
+    } finally {
+      this.reader?.dropWholeRead();
+    }
     if (watch) {
       // a property the row's state refused keeps its value
       const refused = result?.modifications.get(entityClass)?.refused;

@@ -30,6 +30,12 @@ describe("unique lists", () => {
     ["NaN twice", [Number.NaN, Number.NaN], [Number.NaN]],
     ["undefined and null apart", [undefined, null, undefined, null], [undefined, null]],
     ["a number and its text apart", [1, "1"], [1, "1"]],
+    ["ascending ids", [1, 2, 5, 9], [1, 2, 5, 9]],
+    ["ascending ids with the last one again", [1, 2, 5, 9, 9], [1, 2, 5, 9]],
+    ["ascending ids then an earlier one", [1, 2, 5, 9, 2, 10], [1, 2, 5, 9, 10]],
+    ["ascending but for a NaN", [1, Number.NaN, 3, Number.NaN], [1, Number.NaN, 3]],
+    ["ascending with numbers among texts", [1, 2, "3", 2], [1, 2, "3"]],
+    ["an empty list", [], []],
   ])("uniqueArray keeps first occurrences (%s)", (_name, input, expected) => {
     expect(uniqueArray(input)).toEqual(expected);
   });
@@ -41,6 +47,13 @@ describe("unique lists", () => {
     const zeros = uniqueArray([-0, 0]);
     expect(zeros).toHaveLength(1);
     expect(Object.is(zeros[0], 0)).toBe(true);
+    const ascending = uniqueArray([-1, -0, 1]);
+    expect(ascending).toEqual([-1, 0, 1]);
+    expect(Object.is(ascending[1], 0)).toBe(true);
+    const ids = [3, 4];
+    const copy = uniqueArray(ids);
+    copy.push(5);
+    expect(ids).toEqual([3, 4]);
   });
 
   it("fails for an absent list instead of treating it as empty", () => {
