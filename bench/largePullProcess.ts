@@ -3,7 +3,7 @@
 // changed keywords. The parent talks to it over IPC, so that the peak resident size (VmHWM) and the CPU time it
 // reports are those of the process that did the pull, not of the benchmark with its floors.
 import { readFileSync } from "node:fs";
-import { AdwellApi, FetchRequester } from "@background/api";
+
 import type { K2V2 } from "@background/db";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Phrase } from "@common/model";
@@ -11,7 +11,7 @@ import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
 import { cpuMs } from "./measure";
-import { countEntities, openLoginSync } from "./syncRig";
+import { countEntities, openLoginSync, standInApi } from "./syncRig";
 import { runAsBenchChild } from "./benchChild";
 
 export interface PullProcessOptions {
@@ -99,12 +99,7 @@ async function editKeywords(k2v2: K2V2, options: PullProcessOptions) {
 }
 
 async function run(options: PullProcessOptions): Promise<void> {
-  const requester = new FetchRequester();
-  const api = new AdwellApi({ requester });
-  api.apiUrl = options.url;
-  api.locale = "en";
-  api.token = options.token;
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const { api, requester } = standInApi(options.url, options.token);
   const { k2v2, sync, clientId, close } = await openLoginSync(options.file, LARGE_LOGIN, api);
   try {
     process.send?.({ kind: "ready" });

@@ -5,12 +5,12 @@
 // process that pulled and read, its reader's worker included.
 import { open } from "node:fs/promises";
 import { readFileSync, writeFileSync } from "node:fs";
-import { AdwellApi, FetchRequester } from "@background/api";
+
 import { FIELDS } from "@common/db";
 import { Campaign } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
-import { countEntities, openLoginSync } from "./syncRig";
+import { countEntities, openLoginSync, standInApi } from "./syncRig";
 import { runAsBenchChild } from "./benchChild";
 
 export interface WorkbookReadProcessOptions {
@@ -59,12 +59,7 @@ async function readThrough(file: string): Promise<number> {
 }
 
 async function run(options: WorkbookReadProcessOptions): Promise<WorkbookReadProcessResult> {
-  const requester = new FetchRequester();
-  const api = new AdwellApi({ requester });
-  api.apiUrl = options.url;
-  api.locale = "en";
-  api.token = options.token;
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  const { api, requester } = standInApi(options.url, options.token);
   const { k2v2, sync, importService, clientId, close } = await openLoginSync(options.file, LARGE_LOGIN, api);
   try {
     await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);

@@ -138,6 +138,17 @@ export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): Lo
   return { sync: services.sync, importService: services.importService, close: () => services.close() };
 }
 
+/** An API client of the stand-in at `url` signed in with `token`, as a bench's child process talks to it. */
+export function standInApi(url: string, token: string): { api: AdwellApi; requester: FetchRequester } {
+  const requester = new FetchRequester();
+  const api = new AdwellApi({ requester });
+  api.apiUrl = url;
+  api.locale = "en";
+  api.token = token;
+  api.featuresProvider = { hasLoginFeatureSync: () => false };
+  return { api, requester };
+}
+
 /**
  * A login database on `file` holding the login's client, and the background's sync service over it; `k2v2` is the
  * facade over it (opened there unless it is already), one that counts its time for instance. `close` closes the

@@ -31,7 +31,8 @@ afterEach(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-it("reads the ad groups grid's rows with its derived fields asked for", async () => {
+/** The editing services over the test's database, with the repositories they are given in the background. */
+function composeEditing() {
   const { k2v2 } = db;
   const bannerGroups = new BannerGroupsRepository({
     k2v2,
@@ -39,7 +40,7 @@ it("reads the ad groups grid's rows with its derived fields asked for", async ()
     promotionsRepository: new PromotionsRepository(k2v2),
     localeUtil: { getStr: (name: string) => name },
   });
-  const editing = composeEditingServices({
+  return composeEditingServices({
     k2v2,
     historyFolder: folder,
     featureService: {},
@@ -47,6 +48,10 @@ it("reads the ad groups grid's rows with its derived fields asked for", async ()
     bannerGroups,
     logger: SILENT_LOGGER,
   });
+}
+
+it("reads the ad groups grid's rows with its derived fields asked for", async () => {
+  const editing = composeEditing();
   const view = editing.viewsManager.getViewOrThrow(ViewType.BannerGroup) as unknown as K2V2View;
   const rows = (await view.getRows(account.groupIds, [PropName.ID, "name", PropName.IS_NEW])) as Record<
     string,
@@ -60,21 +65,7 @@ it("takes a find and replace over the keywords back with one undo and brings it 
   await db.dispose();
   db = await TestK2V2.open({ changeSets: CHANGE_SETS });
   account = await db.seedAccount(7);
-  const { k2v2 } = db;
-  const bannerGroups = new BannerGroupsRepository({
-    k2v2,
-    negativeKeywordSharedSetsRepository: new NegativeKeywordSharedSetsRepository(k2v2),
-    promotionsRepository: new PromotionsRepository(k2v2),
-    localeUtil: { getStr: (name: string) => name },
-  });
-  const editing = composeEditingServices({
-    k2v2,
-    historyFolder: folder,
-    featureService: {},
-    audienceTargets: new AudienceTargetsRepository(k2v2, bannerGroups),
-    bannerGroups,
-    logger: SILENT_LOGGER,
-  });
+  const editing = composeEditing();
   const history = await editing.history();
   const keywords = () =>
     db.rows(
