@@ -695,6 +695,46 @@ describe("a second pull after an ad changed on the service", () => {
     )) as Row[];
     expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
   });
+
+  it("reads the changed groups' keywords while the service holds the changed ad, and stores both", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const [ad] = (await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId"))) as Row[];
+    const keywords = await storedKeywords();
+    const keyword = keywords.find((row) => row.words !== AUTOTARGETING_KEYWORD);
+    const [group] = (await k2v2.readProps(
+      BannerGroup,
+      PROP("id").IN(
+        ((await k2v2.readProps(Phrase, PROP("id").EQUAL(Number(keyword!.id)), FIELDS("ownerId"))) as Row[]).map((row) =>
+          Number(row.ownerId),
+        ),
+      ),
+      FIELDS("serverId"),
+    )) as Row[];
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(ad!.serverId), { Status: "REJECTED" });
+    await sandbox().control.editObject(Number(keyword!.serverId), { Keyword: "held ad sofa" });
+    const sent = await pullWithAnswerHeld(ids, "ads", "get");
+    const changedAds = sent.find(
+      (request) => call(request) === "ads.get" && namedIds(request).includes(String(ad!.serverId)),
+    );
+    const groupKeywords = sent.find(
+      (request) => call(request) === "keywords.get" && namedIds(request).includes(String(group!.serverId)),
+    );
+    expect(changedAds).toBeDefined();
+    expect(groupKeywords).toBeDefined();
+    // Sent while the service still held the ads' answer, well before it let it go.
+    expect(groupKeywords!.at).toBeLessThan(changedAds!.at + HELD_MS / 2);
+    expect(await storedKeywords()).toEqual(
+      keywords.map((row) => (row.id === keyword!.id ? { ...row, words: "held ad sofa" } : row)),
+    );
+    const [row] = (await k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(Number(ad!.id)),
+      FIELDS("statusBannerModerate", "commited"),
+    )) as Row[];
+    expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
+  });
 });
 
 describe("a second pull's checks that need not wait for each other", () => {
