@@ -11,7 +11,18 @@ import {
   SqliteDb,
 } from "@background/db";
 import { FIELDS, PROP, USE_SERVER_VIEW } from "@common/db";
-import { AdCallout, Banner, BannerGroup, BannerType, Campaign, Client, Phrase, StatusModerate } from "@common/model";
+import {
+  AdCallout,
+  Banner,
+  BannerGroup,
+  BannerType,
+  Campaign,
+  Client,
+  DynamicTextAdTarget,
+  Phrase,
+  SmartAdTarget,
+  StatusModerate,
+} from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { AUTOTARGETING_KEYWORD } from "@background/api/wire";
@@ -658,6 +669,33 @@ describe("a second pull whose runs of groups read their campaigns' ads", () => {
     expect((await requests()).filter((request) => call(request) === "keywords.get").length).toBeGreaterThan(1);
     expect(await ads()).toEqual(before.filter((ad) => !gone.includes(String(ad.serverId))));
   });
+
+  const targetKinds = [
+    { name: "a smart ad target", entityClass: SmartAdTarget },
+    { name: "a dynamic text ad target", entityClass: DynamicTextAdTarget },
+  ];
+  it.each(targetKinds)(
+    "deletes here $name deleted on the service and keeps its group's keywords",
+    async ({ entityClass }) => {
+      await nextServerSecond();
+      await pullAccount();
+      const targets = async () =>
+        ((await k2v2.readProps(entityClass, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[]).sort(
+          (a, b) => Number(a.id) - Number(b.id),
+        );
+      const before = await targets();
+      const gone = before[0];
+      expect(gone).toBeDefined();
+      const keywords = await storedKeywords();
+      await nextServerSecond();
+      await sandbox().control.deleteObject(Number(gone!.serverId));
+
+      await pullAccount();
+
+      expect(await targets()).toEqual(before.filter((target) => target.id !== gone!.id));
+      expect(await storedKeywords()).toEqual(keywords);
+    },
+  );
 });
 
 /** How long the stand-in holds one kind of answer in the tests of what a held answer does not hold. */
