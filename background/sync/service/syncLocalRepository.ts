@@ -152,16 +152,19 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
         serverId: hasServerId(group.serverId) ? String(group.serverId) : null,
       });
     }
-    const rows = await this.k2v2.readProps(
-      entityClass,
-      PROP(PropName.OWNER_ID).IN([...groupOf.keys()]),
-      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID),
-    );
-    for (const row of rows) {
-      if (!hasServerId(row.serverId)) continue;
-      const group = groupOf.get(Number(row.ownerId));
-      group?.map?.set(String(row.serverId), group.serverId);
-    }
+    // A run's tens of thousands of ads cross as two lists, not as a record each.
+    const fields = [PropName.SERVER_ID, PropName.OWNER_ID];
+    const condition = PROP(PropName.OWNER_ID).IN([...groupOf.keys()]);
+    const columns =
+      (await this.k2v2.readColumns(entityClass, condition, FIELDS(...fields))) ??
+      columnsOf(await this.k2v2.readProps(entityClass, condition, FIELDS(...fields)), fields);
+    const serverIds = columns.get(PropName.SERVER_ID) ?? [];
+    const owners = columns.get(PropName.OWNER_ID) ?? [];
+    serverIds.forEach((serverId, row) => {
+      if (!hasServerId(serverId)) return;
+      const group = groupOf.get(Number(owners[row]));
+      group?.map?.set(String(serverId), group.serverId);
+    });
     return maps;
   }
 
