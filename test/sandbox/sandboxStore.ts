@@ -46,7 +46,7 @@ export interface StoredObject {
 }
 
 /** An object's id and the time it last changed. */
-export interface ObjectStamp {
+interface ObjectStamp {
   id: number;
   changedAt: number;
 }
