@@ -45,6 +45,12 @@ export interface StoredObject {
   deleted: boolean;
 }
 
+/** An object's id and the time it last changed. */
+interface ObjectStamp {
+  id: number;
+  changedAt: number;
+}
+
 export interface LoginRecord {
   login: string;
   clientId: number;
@@ -319,6 +325,30 @@ export class SandboxStore {
   }
 
   select(selection: ObjectSelection): StoredObject[] {
+    const { where, values } = this.whereOf(selection);
+    let sql = `SELECT * FROM objects WHERE ${where} ORDER BY id`;
+    if (selection.limit !== undefined) {
+      // The page's ids are sorted from the index alone; only the page's rows are read.
+      sql = `SELECT * FROM objects WHERE id IN (SELECT id FROM objects WHERE ${where} ORDER BY id LIMIT ? OFFSET ?) ORDER BY id`;
+      values.push(selection.limit, selection.offset ?? 0);
+    }
+    return (this.db.prepare(sql).all(...values) as ObjectRow[]).map(toObject);
+  }
+
+  /**
+   * The ids and change times of the selected objects, in id order, without their contents: the changes service
+   * tells what exists and what changed from these alone, as a service does from its index.
+   */
+  selectStamps(selection: Omit<ObjectSelection, "limit" | "offset">): ObjectStamp[] {
+    const { where, values } = this.whereOf(selection);
+    const rows = this.db.prepare(`SELECT id, changed_at FROM objects WHERE ${where} ORDER BY id`).all(...values) as {
+      id: number;
+      changed_at: number;
+    }[];
+    return rows.map((row) => ({ id: row.id, changedAt: row.changed_at }));
+  }
+
+  private whereOf(selection: Omit<ObjectSelection, "limit" | "offset">): { where: string; values: unknown[] } {
     const where = ["kind = ?", "login = ?"];
     const values: unknown[] = [selection.kind, selection.login];
     const inList = (column: string, list: readonly (number | string)[] | undefined) => {
@@ -333,13 +363,7 @@ export class SandboxStore {
     inList("json_extract(data, '$.Status')", selection.statuses);
     inList("json_extract(data, '$.Type')", selection.types);
     if (!selection.includeDeleted) where.push("deleted = 0");
-    let sql = `SELECT * FROM objects WHERE ${where.join(" AND ")} ORDER BY id`;
-    if (selection.limit !== undefined) {
-      // The page's ids are sorted from the index alone; only the page's rows are read.
-      sql = `SELECT * FROM objects WHERE id IN (SELECT id FROM objects WHERE ${where.join(" AND ")} ORDER BY id LIMIT ? OFFSET ?) ORDER BY id`;
-      values.push(selection.limit, selection.offset ?? 0);
-    }
-    return (this.db.prepare(sql).all(...values) as ObjectRow[]).map(toObject);
+    return { where: where.join(" AND "), values };
   }
 
   /** Ids of objects of a kind under the given campaigns changed at or after `since`, deleted ones included. */

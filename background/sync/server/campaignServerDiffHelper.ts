@@ -19,6 +19,7 @@ import {
   type EntityClasses,
   type EntityRecord,
   LocalIdsKind,
+  type LocalIdsScope,
   type SyncApi,
   type SyncK2V2,
   type SyncLocalStore,
@@ -186,7 +187,11 @@ export interface CampaignServerDiffDeps {
   api: SyncApi;
   store: Pick<
     SyncLocalStore,
-    "getServerIdsMap" | "getCampaignsServerIdsMaps" | "getAdImagesIdsByHashes" | "getStoredServerStates"
+    | "getServerIdsMap"
+    | "getCampaignsServerIdsMaps"
+    | "getAdImagesIdsByHashes"
+    | "getStoredServerStates"
+    | "getScopeGroups"
   >;
   k2v2: Pick<SyncK2V2, "change">;
   classes: EntityClasses;
@@ -274,12 +279,15 @@ export class CampaignServerDiffHelper {
     if (serverData.banners.length > 0) await this.deps.setBannersLinkedFields?.(serverData.banners);
     progress.report(0.7);
     const imagesHashes = serverData.adImages.map((image) => String(image.hash));
+    // The read groups' local ids serve every read of their children below.
+    const ofGroups: LocalIdsScope = { campaignId: campaign.id, groupServerIds: groupsIds };
+    if (this.deps.store.getScopeGroups) ofGroups.groups = await this.deps.store.getScopeGroups(ofGroups);
     // One read of the read groups' keywords gives both their ids and the state they are compared with.
     const phraseStates = await readStoredServerStates(
       this.deps.store,
       LocalIdsKind.PHRASES,
       this.cls("Phrase"),
-      { campaignId: campaign.id, groupServerIds: groupsIds },
+      ofGroups,
       serverData.phrases,
     );
     const localServerIds = await this.getCampaignChildrenIdsSet(
@@ -293,6 +301,7 @@ export class CampaignServerDiffHelper {
         banners: together?.localBanners,
         phrases: phraseStates && serverIdsOf(phraseStates),
       },
+      ofGroups,
     );
     const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token, together);
     if (phraseStates) serverData.phrases = withoutUnchanged(serverData.phrases, phraseStates);
@@ -409,11 +418,11 @@ export class CampaignServerDiffHelper {
     token: CancelToken,
     modifiersOfReadGroups = false,
     known: Partial<Record<"groups" | "banners" | "phrases", IdMap>> = {},
+    ofGroups: LocalIdsScope = { campaignId, groupServerIds: groupsIds },
   ): Promise<LocalServerIds> {
     token.throwIfCancelled();
     const { store } = this.deps;
     const ofCampaign = { campaignId };
-    const ofGroups = { campaignId, groupServerIds: groupsIds };
     const [
       campaignBidsModifiers,
       groups,

@@ -63,11 +63,20 @@ export interface LocalIdsScope {
   /** For the groups' children: only those of these groups. */
   groupServerIds?: readonly string[];
   withoutDeleted?: boolean;
+  /**
+   * The scope's groups, local id to server id, as `getScopeGroups` read them: several reads of their children in
+   * one moment read them once.
+   */
+  groups?: ReadonlyMap<number, string | null>;
 }
 
-/** Stored server states of entities, by `getStoredServerStates`. */
+/**
+ * Stored server states of entities, by `getStoredServerStates`: one list per field, in row order, `count` rows long,
+ * so that a read of a third of a million keywords makes no record per keyword.
+ */
 export interface StoredServerStates {
-  rows: EntityRecord[];
+  columns: ReadonlyMap<string, readonly unknown[]>;
+  count: number;
   compared: string[];
   unread: string[];
 }
@@ -82,6 +91,8 @@ export type LocalEntitiesFilter = { property: string; value: unknown } | { uniqu
 export interface SyncLocalStore {
   /** Server id to owner server id of the local entities of a kind that have a server id. */
   getServerIdsMap(kind: LocalIdsKind, scope: LocalIdsScope): Promise<Map<string, string | null>>;
+  /** The local groups of the scope, local id to server id, for the scope's `groups`. */
+  getScopeGroups?(scope: LocalIdsScope): Promise<ReadonlyMap<number, string | null>>;
   /** `getServerIdsMap` of many campaigns at once, by local campaign id: one read for them all. */
   getCampaignsServerIdsMaps?(
     kind: LocalIdsKind.GROUPS | LocalIdsKind.BANNERS,

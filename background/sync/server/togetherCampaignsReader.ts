@@ -56,13 +56,12 @@ export function readsTogether(campaign: TogetherCampaign): boolean {
   );
 }
 
-/** What the first step learnt of one campaign: its parameters, its changed groups and ads, its local groups. */
+/** What the first step learnt of one campaign: its parameters, its changed groups, its local groups. */
 interface Checked {
   campaign: LocalCampaign;
   serverCampaign: EntityRecord;
   localGroups: IdMap;
   groups: EntityRecord[];
-  banners: EntityRecord[];
   groupsIds: string[];
 }
 
@@ -72,6 +71,11 @@ interface Checks {
   byCampaign: Map<string, Checked>;
   /** Server id of a group to the server id of its campaign, local and changed groups alike. */
   groupOwner: Map<string, string>;
+  /**
+   * The changed ads by the server id of their campaign: the runs' group reads need not wait for them, only the
+   * runs' ads do.
+   */
+  changedBanners: Promise<Map<string, EntityRecord[]>>;
 }
 
 /** Read one campaign at a time instead: a kind of group the client cannot read refuses its campaign alone. */
@@ -162,8 +166,9 @@ export class TogetherCampaignsReader {
   }
 
   /**
-   * The campaigns' parameters, one changes check of them all, their changed groups and ads, their local groups.
-   * Their local ads, ten times as many, are read with each run: the first run's reads need not wait for all.
+   * The campaigns' parameters, one changes check of them all, their changed groups, their local groups; their
+   * changed ads are read beside and waited for by the runs only. Their local ads, ten times as many, are read with
+   * each run: the first run's reads need not wait for all.
    */
   private async check(): Promise<Checks> {
     const { api } = this.deps;
@@ -175,27 +180,30 @@ export class TogetherCampaignsReader {
     const since = Math.min(...this.campaigns.map((campaign) => storedContentsTime(campaign) ?? 0));
     const checked = api.changes.check(login, { campaignIds: serverIds }, since, WHOLE_CAMPAIGN_FIELDS, token);
     // The changed groups and ads are read once the check names them, beside the campaigns' parameters.
-    const changed = checked.then((checkResult) => {
+    const changedGroupsRead = checked.then((checkResult) => {
       token.throwIfCancelled();
-      return Promise.all([
-        checkResult.modifiedAdGroupsIds.length > 0
-          ? api.bannerGroups.getByIds(login, checkResult.modifiedAdGroupsIds, token, ReadSpread.NARROW)
-          : [],
-        checkResult.modifiedAdsIds.length > 0
-          ? api.banners.getByIds(login, checkResult.modifiedAdsIds, token, ReadSpread.NARROW)
-          : [],
-      ]);
+      return checkResult.modifiedAdGroupsIds.length > 0
+        ? api.bannerGroups.getByIds(login, checkResult.modifiedAdGroupsIds, token, ReadSpread.NARROW)
+        : [];
     });
+    const changedBannersRead = checked.then((checkResult) => {
+      token.throwIfCancelled();
+      return checkResult.modifiedAdsIds.length > 0
+        ? api.banners.getByIds(login, checkResult.modifiedAdsIds, token, ReadSpread.NARROW)
+        : [];
+    });
+    // Told when a run asks for them, or when this step fails first.
+    changedBannersRead.catch(() => {});
     const parameters = (async () => {
       const campaigns = (await api.campaigns.get(login, serverIds, token)) as unknown as EntityRecord[];
       token.throwIfCancelled();
       await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag(campaigns, token);
       return campaigns;
     })();
-    const [serverCampaigns, checkResult, [groups, banners], localGroups] = await Promise.all([
+    const [serverCampaigns, checkResult, groups, localGroups] = await Promise.all([
       parameters,
       checked,
-      changed,
+      changedGroupsRead,
       this.localIds(LocalIdsKind.GROUPS, this.campaigns),
     ]);
     token.throwIfCancelled();
@@ -206,9 +214,10 @@ export class TogetherCampaignsReader {
     for (const group of groups as unknown as EntityRecord[])
       groupOwner.set(String(group.serverId), String(group.ownerServerId));
     const changedGroups = byOwner(groups as unknown as EntityRecord[], (group) => String(group.ownerServerId));
-    const changedBanners = byOwner(banners as unknown as EntityRecord[], (banner) =>
-      groupOwner.get(String(banner.ownerServerId)),
+    const changedBanners = changedBannersRead.then((banners) =>
+      byOwner(banners as unknown as EntityRecord[], (banner) => groupOwner.get(String(banner.ownerServerId))),
     );
+    changedBanners.catch(() => {});
     const modifiedGroupsOf = new Map(
       Object.entries(groupArrayBy(checkResult.modifiedAdGroupsIds, (id) => groupOwner.get(id) ?? NO_OWNER)),
     );
@@ -229,13 +238,12 @@ export class TogetherCampaignsReader {
         serverCampaign,
         localGroups: groupsOfCampaign,
         groups: changedGroups.get(campaign.serverId) ?? [],
-        banners: changedBanners.get(campaign.serverId) ?? [],
         groupsIds,
       });
       this.progressOf(campaign).report(0.2);
     });
     this.planRuns(byCampaign);
-    return { timestamp: checkResult.timestamp, since, byCampaign, groupOwner };
+    return { timestamp: checkResult.timestamp, since, byCampaign, groupOwner, changedBanners };
   }
 
   /**
@@ -300,10 +308,13 @@ export class TogetherCampaignsReader {
       LocalIdsKind.BANNERS,
       run.campaigns.map((checked) => checked.campaign),
     );
+    const changedBanners = await checks.changedBanners;
+    token.throwIfCancelled();
+    const changedOf = (checked: Checked) => changedBanners.get(checked.campaign.serverId) ?? [];
     const extraBannersIds: string[] = [];
     const missingBanners: string[] = [];
     run.campaigns.forEach((checked, index) => {
-      const read = new Set(checked.banners.map((banner) => String(banner.serverId)));
+      const read = new Set(changedOf(checked).map((banner) => String(banner.serverId)));
       const local = [...(localBanners[index]?.keys() ?? [])];
       // A status that moved asks for every ad of the campaign.
       for (const id of this.helper.getBannersIds([...read], checked.campaign, checked.serverCampaign, local))
@@ -337,7 +348,8 @@ export class TogetherCampaignsReader {
         localBanners: localBanners[index] ?? new Map<string, string | null>(),
       };
       const id = campaign.serverId;
-      const ownBanners = [...checked.banners, ...(bannersOf.get(id) ?? [])];
+      const changed = changedOf(checked);
+      const ownBanners = [...changed, ...(bannersOf.get(id) ?? [])];
       const serverData: ServerCampaignData = {
         groups: checked.groups,
         banners: ownBanners,
@@ -356,7 +368,7 @@ export class TogetherCampaignsReader {
         modified: {
           campaignIds: [],
           adGroupIds: checked.groups.map((group) => String(group.serverId)),
-          adIds: checked.banners.map((banner) => String(banner.serverId)),
+          adIds: changed.map((banner) => String(banner.serverId)),
         },
       });
       fetched.set(id, { campaign, serverCampaign, checkResult, groupsIds: checked.groupsIds, serverData, together });

@@ -19,15 +19,29 @@ function isEmptyList(value: unknown): boolean {
   return typeof value === "string" && toModifiedFieldsList(value).length === 0;
 }
 
-/** A stored entity the pull would write nothing to when its server state stays: no local change rides on it. */
-function isSettled(row: EntityRecord): boolean {
-  return (
-    row.deleted !== true &&
-    row.deleted !== 1 &&
-    (row.commited === true || row.commited === 1) &&
-    isEmptyList(row.modifiedFields) &&
-    isEmptyList(row.migratedFields)
-  );
+const NONE: readonly unknown[] = [];
+
+/** The states' list of a field; an empty one where the read has no such field. */
+function columnOf(states: StoredServerStates, field: string): readonly unknown[] {
+  return states.columns.get(field) ?? NONE;
+}
+
+/** Row by row, whether the pull would write nothing to the stored entity when its server state stays. */
+function settledRows(states: StoredServerStates): boolean[] {
+  const deleted = columnOf(states, "deleted");
+  const commited = columnOf(states, "commited");
+  const modified = columnOf(states, "modifiedFields");
+  const migrated = columnOf(states, "migratedFields");
+  const settled = new Array<boolean>(states.count);
+  for (let row = 0; row < states.count; row++) {
+    settled[row] =
+      deleted[row] !== true &&
+      deleted[row] !== 1 &&
+      (commited[row] === true || commited[row] === 1) &&
+      isEmptyList(modified[row]) &&
+      isEmptyList(migrated[row]);
+  }
+  return settled;
 }
 
 /**
@@ -58,10 +72,12 @@ export function readStoredServerStates(
 /** Server id to owner server id of the stored entities that have a server id, as the local ids maps give them. */
 export function serverIdsOf(states: StoredServerStates): Map<string, string | null> {
   const map = new Map<string, string | null>();
-  for (const row of states.rows) {
-    const serverId = row.serverId;
+  const serverIds = columnOf(states, "serverId");
+  const owners = columnOf(states, "ownerServerId");
+  for (let row = 0; row < states.count; row++) {
+    const serverId = serverIds[row];
     if (serverId === null || serverId === undefined || serverId === "") continue;
-    const owner = row.ownerServerId;
+    const owner = owners[row];
     map.set(String(serverId), owner === null || owner === undefined ? null : String(owner));
   }
   return map;
@@ -74,15 +90,19 @@ export function serverIdsOf(states: StoredServerStates): Map<string, string | nu
  * that no column holds as it is (a linked entity) is kept, as is one whose stored row holds a local change.
  */
 export function withoutUnchanged(entities: readonly EntityRecord[], states: StoredServerStates): EntityRecord[] {
-  if (entities.length === 0 || states.rows.length === 0) return [...entities];
-  const rows = new Map(states.rows.map((row) => [String(row.serverId), row]));
-  const { compared, unread } = states;
+  if (entities.length === 0 || states.count === 0) return [...entities];
+  const serverIds = columnOf(states, "serverId");
+  const rowOf = new Map<string, number>();
+  for (let row = 0; row < states.count; row++) rowOf.set(String(serverIds[row]), row);
+  const settled = settledRows(states);
+  const { unread } = states;
+  const compared = states.compared.map((prop) => ({ prop, values: columnOf(states, prop) }));
   const unchanged = (entity: EntityRecord): boolean => {
-    const row = rows.get(String(entity.serverId));
-    if (!row || !isSettled(row)) return false;
+    const row = rowOf.get(String(entity.serverId));
+    if (row === undefined || !settled[row]) return false;
     for (const prop of unread) if (Object.hasOwn(entity, prop)) return false;
-    for (const prop of compared) {
-      if (Object.hasOwn(entity, prop) && EntityDiff.valuesDiffer(entity[prop], row[prop])) return false;
+    for (const { prop, values } of compared) {
+      if (Object.hasOwn(entity, prop) && EntityDiff.valuesDiffer(entity[prop], values[row])) return false;
     }
     return true;
   };

@@ -11,7 +11,18 @@ import {
   SqliteDb,
 } from "@background/db";
 import { FIELDS, PROP, USE_SERVER_VIEW } from "@common/db";
-import { AdCallout, Banner, BannerGroup, BannerType, Campaign, Client, Phrase, StatusModerate } from "@common/model";
+import {
+  AdCallout,
+  Banner,
+  BannerGroup,
+  BannerType,
+  Campaign,
+  Client,
+  DynamicTextAdTarget,
+  Phrase,
+  SmartAdTarget,
+  StatusModerate,
+} from "@common/model";
 import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { AUTOTARGETING_KEYWORD } from "@background/api/wire";
@@ -658,6 +669,33 @@ describe("a second pull whose runs of groups read their campaigns' ads", () => {
     expect((await requests()).filter((request) => call(request) === "keywords.get").length).toBeGreaterThan(1);
     expect(await ads()).toEqual(before.filter((ad) => !gone.includes(String(ad.serverId))));
   });
+
+  const targetKinds = [
+    { name: "a smart ad target", entityClass: SmartAdTarget },
+    { name: "a dynamic text ad target", entityClass: DynamicTextAdTarget },
+  ];
+  it.each(targetKinds)(
+    "deletes here $name deleted on the service and keeps its group's keywords",
+    async ({ entityClass }) => {
+      await nextServerSecond();
+      await pullAccount();
+      const targets = async () =>
+        ((await k2v2.readProps(entityClass, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[]).sort(
+          (a, b) => Number(a.id) - Number(b.id),
+        );
+      const before = await targets();
+      const gone = before[0];
+      expect(gone).toBeDefined();
+      const keywords = await storedKeywords();
+      await nextServerSecond();
+      await sandbox().control.deleteObject(Number(gone!.serverId));
+
+      await pullAccount();
+
+      expect(await targets()).toEqual(before.filter((target) => target.id !== gone!.id));
+      expect(await storedKeywords()).toEqual(keywords);
+    },
+  );
 });
 
 /** How long the stand-in holds one kind of answer in the tests of what a held answer does not hold. */
@@ -688,6 +726,46 @@ describe("a second pull after an ad changed on the service", () => {
     expect(parameters).toBeDefined();
     expect(changedAds).toBeDefined();
     expect(changedAds!.at).toBeLessThan(parameters!.at + HELD_MS / 2);
+    const [row] = (await k2v2.readProps(
+      Banner,
+      PROP("id").EQUAL(Number(ad!.id)),
+      FIELDS("statusBannerModerate", "commited"),
+    )) as Row[];
+    expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
+  });
+
+  it("reads the changed groups' keywords while the service holds the changed ad, and stores both", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const [ad] = (await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId"))) as Row[];
+    const keywords = await storedKeywords();
+    const keyword = keywords.find((row) => row.words !== AUTOTARGETING_KEYWORD);
+    const [group] = (await k2v2.readProps(
+      BannerGroup,
+      PROP("id").IN(
+        ((await k2v2.readProps(Phrase, PROP("id").EQUAL(Number(keyword!.id)), FIELDS("ownerId"))) as Row[]).map((row) =>
+          Number(row.ownerId),
+        ),
+      ),
+      FIELDS("serverId"),
+    )) as Row[];
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(ad!.serverId), { Status: "REJECTED" });
+    await sandbox().control.editObject(Number(keyword!.serverId), { Keyword: "held ad sofa" });
+    const sent = await pullWithAnswerHeld(ids, "ads", "get");
+    const changedAds = sent.find(
+      (request) => call(request) === "ads.get" && namedIds(request).includes(String(ad!.serverId)),
+    );
+    const groupKeywords = sent.find(
+      (request) => call(request) === "keywords.get" && namedIds(request).includes(String(group!.serverId)),
+    );
+    expect(changedAds).toBeDefined();
+    expect(groupKeywords).toBeDefined();
+    // Sent while the service still held the ads' answer, well before it let it go.
+    expect(groupKeywords!.at).toBeLessThan(changedAds!.at + HELD_MS / 2);
+    expect(await storedKeywords()).toEqual(
+      keywords.map((row) => (row.id === keyword!.id ? { ...row, words: "held ad sofa" } : row)),
+    );
     const [row] = (await k2v2.readProps(
       Banner,
       PROP("id").EQUAL(Number(ad!.id)),

@@ -31,6 +31,13 @@ const RETARGETING_GOAL = "RetargetingGoal";
 const STATE_MARKS = [PropName.DELETED, PropName.COMMITED, PropName.MODIFIED_FIELDS, PropName.MIGRATED_FIELDS];
 const EXTERNAL_ID = "externalId";
 
+const OWNER_SERVER_ID = "ownerServerId";
+
+/** Records as one list per field, in their order. */
+function columnsOf(rows: readonly Record<string, unknown>[], fields: readonly string[]): Map<string, unknown[]> {
+  return new Map(fields.map((field) => [field, rows.map((row) => row[field])]));
+}
+
 function hasServerId(value: unknown): boolean {
   return value !== null && value !== undefined && value !== "";
 }
@@ -61,7 +68,12 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     return hasServerId(serverId) ? String(serverId) : null;
   }
 
-  private async groupsOf(scope: LocalIdsScope): Promise<Map<number, string | null>> {
+  getScopeGroups(scope: LocalIdsScope): Promise<ReadonlyMap<number, string | null>> {
+    return this.groupsOf(scope);
+  }
+
+  private async groupsOf(scope: LocalIdsScope): Promise<ReadonlyMap<number, string | null>> {
+    if (scope.groups) return scope.groups;
     const rows = await this.k2v2.readProps(
       BannerGroup,
       PROP(PropName.OWNER_ID).EQUAL(scope.campaignId),
@@ -140,16 +152,19 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
         serverId: hasServerId(group.serverId) ? String(group.serverId) : null,
       });
     }
-    const rows = await this.k2v2.readProps(
-      entityClass,
-      PROP(PropName.OWNER_ID).IN([...groupOf.keys()]),
-      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID),
-    );
-    for (const row of rows) {
-      if (!hasServerId(row.serverId)) continue;
-      const group = groupOf.get(Number(row.ownerId));
-      group?.map?.set(String(row.serverId), group.serverId);
-    }
+    // A run's tens of thousands of ads cross as two lists, not as a record each.
+    const fields = [PropName.SERVER_ID, PropName.OWNER_ID];
+    const condition = PROP(PropName.OWNER_ID).IN([...groupOf.keys()]);
+    const columns =
+      (await this.k2v2.readColumns(entityClass, condition, FIELDS(...fields))) ??
+      columnsOf(await this.k2v2.readProps(entityClass, condition, FIELDS(...fields)), fields);
+    const serverIds = columns.get(PropName.SERVER_ID) ?? [];
+    const owners = columns.get(PropName.OWNER_ID) ?? [];
+    serverIds.forEach((serverId, row) => {
+      if (!hasServerId(serverId)) return;
+      const group = groupOf.get(Number(owners[row]));
+      group?.map?.set(String(serverId), group.serverId);
+    });
     return maps;
   }
 
@@ -158,7 +173,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     scope: LocalIdsScope,
     fields: readonly string[],
   ): Promise<StoredServerStates> {
-    const states: StoredServerStates = { rows: [], compared: [], unread: [] };
+    const states: StoredServerStates = { columns: new Map(), count: 0, compared: [], unread: [] };
     const entityClass = this.classOf(kind);
     if (!entityClass || KINDS[kind].level !== "group") return states;
     const mapping = this.k2v2.config.getMappingFor(entityClass);
@@ -173,12 +188,19 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const groups = await this.groupsOf(scope);
     if (groups.size === 0) return states;
     const marks = [PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
-    states.rows = (await this.k2v2.readProps(
-      entityClass,
-      PROP(PropName.OWNER_ID).IN([...groups.keys()]),
-      FIELDS(...new Set([...marks, ...states.compared])).USE_SERVER_VIEW,
-    )) as EntityRecord[];
-    for (const row of states.rows) row.ownerServerId = groups.get(Number(row.ownerId)) ?? null;
+    const fieldNames = [...new Set([...marks, ...states.compared])];
+    const condition = PROP(PropName.OWNER_ID).IN([...groups.keys()]);
+    const options = FIELDS(...fieldNames).USE_SERVER_VIEW;
+    const columns =
+      (await this.k2v2.readColumns(entityClass, condition, options)) ??
+      columnsOf(await this.k2v2.readProps(entityClass, condition, options), fieldNames);
+    const owners = columns.get(PropName.OWNER_ID) ?? [];
+    columns.set(
+      OWNER_SERVER_ID,
+      owners.map((owner) => groups.get(Number(owner)) ?? null),
+    );
+    states.columns = columns;
+    states.count = owners.length;
     return states;
   }
 

@@ -1,6 +1,6 @@
 import { API5_LIMITS, toWireTimestamp } from "@background/api/wire";
 import { ApiFailure } from "../apiFailure";
-import { ObjectKind, type StoredObject } from "../sandboxStore";
+import { ObjectKind } from "../sandboxStore";
 import type { Api5Call } from "./api5Call";
 import type { Api5Handlers } from "./api5Handlers";
 import { readIdList, readStringList } from "./params";
@@ -31,7 +31,7 @@ function stamp(call: Api5Call): string {
   return toWireTimestamp(call.now);
 }
 
-function ids(objects: readonly StoredObject[]): number[] {
+function ids(objects: readonly { id: number }[]): number[] {
   return objects.map((object) => object.id);
 }
 
@@ -40,16 +40,20 @@ function withoutEmpty(part: Record<string, unknown[]>): Record<string, unknown[]
   return entries.length > 0 ? Object.fromEntries(entries) : undefined;
 }
 
-function splitKnown(call: Api5Call, kind: ObjectKind, wanted: readonly number[]) {
-  const found = call.store.select({ kind, login: call.login, ids: wanted });
+function splitKnown<T extends { id: number }>(wanted: readonly number[], found: T[]) {
   const foundIds = new Set(ids(found));
   return { found, missing: wanted.filter((id) => !foundIds.has(id)) };
+}
+
+/** Groups and ads are told found and changed by their ids and change times: their contents are not read. */
+function stamps(call: Api5Call, kind: ObjectKind, wanted: readonly number[]) {
+  return call.store.selectStamps({ kind, login: call.login, ids: wanted });
 }
 
 /** The given group ids that still exist, in id order (a campaign-level bid modifier's parent is the campaign). */
 function liveGroups(call: Api5Call, groupIds: readonly number[]): number[] {
   if (groupIds.length === 0) return [];
-  return ids(call.store.select({ kind: ObjectKind.AD_GROUP, login: call.login, ids: groupIds }));
+  return ids(stamps(call, ObjectKind.AD_GROUP, groupIds));
 }
 
 function check(call: Api5Call) {
@@ -65,7 +69,7 @@ function check(call: Api5Call) {
     throw ApiFailure.invalidRequest("Exactly one of CampaignIds, AdGroupIds, AdIds must be given");
   }
   const wants = (name: string) => fieldNames.includes(name);
-  const changed = (object: StoredObject) => object.changedAt >= since;
+  const changed = (object: { changedAt: number }) => object.changedAt >= since;
   const modified: Record<string, unknown[]> = { CampaignIds: [], AdGroupIds: [], AdIds: [], CampaignsStat: [] };
   const notFound: Record<string, unknown[]> = { CampaignIds: [], AdGroupIds: [], AdIds: [] };
   const unprocessed: Record<string, unknown[]> = { CampaignIds: [], AdGroupIds: [], AdIds: [] };
@@ -74,7 +78,10 @@ function check(call: Api5Call) {
   if (campaignIds) {
     const processed = campaignIds.slice(0, LIMITS.campaignIds);
     unprocessed.CampaignIds = campaignIds.slice(LIMITS.campaignIds);
-    const { found, missing } = splitKnown(call, ObjectKind.CAMPAIGN, processed);
+    const { found, missing } = splitKnown(
+      processed,
+      call.store.select({ kind: ObjectKind.CAMPAIGN, login: call.login, ids: processed }),
+    );
     notFound.CampaignIds = missing;
     const foundIds = ids(found);
     if (wants("CampaignIds")) modified.CampaignIds = ids(found.filter(changed));
@@ -102,7 +109,7 @@ function check(call: Api5Call) {
   } else if (adGroupIds) {
     const processed = adGroupIds.slice(0, LIMITS.adGroupIds);
     unprocessed.AdGroupIds = adGroupIds.slice(LIMITS.adGroupIds);
-    const { found, missing } = splitKnown(call, ObjectKind.AD_GROUP, processed);
+    const { found, missing } = splitKnown(processed, stamps(call, ObjectKind.AD_GROUP, processed));
     notFound.AdGroupIds = missing;
     if (wants("AdGroupIds")) {
       const withConditions = call.store.groupsWithChangedConditions(call.login, since, { groupIds: ids(found) });
@@ -111,13 +118,13 @@ function check(call: Api5Call) {
     if (wants("AdIds")) {
       const groupIds = ids(found);
       modified.AdIds = ids(
-        call.store.select({ kind: ObjectKind.AD, login: call.login, parentIds: groupIds }).filter(changed),
+        call.store.selectStamps({ kind: ObjectKind.AD, login: call.login, parentIds: groupIds }).filter(changed),
       );
     }
   } else if (adIds) {
     const processed = adIds.slice(0, LIMITS.adIds);
     unprocessed.AdIds = adIds.slice(LIMITS.adIds);
-    const { found, missing } = splitKnown(call, ObjectKind.AD, processed);
+    const { found, missing } = splitKnown(processed, stamps(call, ObjectKind.AD, processed));
     notFound.AdIds = missing;
     if (wants("AdIds")) modified.AdIds = ids(found.filter(changed));
   }
