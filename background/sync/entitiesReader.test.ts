@@ -105,7 +105,8 @@ describe("reading the local rows by local ids", () => {
   it("binds any number of ids as one value of one statement text, joining the local state only when asked", async () => {
     const reader = new EntitiesReader(fixture.config);
     const createStatement = vi.spyOn(fixture.db, "createStatement");
-    const many = Array.from({ length: 6000 }, (_, index) => index + 1);
+    // a gap in the ids, as a run of them with none is read as a range
+    const many = Array.from({ length: 6000 }, (_, index) => (index < 4 ? index + 1 : index + 2));
     expect(await reader.readByIds(FxPhrase, [2, 1], ["id", "ownerId"], true)).toHaveLength(2);
     expect(await reader.readByIds(FxPhrase, many, ["id", "ownerId"], true)).toHaveLength(4);
     await reader.readByIds(FxPhrase, [1], ["id", "ownerId"]);
@@ -115,6 +116,22 @@ describe("reading the local rows by local ids", () => {
     expect(all?.[1]).toEqual([JSON.stringify(many)]);
     expect(few?.[0]).not.toContain("ActualView");
     expect(joined?.[0]).toContain("ActualView");
+  });
+
+  it.each([
+    ["the whole run", [1, 2, 3, 4], undefined, [1, 2, 3, 4]],
+    ["a run inside the ids", [2, 3], undefined, [2, 3]],
+    ["a run past the last id", [3, 4, 5, 6], undefined, [3, 4]],
+    ["a single id", [4], undefined, [4]],
+    ["a run and a condition", [1, 2, 3, 4], { text: "phrases_ActualView.words LIKE ?", bindings: ["word%"] }, [2, 3]],
+  ])("reads ids with no gap between them as the rows of just those ids: %s", async (_name, run, where, expected) => {
+    const reader = new EntitiesReader(fixture.config);
+    const rows = await reader.readByIds(FxPhrase, run, undefined, false, where);
+    expect(rows.map((row) => row.id)).toEqual(expected);
+    expect(rows).toEqual(await reader.read(FxPhrase, { prop: "id", values: expected }));
+    const whole = await reader.readWholeForChange(FxPhrase, run, ["id", "words"], where);
+    expect(whole).toEqual(rows);
+    reader.dropWholeRead();
   });
 
   it("reads nothing for no ids and refuses an id that is not an integer", async () => {

@@ -10,7 +10,7 @@ import {
 } from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import { objectLiteralFactory } from "@common/utils";
-import { BOUND_IDS, idsParameter } from "./boundIds";
+import { BOUND_IDS, consecutiveIds, idsParameter } from "./boundIds";
 import type { DiffRecord } from "./entityDiff";
 
 const ID = "id";
@@ -241,16 +241,25 @@ export class EntitiesReader {
       from += ` LEFT JOIN ${view} ON ${mapping.defaultTable}.id = ${view}.id`;
     }
     const plan = readPlan(rules, mode, !distinct, server && { view: mapping.serverTable, rules: server.rules });
-    const head = `SELECT${distinct ? " DISTINCT" : ""} ${plan.columns.join(", ")} FROM ${from} WHERE ${filterRule.getFullName(mode)} IN `;
+    const head = `SELECT${distinct ? " DISTINCT" : ""} ${plan.columns.join(", ")} FROM ${from} WHERE ${filterRule.getFullName(mode)}`;
     // a list of ids is one parameter, however long
     const chunks = shape.byIds ? [values] : splitArrayToChunks(values, VALUES_PER_READ);
     const makeRow = recordMaker(plan.fields);
     const makeServerRow = server && recordMaker(plan.serverFields);
     for (const chunk of chunks) {
-      const text = shape.byIds
-        ? `${head}${BOUND_IDS}${shape.where ? ` AND (${shape.where.text})` : ""}`
-        : `${head}(${chunk.map(() => "?").join(", ")})`;
-      const bindings = shape.byIds ? [idsParameter(chunk as number[]), ...(shape.where?.bindings ?? [])] : chunk;
+      // ids by the id rule are local ids; a run of them with no gap is read as a range
+      const range = shape.byIds ? consecutiveIds(chunk as number[]) : undefined;
+      const condition = shape.where ? ` AND (${shape.where.text})` : "";
+      const text = range
+        ? `${head} BETWEEN ? AND ?${condition}`
+        : shape.byIds
+          ? `${head} IN ${BOUND_IDS}${condition}`
+          : `${head} IN (${chunk.map(() => "?").join(", ")})`;
+      const bindings = range
+        ? [...range, ...(shape.where?.bindings ?? [])]
+        : shape.byIds
+          ? [idsParameter(chunk as number[]), ...(shape.where?.bindings ?? [])]
+          : chunk;
       const statement = db.createStatement(text, bindings) as K2V2Statement & { valuesOnly?: boolean };
       const lists = statement.valuesOnly === false;
       // the columns are selected in the order of the plan's names

@@ -43,6 +43,7 @@ import {
   keepSortOrder,
   keptResult,
   resortChangedRows,
+  rowsNextToChanged,
   type ValuesById,
   valuesById,
 } from "./keptSortOrder";
@@ -51,8 +52,10 @@ import type { CurrencyRecord } from "./rangeMaker";
 /** Joins a sorted field list (or type-defining values) into one grouping key. */
 export const HASH_DELIMITER = "###";
 export const FIND_AND_REPLACE_CHUNK_SIZE = 5000;
-// From this many rows a replace did not read, their texts are read by a scan of the whole table.
+// From this many rows a replace did not read, and a third of the kept ones, their texts are read by a scan of the
+// whole table rather than by id.
 const UNSEEN_TEXTS_SCAN_ROWS = 20_000;
+const UNSEEN_TEXTS_SCAN_SHARE = 3;
 const MATCHING_FIELDS_PORTION_SIZE = 50;
 const NO_ITERATOR_ERROR = "noMatchingFieldsIterator";
 const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
@@ -660,29 +663,47 @@ export class K2V2View extends View {
       }
     };
     const finish = async () => {
-      if (!readsEveryRow) await this.readUnseenTexts(kept, values);
       // Every row written since the read is the replace's own: its transaction holds the other writers back.
       const writes = await this.rowsWritten();
-      const resorted =
-        this.keptOrder === kept && writes !== undefined
-          ? resortChangedRows(kept, changed, (id) => values.get(id))
-          : undefined;
+      let resorted: ReturnType<typeof resortChangedRows>;
+      if (this.keptOrder === kept && writes !== undefined) {
+        if (!readsEveryRow) {
+          // Most changed rows stay between the rows next to them, whose texts are read first; a row that moves
+          // is compared with others, and then the texts of all are read.
+          await this.readUnseenTexts(kept, values, rowsNextToChanged(kept, changed));
+          let unread = false;
+          resorted = resortChangedRows(kept, changed, (id) => {
+            const value = values.get(id);
+            if (value === undefined) unread = true;
+            return value;
+          });
+          if (unread) {
+            await this.readUnseenTexts(kept, values, kept.ids);
+            resorted = resortChangedRows(kept, changed, (id) => values.get(id));
+          }
+        } else {
+          resorted = resortChangedRows(kept, changed, (id) => values.get(id));
+        }
+      }
       this.keptOrder = resorted && writes !== undefined ? { ...resorted, writes } : undefined;
     };
     return { watch, finish };
   }
 
   /**
-   * The stored texts of the kept rows a replace did not read, as it read only the rows it could change. Most of
-   * a table's rows are read by a scan of the table's column, which costs a fraction of a read of them by id.
+   * The stored texts of the rows among `ids` a replace did not read, as it read only the rows it could change. Most
+   * of a table's rows are read by a scan of the table's column, which costs a fraction of a read of them by id.
    */
-  private async readUnseenTexts(kept: KeptSortOrder, values: ValuesById): Promise<void> {
+  private async readUnseenTexts(kept: KeptSortOrder, values: ValuesById, ids: ArrayLike<number>): Promise<void> {
     const unseen: number[] = [];
-    for (const id of kept.ids) if (values.get(id) === undefined) unseen.push(id);
+    for (let index = 0; index < ids.length; index++) {
+      const id = ids[index] as number;
+      if (values.get(id) === undefined) unseen.push(id);
+    }
     if (unseen.length === 0) return;
     const rule = this.mapping.getRuleByPropertyOrThrow(kept.field);
     const db = this.k2v2.config.db;
-    if (db && unseen.length >= UNSEEN_TEXTS_SCAN_ROWS) {
+    if (db && unseen.length >= UNSEEN_TEXTS_SCAN_ROWS && unseen.length * UNSEEN_TEXTS_SCAN_SHARE >= kept.ids.length) {
       const statement = db.createStatement(
         `SELECT id, ${rule.columnInfo.name} FROM ${rule.getTableName(MappingMode.ACTUAL)}`,
         [],

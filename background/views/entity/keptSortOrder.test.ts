@@ -7,7 +7,7 @@ import { AdvType, BannerGroup, Campaign, Client, Phrase, PhraseReplaceOperations
 import { CreatingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { afterEach, describe, expect, it } from "vitest";
-import { TEXT_ORDER } from "./keptSortOrder";
+import { keepSortOrder, keptResult, resortChangedRows, TEXT_ORDER } from "./keptSortOrder";
 
 let db: TestK2V2;
 
@@ -222,34 +222,148 @@ describe("a grid sorted by the text a find and replace changes", () => {
     expect({ ids: third.ids, idsByFields: third.idsByFields }).toEqual(expected);
   });
 
-  it("re-sorts a grid most of whose rows a replace does not read, as a fresh sort orders it", async () => {
-    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
-    // Most rows hold no "sofa": their texts are not read by the replace, but by the re-sort.
-    const words = Array.from({ length: 24_000 }, (_, index) =>
-      index % 12 === 0 ? `sofa ${index % 97}` : `${WORDS[index % WORDS.length]} ${index % 89}`,
-    );
-    const account = await seedKeywords(words);
-    const { view, service } = createService();
-    const reads = countReads(view);
-    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "desc" } };
-    await service.getIds(params as never, CancelToken.none);
-    const result = await service.findAndReplace(
-      {
-        viewType: "phrases",
-        ids: account.phraseIds,
-        fields: ["words", "minusWords"],
-        search: "SOFA",
-        change: { mode: PhraseReplaceOperations.REPLACE, text: "диван" },
-        options: {},
-      },
-      new CancelTokenImpl(),
-      Progress.none,
-    );
-    expect(result.affectedNum).toBe(2000);
-    const after = await service.getIds(params as never, CancelToken.none);
-    expect(reads.count).toBe(1);
-    const fresh = await createService().service.getIds(params as never, CancelToken.none);
-    expect(after.ids).toEqual(fresh.ids);
-    expect(after.idsByFields).toEqual(fresh.idsByFields);
-  }, 60_000);
+  it.each([
+    ["moves every changed row", "SOFA", "диван", 2000],
+    ["leaves every changed row between the rows next to it", "sofa", "sofas", 2000],
+    ["moves changed rows past unchanged ones and leaves one where it is", "sofa 1", "sofa 2", 226],
+  ])(
+    "re-sorts a grid most of whose rows a replace does not read, as a fresh sort orders it: %s",
+    async (_, search, text, affected) => {
+      db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+      // Most rows hold no "sofa": their texts are not read by the replace, but by the re-sort.
+      const words = Array.from({ length: 24_000 }, (_, index) =>
+        index % 12 === 0 ? `sofa ${index % 97}` : `${WORDS[index % WORDS.length]} ${index % 89}`,
+      );
+      const account = await seedKeywords(words);
+      const { view, service } = createService();
+      const reads = countReads(view);
+      const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "desc" } };
+      await service.getIds(params as never, CancelToken.none);
+      const result = await service.findAndReplace(
+        {
+          viewType: "phrases",
+          ids: account.phraseIds,
+          fields: ["words", "minusWords"],
+          search,
+          change: { mode: PhraseReplaceOperations.REPLACE, text },
+          options: {},
+        },
+        new CancelTokenImpl(),
+        Progress.none,
+      );
+      expect(result.affectedNum).toBe(affected);
+      const after = await service.getIds(params as never, CancelToken.none);
+      expect(reads.count).toBe(1);
+      const fresh = await createService().service.getIds(params as never, CancelToken.none);
+      expect(after.ids).toEqual(fresh.ids);
+      expect(after.idsByFields).toEqual(fresh.idsByFields);
+    },
+    60_000,
+  );
+});
+
+describe("the re-sort of a kept order", () => {
+  // A fixed sequence of draws, so that a failing case is the same on every run.
+  function draws(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state / 2_147_483_648;
+    };
+  }
+
+  /** The ids sorted by their texts as a sorted read gives them: no text first, equal texts by id. */
+  function sortedIds(texts: ReadonlyMap<number, string | null>, descending: boolean): number[] {
+    const sign = descending ? -1 : 1;
+    return [...texts.keys()].sort((left, right) => {
+      const a = texts.get(left) ?? null;
+      const b = texts.get(right) ?? null;
+      const byText = a === null || b === null ? (a === b ? 0 : a === null ? -1 : 1) : TEXT_ORDER.compare(a, b);
+      return sign * byText || left - right;
+    });
+  }
+
+  const VOCABULARY = ["окна", "Окна", "двери", "ёлка", "елка", "купить", "sofa", "Sofa", "1", "10", "яблоко", "a"];
+
+  it.each([
+    // rows, share changed, how a changed text is made, descending, ids spread out beyond a dense list
+    ["a word made longer in a tenth of the rows", 3000, 0.1, "longer", false, false],
+    ["a word made longer, descending", 3000, 0.1, "longer", true, false],
+    ["new texts from the same words in half of the rows", 3000, 0.5, "anew", false, false],
+    ["new texts in every row, descending", 2000, 1, "anew", true, false],
+    ["texts made equal to each other and to unchanged rows", 2000, 0.3, "equal", false, false],
+    ["texts emptied to none", 2000, 0.2, "none", true, false],
+    ["ids far apart", 2000, 0.3, "anew", false, true],
+  ] as const)(
+    "%s: the order and field lists are those of a fresh sort",
+    (_, rows, share, change, descending, sparse) => {
+      const draw = draws(rows + Math.round(share * 100) + (descending ? 1 : 0) + (sparse ? 7 : 0));
+      const word = () => VOCABULARY[Math.floor(draw() * VOCABULARY.length)] as string;
+      const texts = new Map<number, string | null>();
+      for (let index = 0; index < rows; index++) {
+        const id = sparse ? 1 + index * 100_003 : index + 1;
+        texts.set(id, draw() < 0.02 ? null : Array.from({ length: 1 + Math.floor(draw() * 3) }, word).join(" "));
+      }
+      const ids = sortedIds(texts, descending);
+      // two field lists, so that each moved row must take its own along
+      const withPrice = ids.filter((id) => id % 3 === 0);
+      const without = ids.filter((id) => id % 3 !== 0);
+      const kept = keepSortOrder(
+        "key",
+        "words",
+        descending,
+        {
+          ids,
+          idsByOwnerId: {},
+          idsByFields: [
+            [["words", "price"], withPrice],
+            [["words"], without],
+          ],
+        },
+        1,
+      );
+      if (!kept) throw new Error("the order was not kept");
+      const changed: number[] = [];
+      for (const id of ids) {
+        if (draw() >= share) continue;
+        const text = texts.get(id) ?? null;
+        const next =
+          change === "longer"
+            ? text === null
+              ? "q"
+              : `${text}q`
+            : change === "anew"
+              ? `${word()} ${word()}`
+              : change === "equal"
+                ? (VOCABULARY[0] as string)
+                : null;
+        texts.set(id, next);
+        changed.push(id);
+      }
+      const resorted = resortChangedRows(kept, changed, (id) => texts.get(id));
+      if (!resorted) throw new Error("the re-sort gave up");
+      const result = keptResult({ ...resorted, writes: 2 });
+      const fresh = sortedIds(texts, descending);
+      expect(result.ids).toEqual(fresh);
+      expect(result.idsByFields).toEqual([
+        [["words", "price"], fresh.filter((id) => id % 3 === 0)],
+        [["words"], fresh.filter((id) => id % 3 !== 0)],
+      ]);
+    },
+  );
+
+  it("gives up where a row's text is neither a text nor none, so that the database sorts again", () => {
+    const ids = [1, 2, 3, 4];
+    const texts = new Map<number, unknown>([
+      [1, "а"],
+      [2, "б"],
+      [3, "в"],
+      [4, "г"],
+    ]);
+    const kept = keepSortOrder("key", "words", false, { ids, idsByOwnerId: {}, idsByFields: [[["words"], ids]] }, 1);
+    if (!kept) throw new Error("the order was not kept");
+    texts.set(2, "бб");
+    texts.set(3, 42);
+    expect(resortChangedRows(kept, [2], (id) => texts.get(id))).toBeUndefined();
+  });
 });

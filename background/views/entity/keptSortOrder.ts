@@ -113,6 +113,10 @@ export function valuesById(ids: ArrayLike<number>): ValuesById {
  * read orders them. `changed` lists the changed rows; `textOf` gives every kept row's current text. None
  * where that cannot be told for sure: a row with neither a text nor none, or two rows that stay on either side
  * of changed ones whose kept order the collation here does not give; the database then sorts the rows again.
+ *
+ * A changed row whose new text still sorts between the row before it that stays and the next unchanged row
+ * stays where it is, as most rows of a replace of one word do; only the others are sorted and each is placed
+ * by a binary search among the rows that stay, so the texts compared are a few per changed row.
  */
 export function resortChangedRows(
   kept: KeptSortOrder,
@@ -127,17 +131,62 @@ export function resortChangedRows(
   const positionOf = lookupById(keptIds, (set) => {
     for (let position = 0; position < total; position++) set(keptIds[position] as number, position);
   });
-  const isMoved = new Uint8Array(total);
-  const moved: Placed[] = [];
+  const isChanged = new Uint8Array(total);
   for (const id of changed) {
     const position = positionOf(id);
-    if (position === undefined || isMoved[position] === 1) continue;
-    const value = textOf(id);
-    if (typeof value !== "string" && value !== null) return undefined;
-    isMoved[position] = 1;
-    moved.push({ id, position, value });
+    if (position !== undefined) isChanged[position] = 1;
+  }
+  // The text of a kept position; a value that is neither a text nor none makes the re-sort give up.
+  let unsure = false;
+  const textAt = (position: number): string | null => {
+    const value = textOf(keptIds[position] as number);
+    if (typeof value === "string" || value === null) return value;
+    unsure = true;
+    return null;
+  };
+  const isMoved = new Uint8Array(total);
+  const moved: Placed[] = [];
+  // the last row before that stays, its text read only when a changed row is compared with it
+  let staying = -1;
+  let stayingValue: string | null = null;
+  let stayingRead = false;
+  let unchanged = 0;
+  for (let position = 0; position < total; position++) {
+    if (isChanged[position] !== 1) {
+      staying = position;
+      stayingRead = false;
+      continue;
+    }
+    const id = keptIds[position] as number;
+    const value = textAt(position);
+    if (!stayingRead && staying >= 0) {
+      stayingValue = textAt(staying);
+      stayingRead = true;
+    }
+    if (unsure) return undefined;
+    let stays = staying < 0 || order(stayingValue, keptIds[staying] as number, value, id) <= 0;
+    if (stays) {
+      if (unchanged <= position) for (unchanged = position + 1; isChanged[unchanged] === 1; ) unchanged++;
+      if (unchanged < total) {
+        const next = textAt(unchanged);
+        if (unsure) return undefined;
+        stays = order(value, id, next, keptIds[unchanged] as number) <= 0;
+      }
+    }
+    if (stays) {
+      staying = position;
+      stayingValue = value;
+      stayingRead = true;
+    } else {
+      isMoved[position] = 1;
+      moved.push({ id, position, value });
+    }
   }
   moved.sort((left, right) => order(left.value, left.id, right.value, right.id));
+  // The positions that stay, in their order: sorted, as each unchanged row was and each changed one that stays
+  // lies between its neighbours.
+  const stay = new Uint32Array(total - moved.length);
+  for (let position = 0, count = 0; position < total; position++) if (isMoved[position] !== 1) stay[count++] = position;
   const ids = keptIds instanceof Int32Array ? new Int32Array(total) : new Float64Array(total);
   const entries = entriesFor(total, kept.fields.length);
   let next = 0;
@@ -145,30 +194,54 @@ export function resortChangedRows(
     ids[next] = id;
     entries[next++] = kept.entries[position] as number;
   };
-  let movedAt = 0;
-  let previousValue: string | null = null;
-  let previousId = 0;
-  let hasPrevious = false;
-  for (let position = 0; position < total; position++) {
-    if (isMoved[position] === 1) continue;
-    const id = keptIds[position] as number;
-    const value = textOf(id);
-    if (typeof value !== "string" && value !== null) return undefined;
-    const before = movedAt;
-    for (; movedAt < moved.length; movedAt++) {
-      const row = moved[movedAt] as Placed;
-      if (order(row.value, row.id, value, id) > 0) break;
-      place(row.id, row.position);
+  let placed = 0;
+  for (const row of moved) {
+    // the first staying row the moved one sorts before, past those the rows before it went past
+    let low = placed;
+    let high = stay.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const position = stay[middle] as number;
+      const value = textAt(position);
+      if (unsure) return undefined;
+      if (order(row.value, row.id, value, keptIds[position] as number) > 0) low = middle + 1;
+      else high = middle;
     }
     // Where changed rows went between two rows that stay, those two must be in this order too.
-    if (movedAt > before && hasPrevious && order(previousValue, previousId, value, id) > 0) return undefined;
-    hasPrevious = true;
-    previousValue = value;
-    previousId = id;
-    place(id, position);
+    if (low > 0 && low < stay.length && low > placed) {
+      const before = stay[low - 1] as number;
+      const after = stay[low] as number;
+      const inOrder = order(textAt(before), keptIds[before] as number, textAt(after), keptIds[after] as number) <= 0;
+      if (unsure || !inOrder) return undefined;
+    }
+    for (; placed < low; placed++) place(keptIds[stay[placed] as number] as number, stay[placed] as number);
+    place(row.id, row.position);
   }
-  for (; movedAt < moved.length; movedAt++) place((moved[movedAt] as Placed).id, (moved[movedAt] as Placed).position);
+  for (; placed < stay.length; placed++) place(keptIds[stay[placed] as number] as number, stay[placed] as number);
   return { key: kept.key, field: kept.field, descending: kept.descending, ids, ...withoutEmptyEntries(kept, entries) };
+}
+
+/**
+ * The unchanged rows on either side of each run of changed rows in the kept order, in storage order: those whose
+ * texts the re-sort compares with the changed ones that stay where they are.
+ */
+export function rowsNextToChanged(kept: KeptSortOrder, changed: readonly number[]): number[] {
+  const keptIds = kept.ids;
+  const total = keptIds.length;
+  const positionOf = lookupById(keptIds, (set) => {
+    for (let position = 0; position < total; position++) set(keptIds[position] as number, position);
+  });
+  const isChanged = new Uint8Array(total);
+  for (const id of changed) {
+    const position = positionOf(id);
+    if (position !== undefined) isChanged[position] = 1;
+  }
+  const next: number[] = [];
+  for (let position = 0; position < total; position++) {
+    if (isChanged[position] === 1) continue;
+    if (isChanged[position - 1] === 1 || isChanged[position + 1] === 1) next.push(keptIds[position] as number);
+  }
+  return Array.from(Float64Array.from(next).sort());
 }
 
 /** The field lists and the entries of the positions, the lists no position has dropped. */
