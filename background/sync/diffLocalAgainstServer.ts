@@ -57,10 +57,9 @@ async function diffsOf(
   if (ids.length === 0) return [];
   // The marks alone tell which rows can differ; the whole rows are read only for those and for the owners
   // of children that differ, so a push of a few keywords does not read every ad and keyword of the campaign.
-  const marks = await reader.read(entityClass, { prop: ID, values: ids }, MARK_PROPS);
-  const known = new Set(
-    (await reader.readServerView(entityClass, { prop: ID, values: ids }, [ID])).map((row) => row.id as number),
-  );
+  const read = await reader.readWithServerView(entityClass, { prop: ID, values: ids }, [ID], MARK_PROPS);
+  const marks = read.rows;
+  const known = new Set(read.serverRows.map((row) => row.id as number));
   const childrenByOwner = new Map<number, EntityDiff[]>();
   if (params.includeChildrenDiffs) {
     const liveIds = marks
@@ -80,10 +79,13 @@ async function diffsOf(
     .filter((row) => childrenByOwner.has(row.id as number) || mayDiffer(row, known.has(row.id as number), params))
     .map((row) => row.id as number);
   if (wanted.length === 0) return [];
-  const localById = new Map(
-    (await reader.read(entityClass, { prop: ID, values: wanted })).map((row) => [row.id as number, row]),
+  // Both states of a row in one read: each read costs per row.
+  const { rows, serverRows } = await reader.readWithServerView(
+    entityClass,
+    { prop: ID, values: wanted },
+    storedProps(config, entityClass),
   );
-  const serverRows = await reader.readServerView(entityClass, { prop: ID, values: wanted });
+  const localById = new Map(rows.map((row) => [row.id as number, row]));
   const serverById = new Map(serverRows.map((row) => [row.id as number, row]));
   await addLinkedIdentifiers(reader, entityClass, [...localById.values()], serverById);
   const diffs: EntityDiff[] = [];
@@ -100,6 +102,15 @@ async function diffsOf(
     diffs.push(diff);
   }
   return diffs;
+}
+
+/** Every stored property of the class, as a read that names none takes them. */
+function storedProps(config: K2V2Config, entityClass: Function): string[] {
+  return config
+    .getMappingFor(entityClass)
+    .rules()
+    .filter((rule) => rule.isPropertyDbStored)
+    .map((rule) => rule.propertyName);
 }
 
 /** Whether `ownDiff` can find a difference in the row, judged by its marks alone. */
@@ -139,7 +150,8 @@ function ownDiff(
     return local.deleted === true ? new DeletingDiff(local, entityClass) : new CreatingDiff(local, entityClass);
   if (local.deleted === true) return new DeletingDiff(local, entityClass);
   if (local.commited === false) {
-    const diff = new ChangingDiff({ ...local }, entityClass, { ...server });
+    // The rows are this diff's own, read for it: they are compared and kept, not copied.
+    const diff = new ChangingDiff(local, entityClass, server);
     if (diff.changedProps.length > 0) return diff;
   }
   const errors = local.errorCodeFields;
