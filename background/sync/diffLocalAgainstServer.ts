@@ -8,6 +8,7 @@ import {
   type DiffRecord,
   EntitiesReader,
   type EntityDiff,
+  handOver,
 } from "@common/sync";
 
 export interface LocalDiffParams {
@@ -96,7 +97,8 @@ async function diffsOf(
     const own = ownDiff(entityClass, row, serverById.get(id), params);
     const children = childrenByOwner.get(id) ?? [];
     if (!own && children.length === 0) continue;
-    const diff = own ?? new ChildrenOnlyDiff(row, entityClass);
+    // The row was read for this diff alone: it becomes the diff's entity rather than a copy of it.
+    const diff = own ?? new ChildrenOnlyDiff(handOver(row), entityClass);
     diff.entityId = id;
     diff.addChildren(children);
     diffs.push(diff);
@@ -147,8 +149,10 @@ function ownDiff(
 ): EntityDiff | undefined {
   // An entity made and deleted locally never reached the server: its deletion is only committed.
   if (!server)
-    return local.deleted === true ? new DeletingDiff(local, entityClass) : new CreatingDiff(local, entityClass);
-  if (local.deleted === true) return new DeletingDiff(local, entityClass);
+    return local.deleted === true
+      ? new DeletingDiff(handOver(local), entityClass)
+      : new CreatingDiff(handOver(local), entityClass);
+  if (local.deleted === true) return new DeletingDiff(handOver(local), entityClass);
   if (local.commited === false) {
     // The rows are this diff's own, read for it: they are compared and kept, not copied.
     const diff = new ChangingDiff(local, entityClass, server);
@@ -156,7 +160,7 @@ function ownDiff(
   }
   const errors = local.errorCodeFields;
   if (params.includeUnmodifiedWithErrors && typeof errors === "string" && errors !== "") {
-    return new ChildrenOnlyDiff(local, entityClass);
+    return new ChildrenOnlyDiff(handOver(local), entityClass);
   }
   return undefined;
 }
