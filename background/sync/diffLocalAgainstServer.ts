@@ -8,6 +8,7 @@ import {
   type DiffRecord,
   EntitiesReader,
   type EntityDiff,
+  handOver,
 } from "@common/sync";
 
 export interface LocalDiffParams {
@@ -57,10 +58,9 @@ async function diffsOf(
   if (ids.length === 0) return [];
   // The marks alone tell which rows can differ; the whole rows are read only for those and for the owners
   // of children that differ, so a push of a few keywords does not read every ad and keyword of the campaign.
-  const marks = await reader.read(entityClass, { prop: ID, values: ids }, MARK_PROPS);
-  const known = new Set(
-    (await reader.readServerView(entityClass, { prop: ID, values: ids }, [ID])).map((row) => row.id as number),
-  );
+  const read = await reader.readWithServerView(entityClass, { prop: ID, values: ids }, [ID], MARK_PROPS);
+  const marks = read.rows;
+  const known = new Set(read.serverRows.map((row) => row.id as number));
   const childrenByOwner = new Map<number, EntityDiff[]>();
   if (params.includeChildrenDiffs) {
     const liveIds = marks
@@ -80,10 +80,13 @@ async function diffsOf(
     .filter((row) => childrenByOwner.has(row.id as number) || mayDiffer(row, known.has(row.id as number), params))
     .map((row) => row.id as number);
   if (wanted.length === 0) return [];
-  const localById = new Map(
-    (await reader.read(entityClass, { prop: ID, values: wanted })).map((row) => [row.id as number, row]),
+  // Both states of a row in one read: each read costs per row.
+  const { rows, serverRows } = await reader.readWithServerView(
+    entityClass,
+    { prop: ID, values: wanted },
+    storedProps(config, entityClass),
   );
-  const serverRows = await reader.readServerView(entityClass, { prop: ID, values: wanted });
+  const localById = new Map(rows.map((row) => [row.id as number, row]));
   const serverById = new Map(serverRows.map((row) => [row.id as number, row]));
   await addLinkedIdentifiers(reader, entityClass, [...localById.values()], serverById);
   const diffs: EntityDiff[] = [];
@@ -94,12 +97,22 @@ async function diffsOf(
     const own = ownDiff(entityClass, row, serverById.get(id), params);
     const children = childrenByOwner.get(id) ?? [];
     if (!own && children.length === 0) continue;
-    const diff = own ?? new ChildrenOnlyDiff(row, entityClass);
+    // The row was read for this diff alone: it becomes the diff's entity rather than a copy of it.
+    const diff = own ?? new ChildrenOnlyDiff(handOver(row), entityClass);
     diff.entityId = id;
     diff.addChildren(children);
     diffs.push(diff);
   }
   return diffs;
+}
+
+/** Every stored property of the class, as a read that names none takes them. */
+function storedProps(config: K2V2Config, entityClass: Function): string[] {
+  return config
+    .getMappingFor(entityClass)
+    .rules()
+    .filter((rule) => rule.isPropertyDbStored)
+    .map((rule) => rule.propertyName);
 }
 
 /** Whether `ownDiff` can find a difference in the row, judged by its marks alone. */
@@ -136,15 +149,18 @@ function ownDiff(
 ): EntityDiff | undefined {
   // An entity made and deleted locally never reached the server: its deletion is only committed.
   if (!server)
-    return local.deleted === true ? new DeletingDiff(local, entityClass) : new CreatingDiff(local, entityClass);
-  if (local.deleted === true) return new DeletingDiff(local, entityClass);
+    return local.deleted === true
+      ? new DeletingDiff(handOver(local), entityClass)
+      : new CreatingDiff(handOver(local), entityClass);
+  if (local.deleted === true) return new DeletingDiff(handOver(local), entityClass);
   if (local.commited === false) {
-    const diff = new ChangingDiff({ ...local }, entityClass, { ...server });
+    // The rows are this diff's own, read for it: they are compared and kept, not copied.
+    const diff = new ChangingDiff(local, entityClass, server);
     if (diff.changedProps.length > 0) return diff;
   }
   const errors = local.errorCodeFields;
   if (params.includeUnmodifiedWithErrors && typeof errors === "string" && errors !== "") {
-    return new ChildrenOnlyDiff(local, entityClass);
+    return new ChildrenOnlyDiff(handOver(local), entityClass);
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 import type { ClassMapping, K2V2Config } from "@common/db";
 import { toModifiedFields } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
+import { ChangingDiff } from "./changingDiff";
 import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
 import {
@@ -11,6 +12,7 @@ import {
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   storedMigratedFields,
+  storedPropOf,
   subtractModifiedFields,
   withArrayParts,
   withLinkedEntities,
@@ -29,6 +31,40 @@ const NOT_USER_FIELDS = new Set([
   "deleted",
   "marked",
 ]);
+
+// What a commit reads of a row beside the fields it writes: the ids, the deletion and the sync bookkeeping.
+const COMMIT_ROW_PROPS = [
+  ID,
+  "ownerId",
+  "serverId",
+  "ownerServerId",
+  "deleted",
+  COMMITED,
+  MODIFIED_FIELDS,
+  MIGRATED_FIELDS,
+  "errorCodeFields",
+];
+
+/** A changing diff made from its changed fields alone, with no stored state of its own to compare. */
+function holdsOnlyChanges(diff: EntityDiff): boolean {
+  if (!(diff instanceof ChangingDiff)) return false;
+  for (const _prop in diff.entity) return false;
+  return true;
+}
+
+/** The properties of the rows that the diffs' commit compares, merges and keeps. */
+function committedProps(mapping: ClassMapping, diffs: readonly EntityDiff[]): string[] {
+  const props = new Set(COMMIT_ROW_PROPS);
+  for (const diff of diffs) {
+    for (const prop of diff.changedProps) {
+      if (props.has(prop)) continue;
+      props.add(prop);
+      props.add(storedPropOf(mapping, prop));
+      for (const part of mapping.getRuleByProperty(prop)?.serializableInfo?.arrayPartNames ?? []) props.add(part);
+    }
+  }
+  return [...props];
+}
 
 /** Builds commits of pushed changes into the server state (`DiffTarget.SERVER`). */
 class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
@@ -94,17 +130,31 @@ class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
     return this.localValuesDiffering(entityClass, sent);
   }
 
-  /** What a commit changes is measured against the last server state. */
+  /**
+   * What a commit changes is measured against the last server state. A diff that holds only what the service
+   * confirmed (the settled fields of an update, a bid) is laid onto its row by those fields alone, so only
+   * they and the bookkeeping are read of it; a campaign's row is read whole, as its notifications read more.
+   */
   protected override async readRowsOf(
     entityClass: Function,
     diffs: readonly EntityDiff[],
   ): Promise<Map<EntityDiff, DiffRecord>> {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.isThreeTable) return super.readRowsOf(entityClass, diffs);
-    const rows = await this.reader.readServerView(entityClass, {
-      prop: ID,
-      values: diffs.map((diff) => diff.entityId),
-    });
+    const narrow = this.config.getParentOf(entityClass) ? diffs.filter(holdsOnlyChanges) : [];
+    const whole = narrow.length === 0 ? diffs : diffs.filter((diff) => !holdsOnlyChanges(diff));
+    const rows = [
+      ...(whole.length > 0
+        ? await this.reader.readServerView(entityClass, { prop: ID, values: whole.map((diff) => diff.entityId) })
+        : []),
+      ...(narrow.length > 0
+        ? await this.reader.readServerView(
+            entityClass,
+            { prop: ID, values: narrow.map((diff) => diff.entityId) },
+            committedProps(mapping, narrow),
+          )
+        : []),
+    ];
     const byId = new Map(rows.map((row) => [row.id as number, row]));
     const missing = diffs.filter((diff) => !byId.has(diff.entityId));
     const result =

@@ -139,25 +139,27 @@ export class EntitiesReader {
   }
 
   /**
-   * Rows of the local state with all their stored properties and, in the same read, each one's row of
-   * the last state known from the server with the named properties (absent where the server does not
-   * know the entity): a change needs both of the same entities, and each read costs per row.
+   * Rows of the local state with the named properties (every stored one when none are named) and, in the
+   * same read, each one's row of the last state known from the server with the named server properties
+   * (absent where the server does not know the entity): a change needs both of the same entities, and each
+   * read costs per row.
    */
   async readWithServerView(
     entityClass: Function,
     filter: RowsFilter,
     serverProps: readonly string[],
+    props?: readonly string[],
   ): Promise<{ rows: DiffRecord[]; serverRows: DiffRecord[] }> {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.isThreeTable) {
       return {
-        rows: await this.read(entityClass, filter),
+        rows: await this.read(entityClass, filter, props),
         serverRows: await this.readServerView(entityClass, filter, serverProps),
       };
     }
     const rows: DiffRecord[] = [];
     const serverRows: DiffRecord[] = [];
-    await this.readRows(entityClass, filter, undefined, MappingMode.ACTUAL, false, rows, {
+    await this.readRows(entityClass, filter, props, MappingMode.ACTUAL, false, rows, {
       rules: selectRules(mapping, serverProps),
       rows: serverRows,
     });

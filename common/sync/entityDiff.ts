@@ -94,7 +94,8 @@ export function toServerId(value: unknown): ServerId {
 }
 
 function diffingInfoOf(item: object | null | undefined, prop: string): DiffingInfo | undefined {
-  if (!item) return undefined;
+  // A plain record, as rows are read, has no class to describe it: a push compares every field of thousands.
+  if (!item || item.constructor === Object) return undefined;
   return MappingMetadata.get<DiffingInfo>(item.constructor, prop, MappingMetadataKey.DIFFING_INFO);
 }
 

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceClock } from "./serviceClock";
 
 const LOGIN = "client";
+// The waits start as the machine's clock turns a second, so that their readings keep one pace to the end of it.
+const TURNING = 5_000_000;
 
 /** A clock that answers the readings in turn (the last one from then on) and counts them. */
 function scripted(readings: readonly number[]) {
@@ -25,7 +27,7 @@ describe("waiting for the service's clock to leave a second", () => {
     ["reads the clock until it moves", [5000, 5000, 5000, 6000], 6000, 4],
     ["takes a clock that does not move within the second as it reads then", [5000], 5000, 11],
   ])("%s", async (_name, readings, expected, reads) => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ now: TURNING });
     const clock = scripted(readings);
     const wait = new ServiceClock(clock.readTime).leaveSecond(LOGIN);
     await vi.runAllTimersAsync();
@@ -35,7 +37,7 @@ describe("waiting for the service's clock to leave a second", () => {
   });
 
   it("keeps reading at its pace when each answer takes a while", async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ now: TURNING });
     let reads = 0;
     // Each answer comes 60 ms after its reading was asked, and the clock never moves.
     const service = new ServiceClock(async () => {
@@ -48,6 +50,26 @@ describe("waiting for the service's clock to leave a second", () => {
     expect(await wait.passed).toBe(5000);
     // The reading at the start, then one every 100 ms of the second: as many as with instant answers.
     expect(reads).toBe(11);
+  });
+
+  it("reads the clock just after the machine's own turns its second, not a pace later", async () => {
+    vi.useFakeTimers({ now: TURNING + 450 });
+    const asked: number[] = [];
+    // A service clock in step with the machine's, read in whole seconds.
+    const service = new ServiceClock(async () => {
+      asked.push(Date.now());
+      return Math.floor(Date.now() / 1000) * 1000;
+    });
+    const wait = service.leaveSecond(LOGIN);
+    await vi.runAllTimersAsync();
+    expect(await wait.read).toBe(TURNING);
+    expect(await wait.passed).toBe(TURNING + 1000);
+    // Paced readings came every 100 ms from the first; the one that ends the wait comes right after the turn,
+    // before the paced one at 1050, and no more readings are made for it.
+    const last = asked.at(-1) as number;
+    expect(last).toBeGreaterThan(TURNING + 1000);
+    expect(last).toBeLessThan(TURNING + 1050);
+    expect(asked).toHaveLength(7);
   });
 
   it("answers the waits of one push by one loop of readings", async () => {

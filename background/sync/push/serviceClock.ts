@@ -4,6 +4,9 @@ import { wait } from "@common/stdlib";
 const SECOND = 1000;
 // How often the clock is read while waiting for its second to pass.
 const POLL_DELAY = 100;
+// A reading asked this long after the machine's own clock turns a second finds a service clock kept in step
+// with it turned too.
+const TURN_MARGIN = 10;
 
 /** A wait for the clock to leave the second in which it was read. */
 export interface SecondWait {
@@ -98,7 +101,11 @@ export class ServiceClock {
     while (clock.waiters.length > 0) {
       const nearest = Math.min(...clock.waiters.map((waiter) => waiter.deadline));
       const now = this.now();
-      const due = askedAt === undefined ? now + POLL_DELAY : askedAt + POLL_DELAY;
+      const paced = askedAt === undefined ? now + POLL_DELAY : askedAt + POLL_DELAY;
+      // The service's clock most likely turns when this machine's does: a reading just after that turn, in
+      // place of the paced one, ends the wait then instead of up to a pace later. It never comes later.
+      const turn = Math.floor((askedAt ?? now) / SECOND) * SECOND + SECOND + TURN_MARGIN;
+      const due = Math.min(paced, turn);
       await this.sleep(Math.max(0, Math.min(due, nearest) - now));
       askedAt = this.now();
       const time = await this.readTime(login);

@@ -32,9 +32,11 @@ function refusalOf(monitor: SyncMonitor): number | undefined {
 /** The entity's errors map text with the push's outcome in place of the last one; nothing when it stays. */
 function outcomeText(monitor: SyncMonitor): string | undefined {
   const before = (monitor.diff.getProp(PropName.ERROR_CODE_FIELDS) as string | undefined) ?? "";
+  const code = refusalOf(monitor);
+  // Most entities of a push held no error and got none: nothing to parse or write for them.
+  if (before === "" && code === undefined) return undefined;
   const errors = new ErrorsMap(before);
   if (serviceCodeOfRefusal(errors.get(SERVICE_REFUSAL_KEY) ?? "") !== undefined) errors.delete(SERVICE_REFUSAL_KEY);
-  const code = refusalOf(monitor);
   if (code !== undefined) errors.set(SERVICE_REFUSAL_KEY, serviceRefusalCode(code));
   const after = errors.serialize();
   return after === before ? undefined : after;
