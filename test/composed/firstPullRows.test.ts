@@ -25,9 +25,13 @@ import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 
 const DIGESTS_FILE = new URL("./firstPullRows.digests.json", import.meta.url);
+const LONG_CAMPAIGN_DIGESTS_FILE = new URL("./firstPullRows.longCampaign.digests.json", import.meta.url);
 const LOGINS = [DEMO_LOGINS.ADVERTISER, DEMO_LOGINS.AGENCY_CLIENTS[0] as string, DEMO_LOGINS.MANAGED[0] as string];
 // As many groups, ads and keywords per group as a campaign of the large account has.
 const BUILT_CAMPAIGN = { groups: 20, adsPerGroup: 10, keywordsPerGroup: 33 };
+// A campaign of more new entities than one write of a first pull takes at once, in a login of its own.
+const LONG_CAMPAIGN_LOGIN = DEMO_LOGINS.MANAGED[1] as string;
+const LONG_CAMPAIGN = { groups: 60, adsPerGroup: 10, keywordsPerGroup: 33 };
 const DAY_MS = 86_400_000;
 
 const sandbox = withSandbox();
@@ -109,5 +113,11 @@ describe("the first pull of whole campaigns", () => {
     const actual: Record<string, Record<string, string>> = {};
     for (const login of LOGINS) actual[login] = await pulledDatabase(login);
     expect(actual).toEqual(expected);
+  }, 60_000);
+
+  it("writes the same rows of every table as before for a campaign too large to be written at once", async () => {
+    await sandbox().control.buildCampaign(LONG_CAMPAIGN_LOGIN, LONG_CAMPAIGN);
+    const expected = JSON.parse(readFileSync(LONG_CAMPAIGN_DIGESTS_FILE, "utf8")) as Record<string, string>;
+    expect(await pulledDatabase(LONG_CAMPAIGN_LOGIN)).toEqual(expected);
   }, 60_000);
 });

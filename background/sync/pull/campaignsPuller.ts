@@ -90,6 +90,17 @@ export interface PulledCampaigns {
   isContinentSplittingOccurred: boolean;
 }
 
+/**
+ * Whether a new entity is written with no migrated fields as it is: a record that names none takes the class's
+ * empty default. Clearing them would give its diff a map of changes of its own, held with the campaign's tree
+ * until it is written, for every new entity of a pull.
+ */
+function writesNoMigratedFields(diff: EntityDiff): boolean {
+  if (!(diff instanceof CreatingDiff)) return false;
+  const fields = diff.entity[PropName.MIGRATED_FIELDS];
+  return fields === undefined || (Array.isArray(fields) && fields.length === 0);
+}
+
 function setsTrue(diff: EntityDiff, prop: string): boolean {
   return diff.isChanged(prop) && (diff.getProp(prop) === true || diff.getProp(prop) === 1);
 }
@@ -285,7 +296,7 @@ export class CampaignsPuller {
     const clear = (diff: EntityDiff) => {
       for (const list of diff.children.values()) {
         for (const child of list) {
-          if (classes.has(child.entityClass) && !(child instanceof DeletingDiff)) {
+          if (classes.has(child.entityClass) && !(child instanceof DeletingDiff) && !writesNoMigratedFields(child)) {
             child.changeProp(PropName.MIGRATED_FIELDS, []);
           }
           if (child.children.size > 0) clear(child);
