@@ -193,7 +193,7 @@ export class CampaignsPusher {
     // A cancelled push sends nothing more.
     const startBeside = (): Promise<void> => {
       if (token.cancelled || beside || !params.whileStampsWait) return besideOut;
-      let out = () => undefined as void;
+      let out: () => void = () => undefined;
       besideOut = new Promise<void>((resolve) => {
         out = resolve;
       });
@@ -256,7 +256,10 @@ export class CampaignsPusher {
     }
   }
 
-  /** `requestsOut` is called once every campaign's requests are out and none failed; the results are written once what it gives settles. */
+  /**
+   * `requestsOut` is called once every campaign's requests are out and none failed; the results are written once
+   * what it gives settles.
+   */
   private async pushCampaignsContent(
     campaigns: readonly CampaignToSend[],
     token: CancelToken,
