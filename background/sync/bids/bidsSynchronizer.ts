@@ -149,24 +149,44 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
   /**
    * A few campaigns go at once, so that one's request is on the wire while another's answers are written; the
    * results come in the campaigns' order. After a failure no further campaign starts, and the first failure
-   * is thrown once those under way have ended.
+   * is thrown once those under way have ended. `requestsOut` is told once each campaign of the first few has
+   * handed its request over, or ended without one.
    */
-  async push(campaignIds: readonly number[], token: CancelToken, progress: Progress = Progress.none) {
+  async push(
+    campaignIds: readonly number[],
+    token: CancelToken,
+    progress: Progress = Progress.none,
+    requestsOut: () => void = () => undefined,
+  ) {
     const existing = await this.existingCampaignIds(campaignIds);
     const hub = new ProgressHub(progress, existing.length);
     let stopped = false;
+    let waiting = Math.min(existing.length, CAMPAIGNS_AT_ONCE);
+    if (waiting === 0) requestsOut();
     type Outcome = { result: EntitySyncResult } | { error: unknown } | undefined;
     const outcomes = await parallelLimit(
       existing.map((campaignId, index) => async (): Promise<Outcome> => {
-        if (stopped) return undefined;
+        let told = index >= CAMPAIGNS_AT_ONCE;
+        const handedOver = () => {
+          if (told) return;
+          told = true;
+          waiting -= 1;
+          if (waiting === 0) requestsOut();
+        };
+        if (stopped) {
+          handedOver();
+          return undefined;
+        }
         try {
           token.throwIfCancelled();
-          const result = await this.pushCampaign(campaignId, token);
+          const result = await this.pushCampaign(campaignId, token, handedOver);
           hub.getChild(index).end();
           return { result };
         } catch (error) {
           stopped = true;
           return { error };
+        } finally {
+          handedOver();
         }
       }),
       CAMPAIGNS_AT_ONCE,
@@ -175,7 +195,12 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     return outcomes.flatMap((outcome) => (outcome && "result" in outcome ? [outcome.result] : []));
   }
 
-  private async pushCampaign(campaignId: number, token: CancelToken): Promise<EntitySyncResult> {
+  /** `handedOver` is told as the request goes to the service. */
+  private async pushCampaign(
+    campaignId: number,
+    token: CancelToken,
+    handedOver: () => void,
+  ): Promise<EntitySyncResult> {
     const campaign = await this.readCampaign(campaignId);
     const result = new EntitySyncResult(campaign.serverId);
     if (campaign.name !== undefined) result.name = campaign.name;
@@ -201,7 +226,9 @@ export abstract class BidsSynchronizer<TRate extends BidRate = BidRate> {
     if (rates.length === 0) return result;
     let answers: ApiActionResult[];
     try {
-      answers = await this.setBids(campaign.login, rates, token);
+      const sending = this.setBids(campaign.login, rates, token);
+      handedOver();
+      answers = await sending;
     } catch (error) {
       saveErrorInSyncResultOrRethrow(this.logger, `Error in pushing bids of campaign ${campaignId}`, result, error);
       return result;

@@ -111,9 +111,10 @@ export interface CampaignPushParams {
   onlyParameters?: boolean;
   /**
    * Work of the push that the changes check does not see (the keywords' bids): it runs once every campaign's
-   * requests are out, while the stamps wait for the service's clock, and the push ends when it has.
+   * requests are out, while the stamps wait for the service's clock, and the push ends when it has. It tells
+   * `requestsOut` once its own requests are handed over: the writing of the content's results waits for that.
    */
-  whileStampsWait?: () => Promise<unknown>;
+  whileStampsWait?: (requestsOut: () => void) => Promise<unknown>;
 }
 
 /** "Campaign <name> is sending to moderation": a moderation request travels with the ads, never alone. */
@@ -188,32 +189,48 @@ export class CampaignsPusher {
     const created = new Map<number, string | number>();
     const results = await this.pushCampaignsParams(withLogin, token, hub.getChild(PushCampaignsSteps.PARAMS), created);
     let beside: Promise<unknown> | undefined;
+    let besideOut: Promise<void> = Promise.resolve();
     // A cancelled push sends nothing more.
-    const startBeside = () => {
-      if (token.cancelled || beside) return;
-      beside = params.whileStampsWait?.();
-      // Read when the push ends; a failure meanwhile is not unhandled.
-      beside?.catch(() => undefined);
+    const startBeside = (): Promise<void> => {
+      if (token.cancelled || beside || !params.whileStampsWait) return besideOut;
+      let out: () => void = () => undefined;
+      besideOut = new Promise<void>((resolve) => {
+        out = resolve;
+      });
+      beside = params.whileStampsWait(out);
+      // Read when the push ends; a failure meanwhile is not unhandled, and tells that nothing more goes out.
+      beside.then(out, out);
+      return besideOut;
     };
+    let callouts: Promise<void> | undefined;
     try {
       if (!params.onlyParameters && this.deps.content) {
         // A campaign the parameters step created takes its content under the server id it got there.
         const withServerIds = withLogin.map((campaign) =>
           created.has(campaign.id) ? { ...campaign, serverId: String(created.get(campaign.id)) } : campaign,
         );
+        const calloutsProgress = hub.getChild(PushCampaignsSteps.CALLOUTS);
+        // The callouts are the client's, not the content's: once the content's requests are answered they
+        // need no wait for the service's clock, and go while the stamps wait for it.
+        const startCallouts = () => {
+          callouts ??= this.pushCallouts(withServerIds, token, calloutsProgress);
+          // Read when the content's push ends; a failure meanwhile is not unhandled.
+          callouts.catch(() => undefined);
+        };
         results.push(
-          ...(await this.pushCampaignsContent(
-            withServerIds,
-            token,
-            hub.getChild(PushCampaignsSteps.CONTENT),
-            startBeside,
-          )),
+          ...(await this.pushCampaignsContent(withServerIds, token, hub.getChild(PushCampaignsSteps.CONTENT), () => {
+            const out = startBeside();
+            startCallouts();
+            return out;
+          })),
         );
-        await this.pushCallouts(withServerIds, token, hub.getChild(PushCampaignsSteps.CALLOUTS));
+        startCallouts();
+        await callouts;
       }
       startBeside();
     } catch (error) {
       // The push's own failure is the one reported, once the work beside it has ended.
+      await callouts?.catch(() => undefined);
       await beside?.catch(() => undefined);
       throw error;
     }
@@ -239,12 +256,15 @@ export class CampaignsPusher {
     }
   }
 
-  /** `requestsOut` is called once every campaign's requests are out and none failed. */
+  /**
+   * `requestsOut` is called once every campaign's requests are out and none failed; the results are written once
+   * what it gives settles.
+   */
   private async pushCampaignsContent(
     campaigns: readonly CampaignToSend[],
     token: CancelToken,
     progress: Progress,
-    requestsOut: () => void = () => undefined,
+    requestsOut: () => Promise<void> = () => Promise.resolve(),
   ): Promise<EntitySyncResult[]> {
     const content = this.deps.content;
     const hub = new ProgressHub(
@@ -327,9 +347,9 @@ export class CampaignsPusher {
     for (const child of children) child.end();
     // The reading of the clock after the last request is made before the work beside the push holds the loop.
     await clock?.readingsIn();
-    requestsOut();
-    // The work beside the push reads what it sends and puts its requests on the wire before writing the
-    // results holds the loop, so that the service answers them meanwhile.
+    // The work beside the push reads what it sends and hands its requests over; they go on the wire before
+    // writing the results holds the loop, so that the service answers them meanwhile.
+    await requestsOut();
     await yieldToIo();
     const results = await saveLater();
     await stamps;

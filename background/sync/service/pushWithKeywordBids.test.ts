@@ -1,10 +1,11 @@
+import { AdwellApi } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Phrase } from "@common/model";
-import { ChangingDiff } from "@common/sync";
+import { ChangingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, Progress } from "@common/utils";
 import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
 import { composedSyncPerTest } from "@test/support";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CampaignsConflictError } from "../results";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -79,6 +80,64 @@ describe("a push of all changes", () => {
       FIELDS("contentUpdateServerTimestamp"),
     )) as Row[];
     expect(Number(after?.contentUpdateServerTimestamp)).toBeGreaterThan(Number(before?.contentUpdateServerTimestamp));
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("hands the keywords' bids over before it writes the keywords' results, which holds the loop", async () => {
+    const { campaign } = await editedKeyword();
+    const order: string[] = [];
+    const request = AdwellApi.prototype.request;
+    vi.spyOn(AdwellApi.prototype, "request").mockImplementation(function (this: AdwellApi, call) {
+      if (call.service === "keywordbids") order.push("bids handed over");
+      return request.call(this, call) as never;
+    });
+    const { k2v2 } = composed();
+    // A read of thousands of keywords lets the loop turn while it runs; here each read of keywords does.
+    const readProps = k2v2.readProps.bind(k2v2);
+    vi.spyOn(k2v2, "readProps").mockImplementation(async (entityClass, ...rest) => {
+      const rows = await readProps(entityClass, ...rest);
+      if (entityClass === Phrase) await new Promise((resolve) => setImmediate(resolve));
+      return rows;
+    });
+    const commit = k2v2.commit.bind(k2v2);
+    vi.spyOn(k2v2, "commit").mockImplementation((diffs: EntityDiff[], ...rest) => {
+      if (diffs.some((diff) => diff.entityClass === Phrase)) order.push("keywords written");
+      return commit(diffs, ...rest);
+    });
+    const results = await composed().sync.api.pushCampaigns(
+      { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
+      CancelToken.none,
+    );
+    expect(results.some((result) => result.hasErrors)).toBe(false);
+    // The content's save of the keyword comes first, the bids' own commit of their answer after it.
+    expect(order).toEqual(["bids handed over", "keywords written", "keywords written"]);
+  });
+
+  it("reads the client's callouts back while the stamps wait for the service's clock, not after", async () => {
+    const { campaign } = await editedKeyword();
+    // Each reading of the clock takes a while, so the wait for it to pass outlasts the callouts' read.
+    await sandbox().control.injectFault({
+      kind: FaultKind.DELAY,
+      service: "changes",
+      method: "check",
+      ms: 300,
+      always: true,
+    });
+    await sandbox().control.clearRequests();
+    const results = await composed().sync.api.pushCampaigns(
+      { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
+      CancelToken.none,
+    );
+    expect(results.some((result) => result.hasErrors)).toBe(false);
+    const sent = await calls();
+    const updated = sent.lastIndexOf("keywords.update");
+    const read = sent.lastIndexOf("adextensions.get");
+    // Read once the content's requests are answered, and before the check the stamp makes once the clock passed.
+    expect(read).toBeGreaterThan(updated);
+    expect(read).toBeLessThan(sent.lastIndexOf("changes.check"));
   });
 
   it("sends no bids when the service changed the campaign meanwhile", async () => {

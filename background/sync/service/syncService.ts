@@ -356,7 +356,7 @@ export class SyncService implements ServesWindows<SyncContract> {
         // what the bids' push tells is told with the content's: a push of bids alone reported nothing
         let bidsResults: EntitySyncResult[] = [];
         const keywordBids = withKeywordBids
-          ? async () => {
+          ? async (requestsOut?: () => void) => {
               bidsStarted = true;
               const pushed = await this.pushRates(
                 "pushPhrasesRates",
@@ -364,6 +364,7 @@ export class SyncService implements ServesWindows<SyncContract> {
                 params.campaignIds,
                 token,
                 hub.getChild(PushSteps.KEYWORD_BIDS),
+                requestsOut,
               );
               bidsResults = Array.isArray(pushed)
                 ? pushed.filter(
@@ -510,11 +511,12 @@ export class SyncService implements ServesWindows<SyncContract> {
     campaignIds: readonly number[],
     token: CancelToken,
     progress: Progress = Progress.none,
+    requestsOut?: () => void,
   ): Promise<unknown> {
     progress.report(0);
     token.throwIfCancelled();
     const result = await this.wrapSyncAction(
-      () => synchronizer.push(campaignIds, token, progress),
+      () => synchronizer.push(campaignIds, token, progress, requestsOut),
       `${operation}: campaignIds ${logArray(campaignIds)}`,
     );
     this.deps.logger.info(`>> ${operation} result: ${stringify(result)}`);

@@ -50,8 +50,11 @@ export interface SyncCampaignsPusher {
     login: string,
     campaigns: readonly CampaignToPush[],
     params: PushCampaignsParams & {
-      /** Runs once every campaign's requests are out, while the stamps wait for the service's clock. */
-      whileStampsWait?: () => Promise<unknown>;
+      /**
+       * Runs once every campaign's requests are out, while the stamps wait for the service's clock; it tells
+       * `requestsOut` once its own requests are handed over.
+       */
+      whileStampsWait?: (requestsOut: () => void) => Promise<unknown>;
     },
     token: CancelToken,
     progress: Progress,
@@ -72,7 +75,13 @@ export interface SyncBidsPuller {
 }
 
 export interface SyncBidsPusher {
-  push(campaignIds: readonly number[], token: CancelToken, progress: Progress): Promise<unknown>;
+  /** `requestsOut`, when given, is told once the push's first requests are handed over. */
+  push(
+    campaignIds: readonly number[],
+    token: CancelToken,
+    progress: Progress,
+    requestsOut?: () => void,
+  ): Promise<unknown>;
 }
 
 export type SyncBidsSynchronizer = SyncBidsPuller & SyncBidsPusher;
