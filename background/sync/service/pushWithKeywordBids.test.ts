@@ -49,6 +49,15 @@ const calls = async () =>
     .filter((request) => request.api === "v5")
     .map((request) => `${request.service}.${request.method}`);
 
+/** Pushes the campaign with its keywords' bids and expects no errors. */
+async function pushWithBidsCleanly(campaign: Row): Promise<void> {
+  const results = await composed().sync.api.pushCampaigns(
+    { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
+    CancelToken.none,
+  );
+  expect(results.some((result) => result.hasErrors)).toBe(false);
+}
+
 describe("a push of all changes", () => {
   it("sends the keywords' bids once the contents' requests are out, while the stamps wait, and commits both", async () => {
     const { campaign, keyword } = await editedKeyword();
@@ -58,11 +67,7 @@ describe("a push of all changes", () => {
       FIELDS("contentUpdateServerTimestamp"),
     )) as Row[];
     await sandbox().control.clearRequests();
-    const results = await composed().sync.api.pushCampaigns(
-      { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
-      CancelToken.none,
-    );
-    expect(results.some((result) => result.hasErrors)).toBe(false);
+    await pushWithBidsCleanly(campaign);
     const sent = await calls();
     const bids = sent.indexOf("keywordbids.set");
     expect(bids).toBeGreaterThan(sent.lastIndexOf("keywords.update"));
@@ -107,11 +112,7 @@ describe("a push of all changes", () => {
       if (diffs.some((diff) => diff.entityClass === Phrase)) order.push("keywords written");
       return commit(diffs, ...rest);
     });
-    const results = await composed().sync.api.pushCampaigns(
-      { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
-      CancelToken.none,
-    );
-    expect(results.some((result) => result.hasErrors)).toBe(false);
+    await pushWithBidsCleanly(campaign);
     // The content's save of the keyword comes first, the bids' own commit of their answer after it.
     expect(order).toEqual(["bids handed over", "keywords written", "keywords written"]);
   });
@@ -127,11 +128,7 @@ describe("a push of all changes", () => {
       always: true,
     });
     await sandbox().control.clearRequests();
-    const results = await composed().sync.api.pushCampaigns(
-      { campaignIds: [Number(campaign.id)], skipModerationCheck: true, withKeywordBids: true },
-      CancelToken.none,
-    );
-    expect(results.some((result) => result.hasErrors)).toBe(false);
+    await pushWithBidsCleanly(campaign);
     const sent = await calls();
     const updated = sent.lastIndexOf("keywords.update");
     const read = sent.lastIndexOf("adextensions.get");

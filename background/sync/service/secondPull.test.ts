@@ -112,10 +112,13 @@ function namedIds(request: LoggedRequest): string[] {
   return found;
 }
 
-async function storedKeywords(): Promise<Row[]> {
-  const rows = (await k2v2.readProps(Phrase, undefined, FIELDS("id", "serverId", "words"))) as Row[];
+/** The stored rows of a class with the given fields, in local id order. */
+async function storedRows(entityClass: Parameters<typeof k2v2.readProps>[0], ...fields: string[]): Promise<Row[]> {
+  const rows = (await k2v2.readProps(entityClass, undefined, FIELDS(...fields))) as Row[];
   return rows.sort((a, b) => Number(a.id) - Number(b.id));
 }
+
+const storedKeywords = () => storedRows(Phrase, "id", "serverId", "words");
 
 describe("a second pull of the whole account", () => {
   it("makes no call about any one campaign and writes nothing when the service changed nothing", async () => {
@@ -635,10 +638,7 @@ describe("a second pull whose runs of groups read their campaigns' ads", () => {
     ];
     await nextServerSecond();
     await pullAccount();
-    const ads = async () =>
-      ((await k2v2.readProps(Banner, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[]).sort(
-        (a, b) => Number(a.id) - Number(b.id),
-      );
+    const ads = () => storedRows(Banner, "id", "serverId", "ownerId");
     const before = await ads();
     const gone: string[] = [];
     await nextServerSecond();
@@ -679,10 +679,7 @@ describe("a second pull whose runs of groups read their campaigns' ads", () => {
     async ({ entityClass }) => {
       await nextServerSecond();
       await pullAccount();
-      const targets = async () =>
-        ((await k2v2.readProps(entityClass, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[]).sort(
-          (a, b) => Number(a.id) - Number(b.id),
-        );
+      const targets = () => storedRows(entityClass, "id", "serverId", "ownerId");
       const before = await targets();
       const gone = before[0];
       expect(gone).toBeDefined();
@@ -700,6 +697,16 @@ describe("a second pull whose runs of groups read their campaigns' ads", () => {
 
 /** How long the stand-in holds one kind of answer in the tests of what a held answer does not hold. */
 const HELD_MS = 2000;
+
+/** The ad the service rejected is stored with its new status, as the service's own state. */
+async function expectStoredRejected(ad: Row): Promise<void> {
+  const [row] = (await k2v2.readProps(
+    Banner,
+    PROP("id").EQUAL(Number(ad.id)),
+    FIELDS("statusBannerModerate", "commited"),
+  )) as Row[];
+  expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
+}
 
 /** A contents pull of the campaigns after their list's, with one kind of the stand-in's answers held; its calls. */
 async function pullWithAnswerHeld(ids: readonly number[], service: string, method: string) {
@@ -726,12 +733,7 @@ describe("a second pull after an ad changed on the service", () => {
     expect(parameters).toBeDefined();
     expect(changedAds).toBeDefined();
     expect(changedAds!.at).toBeLessThan(parameters!.at + HELD_MS / 2);
-    const [row] = (await k2v2.readProps(
-      Banner,
-      PROP("id").EQUAL(Number(ad!.id)),
-      FIELDS("statusBannerModerate", "commited"),
-    )) as Row[];
-    expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
+    await expectStoredRejected(ad!);
   });
 
   it("reads the changed groups' keywords while the service holds the changed ad, and stores both", async () => {
@@ -766,12 +768,7 @@ describe("a second pull after an ad changed on the service", () => {
     expect(await storedKeywords()).toEqual(
       keywords.map((row) => (row.id === keyword!.id ? { ...row, words: "held ad sofa" } : row)),
     );
-    const [row] = (await k2v2.readProps(
-      Banner,
-      PROP("id").EQUAL(Number(ad!.id)),
-      FIELDS("statusBannerModerate", "commited"),
-    )) as Row[];
-    expect(row).toMatchObject({ statusBannerModerate: StatusModerate.NO, commited: true });
+    await expectStoredRejected(ad!);
   });
 });
 

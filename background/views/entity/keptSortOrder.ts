@@ -128,14 +128,7 @@ export function resortChangedRows(
   const sign = kept.descending ? -1 : 1;
   const order = (leftValue: string | null, leftId: number, rightValue: string | null, rightId: number) =>
     sign * compareTexts(leftValue, rightValue) || leftId - rightId;
-  const positionOf = lookupById(keptIds, (set) => {
-    for (let position = 0; position < total; position++) set(keptIds[position] as number, position);
-  });
-  const isChanged = new Uint8Array(total);
-  for (const id of changed) {
-    const position = positionOf(id);
-    if (position !== undefined) isChanged[position] = 1;
-  }
+  const isChanged = changedPositions(keptIds, changed);
   // The text of a kept position; a value that is neither a text nor none makes the re-sort give up.
   let unsure = false;
   const textAt = (position: number): string | null => {
@@ -221,12 +214,8 @@ export function resortChangedRows(
   return { key: kept.key, field: kept.field, descending: kept.descending, ids, ...withoutEmptyEntries(kept, entries) };
 }
 
-/**
- * The unchanged rows on either side of each run of changed rows in the kept order, in storage order: those whose
- * texts the re-sort compares with the changed ones that stay where they are.
- */
-export function rowsNextToChanged(kept: KeptSortOrder, changed: readonly number[]): number[] {
-  const keptIds = kept.ids;
+/** A mark at each position of the kept order that holds a changed row. */
+function changedPositions(keptIds: KeptSortOrder["ids"], changed: readonly number[]): Uint8Array {
   const total = keptIds.length;
   const positionOf = lookupById(keptIds, (set) => {
     for (let position = 0; position < total; position++) set(keptIds[position] as number, position);
@@ -236,6 +225,17 @@ export function rowsNextToChanged(kept: KeptSortOrder, changed: readonly number[
     const position = positionOf(id);
     if (position !== undefined) isChanged[position] = 1;
   }
+  return isChanged;
+}
+
+/**
+ * The unchanged rows on either side of each run of changed rows in the kept order, in storage order: those whose
+ * texts the re-sort compares with the changed ones that stay where they are.
+ */
+export function rowsNextToChanged(kept: KeptSortOrder, changed: readonly number[]): number[] {
+  const keptIds = kept.ids;
+  const total = keptIds.length;
+  const isChanged = changedPositions(keptIds, changed);
   const next: number[] = [];
   for (let position = 0; position < total; position++) {
     if (isChanged[position] === 1) continue;
