@@ -9,7 +9,7 @@
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { AdwellApi, FetchRequester } from "@background/api";
+import type { AdwellApi } from "@background/api";
 import { API5_LIMITS, toWireTimestamp } from "@background/api/wire";
 import { type K2V2, SqliteDb } from "@background/db";
 import { createSessionK2V2 } from "@background/host";
@@ -18,7 +18,7 @@ import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN, type LoggedRequest, postApi5, type SandboxControl } from "@test/sandbox";
 import { median, report } from "./measure";
-import { callCounts, composeLoginSync, openLoginSync, spawnSandbox } from "./syncRig";
+import { callCounts, composeLoginSync, openLoginSync, spawnSandbox, standInApi } from "./syncRig";
 
 const ROUNDS = Number(process.env.SECOND_PULL_ROUNDS ?? 3);
 const LIMIT = Number(process.env.SECOND_PULL_CAMPAIGNS ?? 0);
@@ -53,19 +53,9 @@ async function inParallel<T>(items: readonly T[], width: number, call: (item: T)
   );
 }
 
-function makeApi(url: string, token: string): { api: AdwellApi; requester: FetchRequester } {
-  const requester = new FetchRequester();
-  const api = new AdwellApi({ requester });
-  api.apiUrl = url;
-  api.locale = "en";
-  api.token = token;
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
-  return { api, requester };
-}
-
 /** The list, then the contents of the campaigns stored with their contents (or the first `LIMIT` when none are). */
 async function pullAccount(file: string, url: string, token: string, first: boolean): Promise<number> {
-  const { api, requester } = makeApi(url, token);
+  const { api, requester } = standInApi(url, token);
   const k2v2 = createSessionK2V2();
   await k2v2.open(new SqliteDb(file));
   const opened = first ? await openLoginSync(file, LARGE_LOGIN, api, k2v2) : await openStored(file, api, k2v2);

@@ -33,6 +33,7 @@ import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { change, commit, pull, revert } from "../localDataOperations";
 import { CampaignsConflictError } from "../results";
 import { CampaignsConflictResolution } from "./campaignsConflictResolution";
+import { openComposedSync } from "../testing";
 import { createSyncService } from "./createSyncService";
 import type { SyncService } from "./syncService";
 
@@ -515,35 +516,18 @@ describe("a second pull after some keywords of a group changed on the service", 
       deleted: new Set([deleted?.id]),
     });
     // A fresh copy of the account pulled once holds the same keywords field by field.
-    const fresh = new K2V2(createModelK2V2Config(), {
-      operations: createK2V2Operations({ change, pull, commit, revert, diffLocalAgainstServer }),
-    });
-    await fresh.open(new SqliteDb(path.join(folder, "fresh.db")));
+    const fresh = await openComposedSync(api, LOGIN);
     try {
-      const client = new CreatingDiff(new Client({ serverId: "1", login: LOGIN }));
-      await fresh.pull([client], { skipValidation: true });
-      const freshSync = createSyncService({
-        k2v2: fresh,
-        adwellApi: api,
-        sessionManager: { updateClientRights: async () => {}, prepareDictionaries: async () => {} },
-        continents: {
-          isContinentRegion: () => false,
-          getContinentChildren: () => undefined,
-          expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
-        },
-        geoTargetFactory: { createFromGeo: () => ({ text: "" }) },
-        logger: SILENT_SYNC_LOGGER,
-      });
-      await freshSync.api.pullClientDataAndCampaignsList({ clientId: client.entityId }, CancelToken.none);
-      const ids = ((await fresh.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[])
+      await fresh.sync.api.pullClientDataAndCampaignsList({ clientId: fresh.clientId }, CancelToken.none);
+      const ids = ((await fresh.k2v2.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[])
         .filter((row) => !/mobile app/.test(String(row.name)))
         .map((row) => Number(row.id));
-      await freshSync.api.pullCampaigns({ clientId: client.entityId, campaignIds: ids }, CancelToken.none);
+      await fresh.sync.api.pullCampaigns({ clientId: fresh.clientId, campaignIds: ids }, CancelToken.none);
       const stored = await keywordsAsStored(k2v2);
       expect(stored.get(String(edited?.serverId))?.local).toMatchObject({ words: "second pull sofa" });
       expect(stored.has(String(deleted?.serverId))).toBe(false);
       expect(stored.get(String(added))?.local).toMatchObject({ words: "new sofa" });
-      expect(stored).toEqual(await keywordsAsStored(fresh));
+      expect(stored).toEqual(await keywordsAsStored(fresh.k2v2));
     } finally {
       await fresh.close();
     }
