@@ -16,6 +16,7 @@ import { PushedContentSaver } from "./pushedContentSaver";
 import type { StageSent } from "./pushedContentTrace";
 import { traceUnanswered } from "./stageTraces";
 import { TargetsPusher } from "./targetsPusher";
+import { yieldToIo } from "../yieldToIo";
 
 export type {
   ContentCampaign,
@@ -80,42 +81,68 @@ export class ContentPusher {
    * The contents of many campaigns, each kind of request carrying the objects of all of them (a call takes
    * thousands), so that a push of edits spread over many campaigns costs the calls of one. Each campaign is
    * resolved and saved on its own, and each object's answer stays its own: a refusal marks that object only.
-   * Gives each campaign's results, in the order given.
+   * A campaign whose objects of one kind fill a request goes by itself as soon as it is read. Gives each
+   * campaign's results, in the order given.
    */
   async pushCampaignsContent(entries: readonly ContentEntry[], token: CancelToken): Promise<EntitySyncResult[][]> {
     const results = entries.map((): EntitySyncResult[] => []);
     const prepared: PreparedContent[] = [];
-    const release =
-      entries.length > 1
-        ? await this.deps.prefetchServerReads?.(
-            entries.map((entry) => entry.campaign),
-            token,
-          )
-        : undefined;
-    try {
-      for (const [index, entry] of entries.entries()) {
-        const ready = await this.preparer.prepare(entry, index, token);
-        if (ready) prepared.push(ready);
-      }
-    } finally {
-      release?.();
-    }
-    const logins = [...new Set(prepared.map((ready) => ready.entry.campaign.login))];
+    // The stages under way, and the first failure among them: after it no further stages start.
+    const underWay: Promise<void>[] = [];
     let failure: unknown;
+    // Gives once the batch's keywords are handed over (or its stages end), and once its stages end.
+    const send = (batch: readonly PreparedContent[], login: string) => {
+      let out: () => void = () => undefined;
+      const keywordsOut = new Promise<void>((resolve) => {
+        out = resolve;
+      });
+      const done = this.stages
+        .pushStages(batch, login, token, out)
+        .catch(async (error: unknown) => {
+          // A request refused by the service wrote nothing; one that got no answer may have.
+          if (!ApiError.is(error)) await traceUnanswered(this.deps.logger, batch);
+          // A cancelled push still reports what it sent before it stopped.
+          if (!CancelError.is(error)) failure ??= error;
+        })
+        .finally(out);
+      underWay.push(done);
+      return { keywordsOut, done };
+    };
     try {
-      for (const login of logins) {
-        await this.stages.pushStages(
-          prepared.filter((ready) => ready.entry.campaign.login === login),
-          login,
-          token,
-        );
+      const release =
+        entries.length > 1
+          ? await this.deps.prefetchServerReads?.(
+              entries.map((entry) => entry.campaign),
+              token,
+            )
+          : undefined;
+      const alone = new Set<PreparedContent>();
+      try {
+        for (const [index, entry] of entries.entries()) {
+          const ready = await this.preparer.prepare(entry, index, token);
+          if (!ready) continue;
+          prepared.push(ready);
+          // A campaign that fills requests of its own is sent at once, so that the service writes it while the
+          // next campaigns are read; its keywords are on the wire before the next reading holds the loop.
+          if (failure === undefined && !token.cancelled && this.preparer.fillsRequests(ready)) {
+            alone.add(ready);
+            await send([ready], ready.entry.campaign.login).keywordsOut;
+            await yieldToIo();
+          }
+        }
+      } finally {
+        release?.();
       }
-    } catch (error) {
-      // A request refused by the service wrote nothing; one that got no answer may have.
-      if (!ApiError.is(error)) await traceUnanswered(this.deps.logger, prepared);
-      // A cancelled push still reports what it sent before it stopped.
-      if (!CancelError.is(error)) failure = error;
+      const together = prepared.filter((ready) => !alone.has(ready));
+      for (const login of new Set(together.map((ready) => ready.entry.campaign.login))) {
+        if (failure !== undefined || token.cancelled) break;
+        await send(
+          together.filter((ready) => ready.entry.campaign.login === login),
+          login,
+        ).done;
+      }
     } finally {
+      await Promise.all(underWay);
       for (const ready of prepared) ready.underWay = undefined;
       // What the service accepted is written even when a later request fails; kinds go in the order sent,
       // so groups are stored before their contents and the contents of deleted groups before them.

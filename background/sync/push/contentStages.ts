@@ -33,8 +33,16 @@ export class ContentStagesPusher {
     private readonly preparer: ContentPreparer,
   ) {}
 
-  /** Each stage sends the objects of every campaign of the login together, in the order one campaign needs. */
-  async pushStages(prepared: readonly PreparedContent[], login: string, token: CancelToken): Promise<void> {
+  /**
+   * Each stage sends the objects of every campaign of the login together, in the order one campaign needs.
+   * `keywordsOut` is told once the keywords' writes are handed over, or the stages end without them.
+   */
+  async pushStages(
+    prepared: readonly PreparedContent[],
+    login: string,
+    token: CancelToken,
+    keywordsOut: () => void = () => undefined,
+  ): Promise<void> {
     const all = (pick: (ready: PreparedContent) => SyncMonitors, of: readonly PreparedContent[] = prepared) => {
       const joined = new SyncMonitors();
       for (const ready of of) joined.pushAll(pick(ready));
@@ -173,7 +181,9 @@ export class ContentStagesPusher {
       login,
       (diff) => bidUses.get(diff) ?? keywordBidUse(undefined, undefined),
       token,
+      keywordsOut,
     );
+    keywordsOut();
     for (const ready of prepared)
       conditionsOf.get(ready)?.push(withoutLocallyInvalid(this.preparer.targetsOf(ready.content)));
     await this.writers.targets.pushTargets(

@@ -72,12 +72,16 @@ export class PhrasesWriter {
     );
   }
 
-  /** `bidUseOf` tells, for a keyword, which bids its campaign's strategy sets. */
+  /**
+   * `bidUseOf` tells, for a keyword, which bids its campaign's strategy sets; `handedOver` is told as the first
+   * request that adds or updates keywords goes to the service.
+   */
   async pushPhrases(
     monitors: SyncMonitors,
     login: string,
     bidUseOf: (diff: EntityDiff) => KeywordBidUse,
     token: CancelToken,
+    handedOver: () => void = () => undefined,
   ): Promise<void> {
     const phrases = this.deps.api.phrases;
     await this.deletePhrases(monitors, login, token);
@@ -102,9 +106,11 @@ export class PhrasesWriter {
           item.ContextBid = convertMoneyToApi(contextPrice);
         return item;
       });
-      const results = await this.lostAdds.send(Phrase, creating, () =>
-        phrases.addItems(writeOptions(login, items, "Keywords"), token),
-      );
+      const results = await this.lostAdds.send(Phrase, creating, () => {
+        const adding = phrases.addItems(writeOptions(login, items, "Keywords"), token);
+        handedOver();
+        return adding;
+      });
       creating.forEach((monitor, index) => {
         const result = results[index];
         if (result) monitor.addResult(result, propsBesideStatus(monitor.diff));
@@ -123,7 +129,9 @@ export class PhrasesWriter {
         if (valueChanged(diff, "userParam2")) item.UserParam2 = entity.userParam2 || null;
         return item;
       });
-      const results = await phrases.updateItems(writeOptions(login, items, "Keywords"), token);
+      const sending = phrases.updateItems(writeOptions(login, items, "Keywords"), token);
+      handedOver();
+      const results = await sending;
       updating.forEach((monitor, index) => {
         const result = results[index];
         // The status and the bids travel by their own requests; the rest rides with the update.

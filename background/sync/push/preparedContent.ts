@@ -5,6 +5,7 @@ import { childlessCopy } from "../resolve";
 import { SyncMonitors } from "../results";
 import type { ContentEntry, ContentPusherDeps } from "./contentPushTypes";
 import type { StageSent } from "./pushedContentTrace";
+import { WRITE_LIMIT } from "./writeItems";
 
 /** The kinds of child an ad group's diff carries to the push, each sent by its own requests. */
 const GROUP_CHILD_CLASSES = [Banner, Phrase, BannerGroupBidsModifier] as const;
@@ -49,6 +50,16 @@ export class ContentPreparer {
     const targets = new SyncMonitors();
     for (const entityClass of this.targetClasses()) targets.pushAll(childrenOf(children, entityClass));
     return targets;
+  }
+
+  /** True when the campaign alone has enough objects of one kind to fill a write request. */
+  fillsRequests(ready: PreparedContent): boolean {
+    if (ready.groupDiffs.length >= WRITE_LIMIT) return true;
+    return [...GROUP_CHILD_CLASSES, ...this.targetClasses()].some((entityClass) => {
+      let count = 0;
+      for (const groupDiff of ready.groupDiffs) count += groupDiff.getChildrenDiffs(entityClass).length;
+      return count >= WRITE_LIMIT;
+    });
   }
 
   /** Resolves a campaign and writes what needs no sending; undefined when nothing is left to send. */

@@ -3,7 +3,8 @@ import type { EntityDiff } from "@common/sync";
 import { SyncMonitors } from "../results";
 import type { Entity, WriteOptions } from "./contentPushTypes";
 
-const WRITE_LIMIT = 1000;
+/** Objects one write request carries at most. */
+export const WRITE_LIMIT = 1000;
 
 export function writeOptions(login: string, items: readonly unknown[], listName: string): WriteOptions {
   return { login, items, limit: WRITE_LIMIT, chunkToRequestMapper: (chunk) => ({ [listName]: chunk }) };

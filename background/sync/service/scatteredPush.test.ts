@@ -1,14 +1,16 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import type { AdwellApi } from "@background/api";
 import { ApiItemCode } from "@background/api/wire";
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
+import { DiffsResolver } from "../resolve";
 import { DEMO_LOGINS, type LoggedRequest, SeedName } from "@test/sandbox";
 import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
-import { afterAll, afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ComposedSync, openComposedSync } from "../testing";
 
 const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -18,11 +20,13 @@ const serviceFolder = mkdtempSync(path.join(tmpdir(), "scattered-push-service-")
 const serviceFile = path.join(serviceFolder, "service.db");
 const sandbox = withSandbox({ seed: SeedName.DEMO, dataFile: serviceFile });
 let composed: ComposedSync;
+let api: AdwellApi;
 // More words than the service takes in one keyword.
 const TOO_MANY_WORDS = "oak shelf books plants small room table lamp";
 
 beforeEach(async () => {
-  composed = await openComposedSync(await sandboxApi(sandbox(), LOGIN), LOGIN);
+  api = await sandboxApi(sandbox(), LOGIN);
+  composed = await openComposedSync(api, LOGIN);
 });
 
 afterEach(async () => {
@@ -43,15 +47,14 @@ async function rows(entityClass: Function, ownerIds: readonly unknown[], ...fiel
   return read.sort((a, b) => Number(a.serverId) - Number(b.serverId));
 }
 
-/** Campaigns of one group, one ad and two keywords, made on the service and pulled with their contents. */
-async function pulledCampaigns(count: number): Promise<number[]> {
+/** Campaigns of one group, one ad and two keywords (or the sizes given), made on the service and pulled with their contents. */
+async function pulledCampaigns(
+  count: number,
+  sizes = { groups: 1, adsPerGroup: 1, keywordsPerGroup: 2 },
+): Promise<number[]> {
   const serverIds: string[] = [];
   for (let index = 0; index < count; index++) {
-    const { campaignId } = await sandbox().control.buildCampaign(LOGIN, {
-      groups: 1,
-      adsPerGroup: 1,
-      keywordsPerGroup: 2,
-    });
+    const { campaignId } = await sandbox().control.buildCampaign(LOGIN, sizes);
     serverIds.push(String(campaignId));
   }
   await nextServerSecond();
@@ -149,5 +152,47 @@ describe("a push of edits spread over many campaigns", () => {
       modifiedFields: expect.stringContaining("words"),
       errorCodeFields: expect.stringContaining(`SERVICE_REFUSAL_${ApiItemCode.KEYWORD_TOO_MANY_WORDS}`),
     });
+  }, 120_000);
+});
+
+describe("a push of campaigns that each fill requests of their own", () => {
+  it("sends a campaign's keywords while the next campaign is read, and writes every keyword", async () => {
+    // 1,100 keywords each: more than one request carries.
+    const campaignIds = await pulledCampaigns(2, { groups: 11, adsPerGroup: 1, keywordsPerGroup: 100 });
+    const groups = await rows(BannerGroup, campaignIds);
+    const keywords = await rows(
+      Phrase,
+      groups.map((group) => group.id),
+      "words",
+    );
+    expect(keywords).toHaveLength(2200);
+    await composed.k2v2.change(
+      keywords.map((keyword) => new ChangingDiff({ id: keyword.id, words: `${keyword.words} oak` }, Phrase)),
+      { skipValidation: true },
+    );
+    const ownerOf = new Map(groups.map((group) => [group.id, group.ownerId]));
+    const ofFirst = keywords
+      .filter((keyword) => ownerOf.get(keyword.ownerId) === campaignIds[0])
+      .map((keyword) => Number(keyword.serverId));
+    const reads = vi.spyOn(DiffsResolver.prototype, "replaceServerByLocal");
+    const updates = vi.spyOn(api.phrases, "updateItems");
+    try {
+      await pushed(campaignIds);
+      const secondRead = reads.mock.calls.findIndex(([campaign]) => campaign.id === campaignIds[1]);
+      const [firstUpdate] = updates.mock.calls;
+      // The first campaign's keywords go by themselves, and before the second campaign is read.
+      const sentFirst = ((firstUpdate?.[0].items ?? []) as { Id: number }[]).map((item) => item.Id);
+      expect(sentFirst.sort((a, b) => a - b)).toEqual(ofFirst.sort((a, b) => a - b));
+      expect(secondRead).toBeGreaterThanOrEqual(0);
+      expect(updates.mock.invocationCallOrder[0]).toBeLessThan(reads.mock.invocationCallOrder[secondRead] as number);
+    } finally {
+      reads.mockRestore();
+      updates.mockRestore();
+    }
+    const service = readStandInObjects(serviceFile, LOGIN);
+    for (const keyword of keywords) {
+      expect(service.get(Number(keyword.serverId))?.data.Keyword).toBe(`${keyword.words} oak`);
+      expect(await stored(Phrase, keyword.id)).toMatchObject({ commited: true, modifiedFields: "" });
+    }
   }, 120_000);
 });
