@@ -1,7 +1,7 @@
-import { limitHeapGrowth } from "@background/host";
+import { tuneCollector } from "@background/host";
 
 /**
- * Runs a bench's child process when it was forked: its heap's growth bounded as the background bounds its own,
+ * Runs a bench's child process when it was forked: its collector tuned as the background tunes its own,
  * its options read from the environment, and its result (if it has one) sent before the channel closes.
  */
 export function runAsBenchChild<Options, Result>(
@@ -9,7 +9,7 @@ export function runAsBenchChild<Options, Result>(
   run: (options: Options) => Promise<Result>,
 ): void {
   if (!process.send) return;
-  limitHeapGrowth();
+  tuneCollector();
   const options = JSON.parse(process.env[optionsVariable] ?? "{}") as Options;
   run(options).then(
     (result) => {

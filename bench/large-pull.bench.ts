@@ -1,6 +1,7 @@
 // Pulls the stand-in's large account (300 campaigns, 30,000 groups, 300,000 ads, 1,000,000 keywords) through the
 // composed sync service into a login database on a file: the campaign list, then every campaign's contents. Each
-// round runs in a fresh process bundled as the background is, and reports its CPU time and peak resident size (VmHWM).
+// round runs in a fresh process bundled as the background is, and reports its CPU time (split into the main thread's
+// user and system time and its helper threads') and peak resident size (VmHWM).
 // Beside it: the stand-in's serving of the same answers alone (fetched, not parsed, nine at a time, as a pull's
 // widest step sends), and the client's own floor: the same bodies parsed and the same rows inserted raw, the CPU
 // time of one process. The target is the pull's CPU time against that floor. Rounds interleave; medians printed.
@@ -19,6 +20,7 @@ import { getICUExtensionPath } from "@background/db";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
 import type { EditedKeyword, PullProcessOptions, PullProcessPulled, PullProcessPushed } from "./largePullProcess";
+import type { ThreadCpu } from "./threadCpu";
 import { type BundledProcess, bundleProcess } from "./bundledProcess";
 import { cpuMs, median, report } from "./measure";
 import { spawnSandbox } from "./syncRig";
@@ -41,6 +43,7 @@ const WRITING_METHOD = /^(add|update|delete|set|suspend|resume|archive|unarchive
 interface PullRound {
   ms: number;
   cpuMs: number;
+  threads: ThreadCpu;
   peakMb: number;
   anonymousMb: number;
   fileMb: number;
@@ -170,7 +173,7 @@ async function inParallel<T>(items: readonly T[], width: number, call: (item: T)
 }
 
 /** The rows of every filled table of `source`, inserted with prepared statements into a fresh copy of its schema. */
-function insertFloor(source: string): { ms: number; cpuMs: number; rows: number } {
+function insertFloor(source: string): { ms: number; cpuMs: number; systemMs: number; rows: number } {
   const folder = mkdtempSync(path.join(tmpdir(), "large-pull-floor-"));
   const from = new Database(source, { readonly: true });
   const to = new Database(path.join(folder, "floor.db"));
@@ -200,7 +203,7 @@ function insertFloor(source: string): { ms: number; cpuMs: number; rows: number 
         rows++;
     }
     const readMs = performance.now() - readStart;
-    const readCpuMs = cpuMs(process.cpuUsage(readCpu));
+    const readUsage = process.cpuUsage(readCpu);
     const cpuBefore = process.cpuUsage();
     const start = performance.now();
     to.transaction(() => {
@@ -216,7 +219,13 @@ function insertFloor(source: string): { ms: number; cpuMs: number; rows: number 
       }
     })();
     const ms = performance.now() - start - readMs;
-    return { ms, cpuMs: cpuMs(process.cpuUsage(cpuBefore)) - readCpuMs, rows };
+    const usage = process.cpuUsage(cpuBefore);
+    return {
+      ms,
+      cpuMs: cpuMs(usage) - cpuMs(readUsage),
+      systemMs: (usage.system - readUsage.system) / 1000,
+      rows,
+    };
   } finally {
     from.close();
     to.close();
@@ -292,9 +301,17 @@ function clientFloorOnce(bodies: string[], file: string) {
     received += body.length;
     JSON.parse(body);
   }
-  const parseCpuMs = cpuMs(process.cpuUsage(cpuBefore));
+  const parseUsage = process.cpuUsage(cpuBefore);
+  const parseCpuMs = cpuMs(parseUsage);
   const inserted = insertFloor(file);
-  return { cpuMs: parseCpuMs + inserted.cpuMs, parseCpuMs, insertCpuMs: inserted.cpuMs, rows: inserted.rows, received };
+  return {
+    cpuMs: parseCpuMs + inserted.cpuMs,
+    systemMs: parseUsage.system / 1000 + inserted.systemMs,
+    parseCpuMs,
+    insertCpuMs: inserted.cpuMs,
+    rows: inserted.rows,
+    received,
+  };
 }
 
 const { url, control, child } = await spawnSandbox("large");
@@ -358,6 +375,26 @@ try {
   );
   report("client floor CPU time", floorCpuMs / 1000, "s");
   report("large pull: the pulling process's CPU time", pullCpuMs / 1000, "s");
+  // The split, to tell the work SQLite and the kernel do for the log and its commits from the scripts' and the
+  // collector's: the floor runs on one thread, in one transaction with a rollback journal.
+  const threadMedian = (pick: (threads: ThreadCpu) => number) =>
+    median(pulls.map((round) => pick(round.threads))) / 1000;
+  report(
+    "large pull: its main thread's user time",
+    threadMedian((threads) => threads.mainUserMs),
+    "s",
+  );
+  report(
+    "large pull: its main thread's system time",
+    threadMedian((threads) => threads.mainSystemMs),
+    "s",
+  );
+  report(
+    "large pull: its helper threads' (V8's collector and compiler, libuv) CPU time",
+    threadMedian((threads) => threads.helpersUserMs + threads.helpersSystemMs),
+    "s",
+  );
+  report("client floor: of its CPU time, system time", median(floors.map((f) => f.systemMs)) / 1000, "s");
   console.log(
     `large pull CPU time / client floor CPU time: ${ratio.toFixed(2)} x (target <= ${CPU_TARGET_RATIO}, ${ratio <= CPU_TARGET_RATIO ? "meets" : "MISSES"})`,
   );

@@ -11,6 +11,7 @@ import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
 import { cpuMs } from "./measure";
+import { type ThreadCpu, threadCpu, threadCpuSince } from "./threadCpu";
 import { countEntities, openLoginSync, standInApi } from "./syncRig";
 import { runAsBenchChild } from "./benchChild";
 
@@ -28,6 +29,8 @@ export interface PullProcessPulled {
   kind: "pulled";
   ms: number;
   cpuMs: number;
+  /** The same time by kind and by thread: the main thread's against V8's and libuv's helpers'. */
+  threads: ThreadCpu;
   peakMb: number;
   /** Resident at the end of the pull: the process's own memory, and pages of files it maps (the database). */
   anonymousMb: number;
@@ -105,6 +108,7 @@ async function run(options: PullProcessOptions): Promise<void> {
     process.send?.({ kind: "ready" });
     await told("pull");
     const cpuBefore = process.cpuUsage();
+    const threadsBefore = threadCpu();
     const start = performance.now();
     await sync.api.pullClientDataAndCampaignsList({ clientId: clientId }, CancelToken.none);
     const rows = (await k2v2.readProps(Campaign, undefined, FIELDS("id"))) as { id: number }[];
@@ -113,13 +117,23 @@ async function run(options: PullProcessOptions): Promise<void> {
     const { results } = await sync.api.pullCampaigns({ clientId: clientId, campaignIds }, CancelToken.none);
     const ms = performance.now() - start;
     const cpu = cpuMs(process.cpuUsage(cpuBefore));
+    const threads = threadCpuSince(threadsBefore);
     const peakMb = statusMb("VmHWM");
     const anonymousMb = statusMb("RssAnon");
     const fileMb = statusMb("RssFile");
     const failed = results.filter((result) => result.hasErrors);
     if (failed.length > 0) throw new Error(`${failed.length} campaigns were not pulled`);
     const counts = await countEntities(k2v2);
-    process.send?.({ kind: "pulled", ms, cpuMs: cpu, peakMb, anonymousMb, fileMb, counts } satisfies PullProcessPulled);
+    process.send?.({
+      kind: "pulled",
+      ms,
+      cpuMs: cpu,
+      threads,
+      peakMb,
+      anonymousMb,
+      fileMb,
+      counts,
+    } satisfies PullProcessPulled);
     const { campaignIds: pushedIds, changed } = await editKeywords(k2v2, options);
     process.send?.({ kind: "edited" });
     await told("push");

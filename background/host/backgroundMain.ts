@@ -30,7 +30,7 @@ import { LEGACY_TOKEN_FILE_NAME, TOKEN_FILE_NAME } from "./detectTokenStorage";
 import { noCredentialStore } from "./noCredentialStore";
 import { Environment } from "./environment";
 import { EnvService } from "./envService";
-import { limitHeapGrowth } from "./heapGrowth";
+import { tuneCollector } from "./heapGrowth";
 import { applyInterfaceLang } from "./interfaceLang";
 import { Logger } from "./logger";
 import { createProcessMonitors } from "./monitoring";
@@ -55,7 +55,7 @@ const storagePath = String(settings.storagePath ?? "");
 if (!storagePath) throw new Error("The main process handed over no storage folder");
 
 rethrowUnhandledRejection();
-limitHeapGrowth();
+tuneCollector();
 Environment.init(typeof settings.cpuArchNative === "string" ? settings.cpuArchNative : undefined);
 setGetLangQuery(() => endpoint.sendSync(GET_LANG) as string | undefined);
 

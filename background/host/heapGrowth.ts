@@ -8,7 +8,18 @@ import { setFlagsFromString } from "node:v8";
  */
 export const HEAP_GROWING_PERCENT = 100;
 
-/** Bounds the heap's growth past its live objects for the rest of the process's life. */
-export function limitHeapGrowth(): void {
-  setFlagsFromString(`--heap-growing-percent=${HEAP_GROWING_PERCENT}`);
+/**
+ * The flags the background's collector runs with. Young objects are collected on the main thread alone: a pull's
+ * trees survive most young collections, and the helper threads V8 adds to each of them cost a whole account's
+ * pull 3 s of its 32 s of CPU, while its main thread's time and its duration stayed the same within noise. The
+ * heap's sizes do not change; old objects are still marked and swept beside the main thread.
+ */
+const COLLECTOR_FLAGS: readonly string[] = [
+  `--heap-growing-percent=${HEAP_GROWING_PERCENT}`,
+  "--no-parallel-scavenge",
+];
+
+/** Sets the collector's flags for the rest of the process's life. */
+export function tuneCollector(): void {
+  for (const flag of COLLECTOR_FLAGS) setFlagsFromString(flag);
 }

@@ -3,7 +3,7 @@ export { createSessionK2V2 } from "./createSessionK2V2";
 export { Environment } from "./environment";
 export { EnvService } from "./envService";
 export { formatLog } from "./formatLog";
-export { limitHeapGrowth } from "./heapGrowth";
+export { tuneCollector } from "./heapGrowth";
 export { Logger } from "./logger";
 export { LoggerConfig } from "./loggerConfig";
 export { LoggerInitializer } from "./loggerInitializer";
