@@ -76,10 +76,11 @@ export class StatementsFactory {
     distinct = false,
     limit = 0,
     groupBy?: readonly ReadField[],
+    stateJoinsByUse = false,
   ): K2V2Statement {
     const db = this.config.db;
     if (!db) throw new Error("Database is not open");
-    const query = this.createQuery({ fields, condition, order, distinct, limit, groupBy });
+    const query = this.createQuery({ fields, condition, order, distinct, limit, groupBy, stateJoinsByUse });
     const parameters = query.parameters;
     const hasParameters = Array.isArray(parameters) ? parameters.length > 0 : Object.keys(parameters).length > 0;
     return hasParameters ? db.createStatement(query.text, parameters) : db.createStatement(query.text);

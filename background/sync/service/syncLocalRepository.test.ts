@@ -57,6 +57,10 @@ describe("the pull's reads of the local copy", () => {
     const other = await preparedBy(reads(second));
 
     expect(other.texts).toEqual(one.texts);
+    // The ids read of the groups and ads need no row of their local state.
+    const idsReads = one.texts.filter((text) => /^SELECT \S+\.serverId, \S+\.ownerId FROM/.test(text));
+    expect(idsReads.length).toBeGreaterThan(0);
+    for (const text of idsReads) expect(text).not.toContain("ActualView");
     expect(one.result.serverIds).toEqual(
       new Map([
         ["p0", "g1"],

@@ -77,7 +77,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const rows = await this.k2v2.readProps(
       BannerGroup,
       PROP(PropName.OWNER_ID).IN_IDS([scope.campaignId]),
-      FIELDS(PropName.ID, PropName.SERVER_ID),
+      FIELDS(PropName.ID, PropName.SERVER_ID).JOIN_STATE_BY_USE,
     );
     const groups = new Map<number, string | null>();
     const wanted = scope.groupServerIds ? new Set(scope.groupServerIds.map(String)) : undefined;
@@ -108,7 +108,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const rows = await this.k2v2.readProps(
       entityClass,
       withoutDeleted(PROP(PropName.OWNER_ID).IN_IDS([...groups.keys()]), scope),
-      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID),
+      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID).JOIN_STATE_BY_USE,
     );
     for (const row of rows) {
       if (hasServerId(row.serverId)) map.set(String(row.serverId), groups.get(Number(row.ownerId)) ?? null);
@@ -126,7 +126,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const groups = await this.k2v2.readProps(
       BannerGroup,
       PROP(PropName.OWNER_ID).IN_IDS(campaignIds),
-      FIELDS(PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID),
+      FIELDS(PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID).JOIN_STATE_BY_USE,
     );
     if (kind === LocalIdsKind.GROUPS) {
       const campaigns = await this.k2v2.readProps(
@@ -155,9 +155,10 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     // A run's tens of thousands of ads cross as two lists, not as a record each.
     const fields = [PropName.SERVER_ID, PropName.OWNER_ID];
     const condition = PROP(PropName.OWNER_ID).IN_IDS([...groupOf.keys()]);
+    const options = FIELDS(...fields).JOIN_STATE_BY_USE;
     const columns =
-      (await this.k2v2.readColumns(entityClass, condition, FIELDS(...fields))) ??
-      columnsOf(await this.k2v2.readProps(entityClass, condition, FIELDS(...fields)), fields);
+      (await this.k2v2.readColumns(entityClass, condition, options)) ??
+      columnsOf(await this.k2v2.readProps(entityClass, condition, options), fields);
     const serverIds = columns.get(PropName.SERVER_ID) ?? [];
     const owners = columns.get(PropName.OWNER_ID) ?? [];
     serverIds.forEach((serverId, row) => {
