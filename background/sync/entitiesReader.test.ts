@@ -47,6 +47,19 @@ describe("reading the local rows with their server rows", () => {
     expect(serverRows).toEqual([{ id: 1, words: "word 1" }]);
   });
 
+  it("reads lists of different lengths by one statement text and gives just the rows of each list", async () => {
+    const reader = new EntitiesReader(fixture.config);
+    const createStatement = vi.spyOn(fixture.db, "createStatement");
+    const words = async (ids: number[]) =>
+      (await reader.readServerView(FxPhrase, { prop: "id", values: ids }, ["id", "words"])).map((row) => row.id);
+    expect(await words([2])).toEqual([2]);
+    expect((await words([3, 1, 99])).sort()).toEqual([1, 3]);
+    expect((await words([1, 2, 3, 4, 5, 6, 7, 8, 9])).sort()).toEqual([1, 2, 3]);
+    const [one, three, nine] = createStatement.mock.calls.map(([text]) => text);
+    expect(three).toBe(one);
+    expect(nine).not.toBe(one);
+  });
+
   it("gives nothing for no ids", async () => {
     const reader = new EntitiesReader(fixture.config);
     expect(await reader.readWithServerView(FxPhrase, { prop: "id", values: [] }, ["id"])).toEqual({

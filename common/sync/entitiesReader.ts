@@ -19,6 +19,8 @@ const LINK_TO = "linkTo";
 
 /** Values per read; each is a bound parameter, well under SQLite's limit of variables. */
 const VALUES_PER_READ = 5000;
+/** The shortest of the lengths an `IN (?, …)` list is padded to. */
+const MIN_LIST_SHAPE = 8;
 
 /** Which rows a read takes: those whose property is among the values. */
 export interface RowsFilter {
@@ -252,16 +254,17 @@ export class EntitiesReader {
       // ids by the id rule are local ids; a run of them with no gap is read as a range
       const range = shape.byIds ? consecutiveIds(chunk as number[]) : undefined;
       const condition = shape.where ? ` AND (${shape.where.text})` : "";
+      const listed = range || shape.byIds ? chunk : paddedToShape(chunk);
       const text = range
         ? `${head} BETWEEN ? AND ?${condition}`
         : shape.byIds
           ? `${head} IN ${BOUND_IDS}${condition}`
-          : `${head} IN (${chunk.map(() => "?").join(", ")})`;
+          : `${head} IN (${listed.map(() => "?").join(", ")})`;
       const bindings = range
         ? [...range, ...(shape.where?.bindings ?? [])]
         : shape.byIds
           ? [idsParameter(chunk as number[]), ...(shape.where?.bindings ?? [])]
-          : chunk;
+          : listed;
       const statement = db.createStatement(text, bindings) as K2V2Statement & { valuesOnly?: boolean };
       const lists = statement.valuesOnly === false;
       // the columns are selected in the order of the plan's names
@@ -279,6 +282,21 @@ export class EntitiesReader {
     }
     return rows;
   }
+}
+
+/**
+ * The values of an `IN (?, …)` list, their count raised to the next of a few fixed lengths by repeating the last:
+ * a repeated value selects nothing more, and lists of any length then share a handful of prepared texts instead
+ * of one text each.
+ */
+function paddedToShape<T>(values: readonly T[]): T[] {
+  const last = values[values.length - 1];
+  let length = MIN_LIST_SHAPE;
+  while (length < values.length) length *= 2;
+  length = Math.max(values.length, Math.min(length, VALUES_PER_READ));
+  const padded = values.slice();
+  while (padded.length < length) padded.push(last as T);
+  return padded;
 }
 
 /** A condition on a read's rows beside its ids: SQL over full column names, with the values its "?" take. */

@@ -1,5 +1,6 @@
 import {
   AggregatedProperty,
+  BoundIdsList,
   type CaseExpression,
   type Condition,
   ConditionLiteral,
@@ -25,10 +26,12 @@ import {
   type SelectSqlQuery,
   type SqlExpression,
   SqlFragment,
+  Parameter,
   SqlQuery,
 } from "@common/db";
 
 const SERVER_ID = "serverId";
+const BOUND_IDS_PARAMETER = "boundIds";
 const INNER_JOIN = " INNER JOIN ";
 const LEFT_JOIN = " LEFT JOIN ";
 
@@ -73,10 +76,11 @@ export class StatementsFactory {
     distinct = false,
     limit = 0,
     groupBy?: readonly ReadField[],
+    stateJoinsByUse = false,
   ): K2V2Statement {
     const db = this.config.db;
     if (!db) throw new Error("Database is not open");
-    const query = this.createQuery({ fields, condition, order, distinct, limit, groupBy });
+    const query = this.createQuery({ fields, condition, order, distinct, limit, groupBy, stateJoinsByUse });
     const parameters = query.parameters;
     const hasParameters = Array.isArray(parameters) ? parameters.length > 0 : Object.keys(parameters).length > 0;
     return hasParameters ? db.createStatement(query.text, parameters) : db.createStatement(query.text);
@@ -93,6 +97,7 @@ export class StatementsFactory {
     stateJoinsByUse = false,
   }: StatementParts): SelectSqlQuery {
     this.namesOpaqueSql = false;
+    this.boundIds = {};
     const where = this.createExpression(this.createConditionWithServerViewCheckIfNecessary(condition));
     const { classes, fields: allFields } = this.getEntitiesList(fields, condition, order, groupBy);
     const columns = this.getColumns(allFields);
@@ -117,6 +122,7 @@ export class StatementsFactory {
     if (groupColumns.length > 0) query.GROUP_BY(groupColumns);
     if (orderText) query.ORDER_BY(orderText);
     if (limit > 0) query.LIMIT(limit);
+    if (Object.keys(this.boundIds).length > 0) query.setParameters({ ...query.parameters, ...this.boundIds });
     return query;
   }
 
@@ -158,6 +164,11 @@ export class StatementsFactory {
       this.namesOpaqueSql = true;
     }
     if (node instanceof ConditionLiteral) return EXPR(this.columnOf(node.entityClass ?? this.entityClass, node.value));
+    if (node instanceof BoundIdsList) {
+      const name = Parameter.addPrefix(`${BOUND_IDS_PARAMETER}${Object.keys(this.boundIds).length}`);
+      this.boundIds[name] = node.bound;
+      return node.withParameter(name);
+    }
     if (node instanceof ConditionNode && node.value instanceof ConditionLiteral) {
       const column = this.columnOf(node.value.entityClass ?? this.entityClass, node.value.value);
       return new ConditionNode(EXPR(column), node.sqlFunction);
@@ -324,6 +335,8 @@ export class StatementsFactory {
 
   /** Set while a read is made when one of its conditions holds SQL text made in code. */
   private namesOpaqueSql = false;
+  /** The id lists the read's text takes as parameters, by the parameter's name. */
+  private boundIds: Record<string, string> = {};
 
   private get mapping() {
     return this.config.getMappingFor(this.entityClass);

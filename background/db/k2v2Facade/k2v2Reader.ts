@@ -128,6 +128,7 @@ export class K2V2Reader {
       options?.distinct ?? false,
       options?.limit ?? 0,
       options?.groupBy,
+      options?.stateJoinsByUse,
     );
     const allReaders = [...readers, ...groupReaders];
     const listed = places && listedColumns(statement, allReaders, places);
@@ -212,7 +213,15 @@ export class K2V2Reader {
     const readers = fields.flatMap((field) => this.fieldReaders(entityClass, field));
     const places = columnPlaces(factory, fields, readers);
     if (!places) return undefined;
-    const statement = factory.create(fields, condition, options.order, options.distinct, options.limit);
+    const statement = factory.create(
+      fields,
+      condition,
+      options.order,
+      options.distinct,
+      options.limit,
+      undefined,
+      options.stateJoinsByUse,
+    );
     const columnar = statement as K2V2Statement & { columnar?: boolean; flagColumns?: readonly number[] };
     if (columnar.columnar !== false) return undefined;
     columnar.columnar = true;

@@ -562,6 +562,68 @@ describe("a second pull after some keywords of a group changed on the service", 
   });
 });
 
+describe("a second pull after another writer stored a keyword's server state", () => {
+  /** A keyword's words in both states, as stored. */
+  async function wordsOf(keyword: Row | undefined): Promise<[unknown, unknown]> {
+    const condition = PROP("id").EQUAL(keyword?.id);
+    const [local] = (await k2v2.readProps(Phrase, condition, FIELDS("words"))) as Row[];
+    const [server] = (await k2v2.readProps(Phrase, condition, FIELDS("words").USE_SERVER_VIEW)) as Row[];
+    return [local?.words, server?.words];
+  }
+
+  /** A group's keywords other than its autotargeting, with the group's campaign. */
+  async function groupKeywords(): Promise<{ campaignId: number; keywords: Row[] }> {
+    const groups = (await k2v2.readProps(BannerGroup, undefined, FIELDS("id", "ownerId"))) as Row[];
+    for (const group of groups) {
+      const keywords = (await k2v2.readProps(
+        Phrase,
+        PROP("ownerId").EQUAL(group.id).AND(PROP("isAutotargeting").EQUAL(false)),
+        FIELDS("id", "serverId", "words"),
+      )) as Row[];
+      if (keywords.length >= 2) return { campaignId: Number(group.ownerId), keywords };
+    }
+    throw new Error("The seed gave no group of two keywords");
+  }
+
+  it("stores the words the service turned back to after a push, which the last pull had read", async () => {
+    await nextServerSecond();
+    await pullAccount();
+    const { campaignId, keywords } = await groupKeywords();
+    const [pushed] = keywords;
+    await k2v2.change([new ChangingDiff({ id: pushed?.id, words: "pushed sofa" }, Phrase)], { skipValidation: true });
+    const pushes = await sync.api.pushCampaigns(
+      { campaignIds: [campaignId], skipModerationCheck: true },
+      CancelToken.none,
+    );
+    expect(pushes.filter((result) => result.hasErrors)).toEqual([]);
+    expect(await wordsOf(pushed)).toEqual(["pushed sofa", "pushed sofa"]);
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(pushed?.serverId), { Keyword: String(pushed?.words) });
+
+    await pullAccount();
+
+    expect(await wordsOf(pushed)).toEqual([pushed?.words, pushed?.words]);
+  });
+
+  it("stores the service's state of a keyword whose stored state a pull did not write, once its group is read again", async () => {
+    await nextServerSecond();
+    await pullAccount();
+    const { keywords } = await groupKeywords();
+    const [rewritten, changed] = keywords;
+    // A write of the server state that is not a pull of the keyword, as a read of bids makes.
+    await k2v2.pull([new ChangingDiff({ id: rewritten?.id, words: "rewritten sofa" }, Phrase)], {
+      skipValidation: true,
+    });
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(changed?.serverId), { Keyword: "changed sofa" });
+
+    await pullAccount();
+
+    expect(await wordsOf(changed)).toEqual(["changed sofa", "changed sofa"]);
+    expect(await wordsOf(rewritten)).toEqual([rewritten?.words, rewritten?.words]);
+  });
+});
+
 describe("a second pull whose changed groups are read in several runs", () => {
   it("stores each campaign read before a refused read whole, leaves the refused one as it was, and the next pull stores it", async () => {
     const built = [

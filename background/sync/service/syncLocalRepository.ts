@@ -64,7 +64,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
   }
 
   private async campaignServerId(campaignId: number): Promise<string | null> {
-    const [serverId] = await this.k2v2.readProp(Campaign, PropName.SERVER_ID, PROP(PropName.ID).EQUAL(campaignId));
+    const [serverId] = await this.k2v2.readProp(Campaign, PropName.SERVER_ID, PROP(PropName.ID).IN_IDS([campaignId]));
     return hasServerId(serverId) ? String(serverId) : null;
   }
 
@@ -76,8 +76,8 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     if (scope.groups) return scope.groups;
     const rows = await this.k2v2.readProps(
       BannerGroup,
-      PROP(PropName.OWNER_ID).EQUAL(scope.campaignId),
-      FIELDS(PropName.ID, PropName.SERVER_ID),
+      PROP(PropName.OWNER_ID).IN_IDS([scope.campaignId]),
+      FIELDS(PropName.ID, PropName.SERVER_ID).JOIN_STATE_BY_USE,
     );
     const groups = new Map<number, string | null>();
     const wanted = scope.groupServerIds ? new Set(scope.groupServerIds.map(String)) : undefined;
@@ -98,7 +98,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
       const ids = await this.k2v2.readProp(
         entityClass,
         PropName.SERVER_ID,
-        withoutDeleted(PROP(PropName.OWNER_ID).EQUAL(scope.campaignId), scope),
+        withoutDeleted(PROP(PropName.OWNER_ID).IN_IDS([scope.campaignId]), scope),
       );
       for (const id of ids) if (hasServerId(id)) map.set(String(id), owner);
       return map;
@@ -107,8 +107,8 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     if (groups.size === 0) return map;
     const rows = await this.k2v2.readProps(
       entityClass,
-      withoutDeleted(PROP(PropName.OWNER_ID).IN([...groups.keys()]), scope),
-      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID),
+      withoutDeleted(PROP(PropName.OWNER_ID).IN_IDS([...groups.keys()]), scope),
+      FIELDS(PropName.SERVER_ID, PropName.OWNER_ID).JOIN_STATE_BY_USE,
     );
     for (const row of rows) {
       if (hasServerId(row.serverId)) map.set(String(row.serverId), groups.get(Number(row.ownerId)) ?? null);
@@ -125,13 +125,13 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     if (!entityClass || campaignIds.length === 0) return maps;
     const groups = await this.k2v2.readProps(
       BannerGroup,
-      PROP(PropName.OWNER_ID).IN([...campaignIds]),
-      FIELDS(PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID),
+      PROP(PropName.OWNER_ID).IN_IDS(campaignIds),
+      FIELDS(PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID).JOIN_STATE_BY_USE,
     );
     if (kind === LocalIdsKind.GROUPS) {
       const campaigns = await this.k2v2.readProps(
         Campaign,
-        PROP(PropName.ID).IN([...campaignIds]),
+        PROP(PropName.ID).IN_IDS(campaignIds),
         FIELDS(PropName.ID, PropName.SERVER_ID),
       );
       const owners = new Map(
@@ -154,10 +154,11 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     }
     // A run's tens of thousands of ads cross as two lists, not as a record each.
     const fields = [PropName.SERVER_ID, PropName.OWNER_ID];
-    const condition = PROP(PropName.OWNER_ID).IN([...groupOf.keys()]);
+    const condition = PROP(PropName.OWNER_ID).IN_IDS([...groupOf.keys()]);
+    const options = FIELDS(...fields).JOIN_STATE_BY_USE;
     const columns =
-      (await this.k2v2.readColumns(entityClass, condition, FIELDS(...fields))) ??
-      columnsOf(await this.k2v2.readProps(entityClass, condition, FIELDS(...fields)), fields);
+      (await this.k2v2.readColumns(entityClass, condition, options)) ??
+      columnsOf(await this.k2v2.readProps(entityClass, condition, options), fields);
     const serverIds = columns.get(PropName.SERVER_ID) ?? [];
     const owners = columns.get(PropName.OWNER_ID) ?? [];
     serverIds.forEach((serverId, row) => {
@@ -189,7 +190,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     if (groups.size === 0) return states;
     const marks = [PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
     const fieldNames = [...new Set([...marks, ...states.compared])];
-    const condition = PROP(PropName.OWNER_ID).IN([...groups.keys()]);
+    const condition = PROP(PropName.OWNER_ID).IN_IDS([...groups.keys()]);
     const options = FIELDS(...fieldNames).USE_SERVER_VIEW;
     const columns =
       (await this.k2v2.readColumns(entityClass, condition, options)) ??
@@ -234,7 +235,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     if (!entityClass) return [];
     const rows = await this.k2v2.readProps(
       entityClass,
-      PROP(PropName.OWNER_ID).EQUAL(groupId),
+      PROP(PropName.OWNER_ID).IN_IDS([groupId]),
       FIELDS(PropName.ID, PropName.SERVER_ID),
     );
     return rows.map((row) => ({

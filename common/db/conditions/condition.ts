@@ -1,4 +1,5 @@
 import {
+  BoundIdsList,
   Expression,
   type ExpressionNode,
   Literal,
@@ -82,6 +83,14 @@ export class Condition {
 
   IN(values: readonly unknown[]): Condition {
     return this.createCondition(SQL_OPERATORS.IN, [...values]);
+  }
+
+  /**
+   * As `IN` of local ids, the ids bound as one parameter: reads that differ only in their ids share one
+   * prepared statement instead of preparing a text each.
+   */
+  IN_IDS(ids: readonly number[]): Condition {
+    return this.createCondition(SQL_OPERATORS.IN, new BoundIdsList(ids));
   }
 
   NOT_IN(values: readonly unknown[]): Condition {

@@ -14,6 +14,7 @@ export class ReadOptions {
   private _serverViewMode = false;
   private _aggregateMode?: boolean;
   private _limit = 0;
+  private _stateJoinsByUse = false;
 
   get includedFields(): ReadField[] | undefined {
     return this._includedFields;
@@ -37,6 +38,10 @@ export class ReadOptions {
 
   get aggregateMode(): boolean | undefined {
     return this._aggregateMode;
+  }
+
+  get stateJoinsByUse(): boolean {
+    return this._stateJoinsByUse;
   }
 
   /** 0 means no limit. */
@@ -73,6 +78,15 @@ export class ReadOptions {
 
   get USE_SERVER_VIEW(): this {
     this._serverViewMode = true;
+    return this;
+  }
+
+  /**
+   * The local state's table of a three-table class is joined only when the read names one of its columns: every
+   * row of the class's own table has its row there, so the join changes no result and costs a lookup per row.
+   */
+  get JOIN_STATE_BY_USE(): this {
+    this._stateJoinsByUse = true;
     return this;
   }
 

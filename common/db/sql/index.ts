@@ -1,4 +1,5 @@
 export { BinaryOperator } from "./binaryOperator";
+export { BoundIdsList, idsParameter } from "./boundIdsList";
 export { CASE, CASE_WHEN, CaseExpression } from "./caseExpression";
 export { Column, type ColumnReference } from "./column";
 export { ColumnType } from "./columnType";

@@ -1,0 +1,90 @@
+import { SqliteConnection } from "@background/db/sqliteConnection";
+import { TestK2V2 } from "@background/db/testing";
+import { PROP } from "@common/db";
+import { Phrase } from "@common/model";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalIdsKind } from "../server";
+import { CHANGE_SETS } from "../testing";
+import { SyncLocalRepository } from "./syncLocalRepository";
+
+let db: TestK2V2;
+
+beforeEach(async () => {
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await db.dispose();
+});
+
+/** The texts prepared while a read runs, in their order. */
+async function preparedBy<T>(read: () => Promise<T>): Promise<{ result: T; texts: string[] }> {
+  const spy = vi.spyOn(SqliteConnection.prototype, "prepare");
+  try {
+    const result = await read();
+    return { result, texts: spy.mock.calls.map(([text]) => text) };
+  } finally {
+    spy.mockRestore();
+  }
+}
+
+describe("the pull's reads of the local copy", () => {
+  it("reads each campaign's server ids and stored server states by the same texts, whatever its ids", async () => {
+    const account = await db.seedAccount(3);
+    const [first, second] = account.campaignIds as [number, number];
+    // The second campaign's group gets keywords of its own, one deleted here and one not yet on the service.
+    await db.pull();
+    const secondGroup = account.groupIds[1] as number;
+    await db.seed(
+      Phrase,
+      [
+        { id: 101, ownerId: secondGroup, serverId: "q1", words: "sofa" },
+        { id: 102, ownerId: secondGroup, serverId: "q2", words: "chair", deleted: true },
+        { id: 103, ownerId: secondGroup, words: "local only" },
+      ],
+      true,
+    );
+    const store = new SyncLocalRepository(db.k2v2);
+    const reads = (campaignId: number) => async () => ({
+      serverIds: await store.getServerIdsMap(LocalIdsKind.PHRASES, { campaignId }),
+      kept: await store.getServerIdsMap(LocalIdsKind.PHRASES, { campaignId, withoutDeleted: true }),
+      states: await store.getStoredServerStates(LocalIdsKind.PHRASES, { campaignId }, ["words"]),
+      ads: await store.getCampaignsServerIdsMaps(LocalIdsKind.BANNERS, [campaignId]),
+      groups: await store.getCampaignsServerIdsMaps(LocalIdsKind.GROUPS, [campaignId]),
+    });
+    const one = await preparedBy(reads(first));
+    const other = await preparedBy(reads(second));
+
+    expect(other.texts).toEqual(one.texts);
+    // The ids read of the groups and ads need no row of their local state.
+    const idsReads = one.texts.filter((text) => /^SELECT \S+\.serverId, \S+\.ownerId FROM/.test(text));
+    expect(idsReads.length).toBeGreaterThan(0);
+    for (const text of idsReads) expect(text).not.toContain("ActualView");
+    expect(one.result.serverIds).toEqual(
+      new Map([
+        ["p0", "g1"],
+        ["p1", "g1"],
+        ["p2", "g1"],
+      ]),
+    );
+    expect(other.result.serverIds).toEqual(
+      new Map([
+        ["q1", "g2"],
+        ["q2", "g2"],
+      ]),
+    );
+    expect(other.result.kept).toEqual(new Map([["q1", "g2"]]));
+    expect(other.result.states.count).toBe(2);
+    expect(other.result.states.columns.get("words")).toEqual(["sofa", "chair"]);
+    expect(other.result.states.columns.get("deleted")).toEqual([false, true]);
+    expect(other.result.groups).toEqual(new Map([[second, new Map([["g2", "k2"]])]]));
+    expect((await store.getCampaignsServerIdsMaps(LocalIdsKind.GROUPS, [first, second])).get(first)).toEqual(
+      new Map([["g1", "k1"]]),
+    );
+  });
+
+  it("refuses to bind a local id that is not an integer", () => {
+    expect(() => PROP("ownerId").IN_IDS([1, 2.5])).toThrow("Local id must be an integer, got 2.5");
+  });
+});
