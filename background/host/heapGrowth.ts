@@ -14,10 +14,7 @@ export const HEAP_GROWING_PERCENT = 100;
  * pull 3 s of its 32 s of CPU, while its main thread's time and its duration stayed the same within noise. The
  * heap's sizes do not change; old objects are still marked and swept beside the main thread.
  */
-const COLLECTOR_FLAGS: readonly string[] = [
-  `--heap-growing-percent=${HEAP_GROWING_PERCENT}`,
-  "--no-parallel-scavenge",
-];
+const COLLECTOR_FLAGS: readonly string[] = [`--heap-growing-percent=${HEAP_GROWING_PERCENT}`, "--no-parallel-scavenge"];
 
 /** Sets the collector's flags for the rest of the process's life. */
 export function tuneCollector(): void {
