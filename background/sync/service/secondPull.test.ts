@@ -121,6 +121,20 @@ async function storedRows(entityClass: Parameters<typeof k2v2.readProps>[0], ...
 
 const storedKeywords = () => storedRows(Phrase, "id", "serverId", "words");
 
+/** The first group with at least `least` keywords other than its autotargeting, and those keywords, as stored. */
+async function groupKeywords(least: number): Promise<{ group: Row; keywords: Row[] }> {
+  const groups = (await k2v2.readProps(BannerGroup, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[];
+  for (const group of groups) {
+    const keywords = (await k2v2.readProps(
+      Phrase,
+      PROP("ownerId").EQUAL(group.id).AND(PROP("isAutotargeting").EQUAL(false)),
+      FIELDS("id", "serverId", "words"),
+    )) as Row[];
+    if (keywords.length >= least) return { group, keywords };
+  }
+  throw new Error(`The seed gave no group of ${least} keywords`);
+}
+
 describe("a second pull of the whole account", () => {
   it("makes no call about any one campaign and writes nothing when the service changed nothing", async () => {
     // The seed's objects are stamped when the stand-in is reset: the first pull's times must come after them.
@@ -476,24 +490,10 @@ describe("a second pull after some keywords of a group changed on the service", 
     );
   }
 
-  /** A group's keywords other than its autotargeting, as stored. */
-  async function groupKeywords(): Promise<{ group: Row; keywords: Row[] }> {
-    const groups = (await k2v2.readProps(BannerGroup, undefined, FIELDS("id", "serverId"))) as Row[];
-    for (const group of groups) {
-      const keywords = (await k2v2.readProps(
-        Phrase,
-        PROP("ownerId").EQUAL(group.id).AND(PROP("isAutotargeting").EQUAL(false)),
-        FIELDS("id", "serverId", "words"),
-      )) as Row[];
-      if (keywords.length >= 4) return { group, keywords };
-    }
-    throw new Error("The seed gave no group of four keywords");
-  }
-
   it("writes only the changed, deleted and added keywords, and stores them as a first pull of the account would", async () => {
     await nextServerSecond();
     await pullAccount();
-    const { group, keywords } = await groupKeywords();
+    const { group, keywords } = await groupKeywords(4);
     const [edited, deleted, suspended] = keywords;
     await nextServerSecond();
     await sandbox().control.editObject(Number(edited?.serverId), { Keyword: "second pull sofa" });
@@ -536,7 +536,7 @@ describe("a second pull after some keywords of a group changed on the service", 
   it("finds a local edit of a keyword as a conflict, and taking the service's side replaces it", async () => {
     await nextServerSecond();
     const ids = await pullAccount();
-    const { keywords } = await groupKeywords();
+    const { keywords } = await groupKeywords(4);
     const [local, remote] = keywords;
     await k2v2.change([new ChangingDiff({ id: local?.id, words: "local sofa" }, Phrase)], { skipValidation: true });
     await nextServerSecond();
@@ -571,24 +571,11 @@ describe("a second pull after another writer stored a keyword's server state", (
     return [local?.words, server?.words];
   }
 
-  /** A group's keywords other than its autotargeting, with the group's campaign. */
-  async function groupKeywords(): Promise<{ campaignId: number; keywords: Row[] }> {
-    const groups = (await k2v2.readProps(BannerGroup, undefined, FIELDS("id", "ownerId"))) as Row[];
-    for (const group of groups) {
-      const keywords = (await k2v2.readProps(
-        Phrase,
-        PROP("ownerId").EQUAL(group.id).AND(PROP("isAutotargeting").EQUAL(false)),
-        FIELDS("id", "serverId", "words"),
-      )) as Row[];
-      if (keywords.length >= 2) return { campaignId: Number(group.ownerId), keywords };
-    }
-    throw new Error("The seed gave no group of two keywords");
-  }
-
   it("stores the words the service turned back to after a push, which the last pull had read", async () => {
     await nextServerSecond();
     await pullAccount();
-    const { campaignId, keywords } = await groupKeywords();
+    const { group, keywords } = await groupKeywords(2);
+    const campaignId = Number(group.ownerId);
     const [pushed] = keywords;
     await k2v2.change([new ChangingDiff({ id: pushed?.id, words: "pushed sofa" }, Phrase)], { skipValidation: true });
     const pushes = await sync.api.pushCampaigns(
@@ -608,7 +595,7 @@ describe("a second pull after another writer stored a keyword's server state", (
   it("stores the service's state of a keyword whose stored state a pull did not write, once its group is read again", async () => {
     await nextServerSecond();
     await pullAccount();
-    const { keywords } = await groupKeywords();
+    const { keywords } = await groupKeywords(2);
     const [rewritten, changed] = keywords;
     // A write of the server state that is not a pull of the keyword, as a read of bids makes.
     await k2v2.pull([new ChangingDiff({ id: rewritten?.id, words: "rewritten sofa" }, Phrase)], {
