@@ -233,7 +233,8 @@ export class EntitiesReader {
     const values = uniqueArray(filter.values.filter((value) => value !== undefined && value !== null));
     if (values.length === 0) return rows;
     const mapping = this.config.getMappingFor(entityClass);
-    const rules = selectRules(mapping, props);
+    const whole = !props && !server ? wholeRowsShape(mapping, mode, !distinct) : undefined;
+    const rules = whole?.rules ?? selectRules(mapping, props);
     const filterRule = mapping.getRuleByPropertyOrThrow(filter.prop);
     const ownTable =
       shape.ownTableOnly === true &&
@@ -244,11 +245,12 @@ export class EntitiesReader {
       const view = mapping.serverTable;
       from += ` LEFT JOIN ${view} ON ${mapping.defaultTable}.id = ${view}.id`;
     }
-    const plan = readPlan(rules, mode, !distinct, server && { view: mapping.serverTable, rules: server.rules });
+    const plan =
+      whole?.plan ?? readPlan(rules, mode, !distinct, server && { view: mapping.serverTable, rules: server.rules });
     const head = `SELECT${distinct ? " DISTINCT" : ""} ${plan.columns.join(", ")} FROM ${from} WHERE ${filterRule.getFullName(mode)}`;
     // a list of ids is one parameter, however long
     const chunks = shape.byIds ? [values] : splitArrayToChunks(values, VALUES_PER_READ);
-    const makeRow = recordMaker(plan.fields);
+    const makeRow = whole?.makeRow ?? recordMaker(plan.fields);
     const makeServerRow = server && recordMaker(plan.serverFields);
     for (const chunk of chunks) {
       // ids by the id rule are local ids; a run of them with no gap is read as a range
@@ -354,6 +356,25 @@ interface FieldSource {
   isBoolean?: boolean;
   /** A flag packed with others into one integer: its two bits from here index `FLAG_VALUES`. */
   shift?: number;
+}
+
+/** The rules, plan and record maker of a read of whole rows without their server rows. */
+interface WholeRowsShape {
+  rules: readonly PropertyMappingRule[];
+  plan: ReadPlan;
+  makeRow: (row: readonly unknown[]) => DiffRecord;
+}
+
+/**
+ * The shape of a read of whole rows, made once per class, mode and packing: a pull's writer reads the rows of
+ * each batch whole, and making the plan and its record maker of a wide class cost as much as a short read.
+ */
+function wholeRowsShape(mapping: ClassMapping, mode: MappingMode, packFlags: boolean): WholeRowsShape {
+  return mapping.derivedValue(`whole rows read:${mode}:${packFlags}`, () => {
+    const rules = selectRules(mapping, undefined);
+    const plan = readPlan(rules, mode, packFlags);
+    return { rules, plan, makeRow: recordMaker(plan.fields) };
+  });
 }
 
 /** The columns of a read, by name in their order, and where each record's fields are among them. */

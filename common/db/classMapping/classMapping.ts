@@ -33,8 +33,8 @@ export class ClassMapping {
   private _defaultTable = "";
   private _localTable = "";
   private _serverTable = "";
-  /** Lists derived from the rules, asked for on every diff of a bulk change; dropped when a rule is added. */
-  private readonly derived = new Map<string, readonly unknown[]>();
+  /** Values derived from the rules, asked for on every diff or read of a bulk change; dropped when a rule is added. */
+  private readonly derived = new Map<string, unknown>();
 
   constructor(
     readonly clazz: Function,
@@ -262,12 +262,18 @@ export class ClassMapping {
 
   /** A fresh copy of a derived list, so no caller can change what the next one gets. */
   private derive<T>(key: string, make: () => T[]): T[] {
-    let list = this.derived.get(key) as T[] | undefined;
-    if (!list) {
-      list = make();
-      this.derived.set(key, list);
-    }
-    return [...list];
+    return [...this.derivedValue(key, make)];
+  }
+
+  /**
+   * A value made of the rules once and then kept, the same object for every caller, until a rule is added:
+   * callers only read it.
+   */
+  derivedValue<T>(key: string, make: () => T): T {
+    if (this.derived.has(key)) return this.derived.get(key) as T;
+    const value = make();
+    this.derived.set(key, value);
+    return value;
   }
 
   /** The properties compared between local and server state. */
