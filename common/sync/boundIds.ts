@@ -1,9 +1,6 @@
-import { idsParameter } from "@common/db";
+import { BOUND_IDS, idsParameter } from "@common/db";
 
-export { idsParameter };
-
-/** The right-hand side of `IN` that takes the ids of `idsParameter`. */
-export const BOUND_IDS = "(SELECT value FROM json_each(?))";
+export { BOUND_IDS, idsParameter };
 
 /**
  * The first and last of ids that are every whole number between them, in their order: such a list is read as

@@ -63,6 +63,19 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     return this.k2v2.config.getClass(KINDS[kind].className);
   }
 
+  /** The fields of the rows as one list each: read as columns where the reader can, else gathered from rows. */
+  private async columnsRead(
+    entityClass: Parameters<K2V2["readColumns"]>[0],
+    condition: Condition,
+    options: ReturnType<typeof FIELDS>,
+    fields: readonly string[],
+  ): Promise<Map<string, unknown[]>> {
+    return (
+      (await this.k2v2.readColumns(entityClass, condition, options)) ??
+      columnsOf(await this.k2v2.readProps(entityClass, condition, options), fields)
+    );
+  }
+
   private async campaignServerId(campaignId: number): Promise<string | null> {
     const [serverId] = await this.k2v2.readProp(Campaign, PropName.SERVER_ID, PROP(PropName.ID).IN_IDS([campaignId]));
     return hasServerId(serverId) ? String(serverId) : null;
@@ -156,9 +169,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const fields = [PropName.SERVER_ID, PropName.OWNER_ID];
     const condition = PROP(PropName.OWNER_ID).IN_IDS([...groupOf.keys()]);
     const options = FIELDS(...fields).JOIN_STATE_BY_USE;
-    const columns =
-      (await this.k2v2.readColumns(entityClass, condition, options)) ??
-      columnsOf(await this.k2v2.readProps(entityClass, condition, options), fields);
+    const columns = await this.columnsRead(entityClass, condition, options, fields);
     const serverIds = columns.get(PropName.SERVER_ID) ?? [];
     const owners = columns.get(PropName.OWNER_ID) ?? [];
     serverIds.forEach((serverId, row) => {
@@ -192,9 +203,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const fieldNames = [...new Set([...marks, ...states.compared])];
     const condition = PROP(PropName.OWNER_ID).IN_IDS([...groups.keys()]);
     const options = FIELDS(...fieldNames).USE_SERVER_VIEW;
-    const columns =
-      (await this.k2v2.readColumns(entityClass, condition, options)) ??
-      columnsOf(await this.k2v2.readProps(entityClass, condition, options), fieldNames);
+    const columns = await this.columnsRead(entityClass, condition, options, fieldNames);
     const owners = columns.get(PropName.OWNER_ID) ?? [];
     columns.set(
       OWNER_SERVER_ID,

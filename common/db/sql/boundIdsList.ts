@@ -11,6 +11,9 @@ export function idsParameter(ids: readonly number[]): string {
   return JSON.stringify(ids);
 }
 
+/** The right-hand side of `IN` that takes the ids of `idsParameter` as its one positional parameter. */
+export const BOUND_IDS = "(SELECT value FROM json_each(?))";
+
 /**
  * The right-hand side of `IN` that takes the local ids bound as one parameter instead of spelt into the text:
  * the statements factory names the parameter and binds the list. A text that is run without that binding
@@ -21,12 +24,12 @@ export class BoundIdsList extends Literal {
   readonly bound: string;
 
   constructor(ids: readonly number[]) {
-    super("(SELECT value FROM json_each(?))");
+    super(BOUND_IDS);
     this.bound = idsParameter(ids);
   }
 
   /** The operand that reads the list from the named parameter. */
   withParameter(name: string): Literal {
-    return new Literal(`(SELECT value FROM json_each(${name}))`);
+    return new Literal(BOUND_IDS.replace("?", name));
   }
 }

@@ -1,5 +1,5 @@
 export { BinaryOperator } from "./binaryOperator";
-export { BoundIdsList, idsParameter } from "./boundIdsList";
+export { BOUND_IDS, BoundIdsList, idsParameter } from "./boundIdsList";
 export { CASE, CASE_WHEN, CaseExpression } from "./caseExpression";
 export { Column, type ColumnReference } from "./column";
 export { ColumnType } from "./columnType";
