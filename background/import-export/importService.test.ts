@@ -405,6 +405,52 @@ describe("importing into the local copy", () => {
     expect(await stored(Campaign, [])).toHaveLength(1);
   });
 
+  it("writes each campaign before it makes the next, and keeps none of them nor their callouts when a later one cannot be written", async () => {
+    const columns = [...FIXTURE_COLUMNS, Sheet.CALLOUTS];
+    const rows = [headerRow("ru", columns)];
+    for (let campaign = 0; campaign < 3; campaign++) {
+      rows.push(
+        dataRow(
+          {
+            [Sheet.CAMPAIGN_NAME]: `Кампания ${campaign}`,
+            [Sheet.GROUP_NUMBER]: "1",
+            [Sheet.GROUP_NAME]: `Группа ${campaign}`,
+            [Sheet.ADDITIONAL_BANNER]: "-",
+            [Sheet.BANNER_TITLE1]: "Окна",
+            [Sheet.BANNER_TEXT]: "Пластиковые окна",
+            [Sheet.PHRASE]: `окна ${campaign}`,
+            [Sheet.CALLOUTS]: `Доставка ${campaign}`,
+          } as never,
+          columns,
+        ),
+      );
+    }
+    // The last campaign's row cannot be stored, as on a full disk.
+    await db.rows(
+      `CREATE TRIGGER refuse_last BEFORE INSERT ON campaigns_ActualView WHEN NEW.name = 'Кампания 2'
+       BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+    const storedWhenMade: number[] = [];
+    const service = makeService({
+      callouts: new CalloutsRepository(db.k2v2),
+      extraMinusRegions: {
+        async addExtraMinusRegionImportDiff() {
+          storedWhenMade.push((await stored(Campaign, [])).length);
+        },
+      },
+    });
+    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
+    const failure = await service
+      .importData({ clientId, target: ImportTarget.NEW, sheetName: "csv", creativesType: ImportCreativesType.SKIP })
+      .catch((error: unknown) => error);
+    expect(String(failure)).toContain("disk is full");
+    // the stored campaign, then each new one written before the next is made
+    expect(storedWhenMade).toEqual([1, 2, 3]);
+    expect(await stored(Campaign, ["name"])).toEqual([expect.objectContaining({ name: "Хранимая" })]);
+    expect(await stored(Phrase, [])).toHaveLength(1);
+    expect(await db.k2v2.readProps(AdCallout, undefined, FIELDS("id"))).toEqual([]);
+  });
+
   it("gives a group the extra minus regions its region cell names beyond the local tree", async () => {
     const asked: string[][] = [];
     const service = makeService({

@@ -168,8 +168,6 @@ interface CalloutsBinder {
     bannerDiffs: readonly EntityDiff[],
     transactionId?: number,
   ): Promise<CalloutsReport>;
-  /** Removes callouts `add` created; an import that fails after binding them keeps none. */
-  removeCreated?(ids: readonly number[], transactionId?: number): Promise<void>;
 }
 
 /** Resolves the names of regions excluded beyond a group's geo, which the local tree does not hold. */
@@ -198,6 +196,23 @@ interface CreativesUploader {
     errors: Record<string, { message: string; row: number }>;
     imageDiff: EntityDiff[];
   }>;
+}
+
+/** One import's write: what its steps are made from, and what they report into. */
+interface ImportRun {
+  params: ImportParams;
+  record: ImportTreeRecord;
+  code: string | undefined;
+  currency: ImportCurrency;
+  currentAdvType: AdvType | undefined;
+  /** The rows of each campaign of the tree, in its order. */
+  campaignRows: readonly number[];
+  /** The rows of the campaigns made so far. */
+  made: { rows: number };
+  result: ImportResult;
+  token: CancelToken;
+  transactionToken: number;
+  progress: (rowsMade: number) => void;
 }
 
 /** What finding a sheet's campaign among the stored ones takes: its diff's ids and the local id its rows give. */
@@ -524,8 +539,9 @@ export class ImportService implements ServesWindows<ImportContract> {
   }
 
   /**
-   * Writes a sheet into the local copy as one change within one transaction. The diffs are all made
-   * before anything is written, so a cancel or a failure on the way leaves the database as it was.
+   * Writes a sheet into the local copy as one change within one transaction, a campaign at a time:
+   * a cancel or a failure on the way takes back every campaign written before it, so the database
+   * stays as it was.
    */
   async importData(
     params: ImportParams,
@@ -556,34 +572,66 @@ export class ImportService implements ServesWindows<ImportContract> {
       creativesErrors: [],
       creativesLoaded: 0,
     };
-    // One step per campaign: the write looks at the token between two of them.
-    const toWrite: EntityDiff[][] = [];
-    /** The sheet rows of each step, by which the write's progress moves. */
-    const stepRows: number[] = [];
-    const imageDiffs: EntityDiff[] = [];
     // Progress counts rows, so that a campaign of many rows moves the bar more than one of few.
     const campaignRows = [...record.tree.values()].map(rowsOf);
     const totalRows = Math.max(
       1,
       campaignRows.reduce((sum, rows) => sum + rows, 0),
     );
-    let rowsMade = 0;
-    let done = 0;
+    const made = { rows: 0 };
     progress.start();
+    const transactionToken = await k2v2.startTransaction();
+    try {
+      // Each campaign is written as soon as it is made and then let go, all in one job of the
+      // transaction: a cancel or a failure on the way takes back every step.
+      const steps = this.importSteps({
+        params,
+        record,
+        code,
+        currency,
+        currentAdvType,
+        campaignRows,
+        made,
+        result,
+        token,
+        transactionToken,
+        progress: (rows) => progress.report((WRITTEN_SHARE * rows) / totalRows),
+      });
+      await k2v2.changeInSteps(steps, token, transactionToken, {
+        onStep: () => progress.report((WRITTEN_SHARE * made.rows) / totalRows),
+        onAnnounced: (done, total) => progress.report(WRITTEN_SHARE + ((1 - WRITTEN_SHARE) * done) / total),
+      });
+    } finally {
+      await k2v2.finishTransaction(transactionToken);
+    }
+    // The wizard ends with a written import; a whole account's rows would otherwise stay beside the next reading.
+    this.releaseParsed();
+    progress.end();
+    return result;
+  }
+
+  /**
+   * The steps of an import's write, each made when the write asks for it: a campaign's diff, after
+   * the images its ads refer to. What the making writes (callouts, video creatives) goes under the
+   * import's transaction, so a write that fails takes it back too.
+   */
+  private async *importSteps(run: ImportRun): AsyncGenerator<EntityDiff[]> {
+    const { params, record, code, currency, currentAdvType, result, token, transactionToken } = run;
+    const { k2v2 } = this.deps;
     const skips = newSourceSkips();
+    let done = 0;
     for (const campaign of this.diffs(record, params.target, currency, currentAdvType)) {
       // The reads and the building run on the loop without giving way: a cancel is heard only here.
       await yieldToLoop();
       token.throwIfCancelled();
-      const rows = campaignRows[done] ?? 0;
+      run.made.rows += run.campaignRows[done] ?? 0;
       done++;
-      rowsMade += rows;
       // Where the campaign goes is settled first: a campaign left out has nothing loaded or bound for it.
       let source: Record<string, unknown> | undefined;
       if (params.target === ImportTarget.SOURCE) {
         const found = await this.sourceCampaignOf(campaign, params.clientId, skips);
         if (!("stored" in found)) {
-          progress.report((MADE_SHARE * rowsMade) / totalRows);
+          run.progress(run.made.rows);
           continue;
         }
         source = found.stored;
@@ -592,7 +640,7 @@ export class ImportService implements ServesWindows<ImportContract> {
         if (skip) {
           result.hasAdvTypesErrors = true;
           result.skippedCampaigns.push({ message: skip, ids: [campaignLabel(campaign.diff)] });
-          progress.report((MADE_SHARE * rowsMade) / totalRows);
+          run.progress(run.made.rows);
           continue;
         }
       }
@@ -608,6 +656,7 @@ export class ImportService implements ServesWindows<ImportContract> {
         campaign.extraMinusGeoTextsByRow,
         token,
       );
+      let images: EntityDiff[] = [];
       if (params.creativesType === ImportCreativesType.SKIP) removeChangesRelatedToImages(campaign.diff);
       else if (this.deps.creatives) {
         const uploaded = await this.deps.creatives.uploadCreatives(
@@ -616,20 +665,21 @@ export class ImportService implements ServesWindows<ImportContract> {
           this.webApiUrl,
           campaign.rowByDiff,
           networkLinksOnly(campaign.creativesByRow),
-          undefined,
+          transactionToken,
           Progress.none,
           token,
         );
         result.creativesLoaded += uploaded.count;
         const failures = Object.entries(uploaded.errors).map(([link, { message, row }]) => ({ message, row, link }));
         result.creativesErrors.push(...onSheet(failures, record.sheetName));
-        imageDiffs.push(...uploaded.imageDiff);
+        images = uploaded.imageDiff;
       }
       clearAgeLabel([campaign.diff]);
       const replaced = (from: EntityDiff, to: EntityDiff) => {
         const row = campaign.rowByDiff.get(from);
         if (row !== undefined) campaign.rowByDiff.set(to, row);
       };
+      let step: EntityDiff[] = [];
       if (params.target === ImportTarget.NEW) {
         const diff = campaign.diff.isCreating ? campaign.diff : asCreating(campaign.diff, replaced);
         diff.entityOwnerId = params.clientId;
@@ -638,8 +688,7 @@ export class ImportService implements ServesWindows<ImportContract> {
         const groups = diff.getChildrenDiffs(BannerGroup);
         if (adjustBannerGroupsGeo(this.deps.rootGeo, groups).setDefaultGeoFlag) result.setDefaultGeoFlag = true;
         if (diff.getProp(Campaign.ADV_TYPE) === AdvType.UNIFIED) addDefaultBannerGroupsAutotargeting(groups);
-        toWrite.push([diff]);
-        stepRows.push(rows);
+        step = [diff];
       } else if (source) {
         const written = await importToSource({
           k2v2,
@@ -652,8 +701,7 @@ export class ImportService implements ServesWindows<ImportContract> {
           manualStrategiesDisabled: isFlagOn(FLAG_MANUAL_CONTEXT_DISABLED),
         });
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
-        toWrite.push([written.diff]);
-        stepRows.push(rows);
+        step = [written.diff];
       } else {
         const written = await importToCurrent({
           k2v2,
@@ -664,52 +712,26 @@ export class ImportService implements ServesWindows<ImportContract> {
         });
         if (written.hasAdvTypesErrors) result.hasAdvTypesErrors = true;
         if (written.setDefaultGeoFlag) result.setDefaultGeoFlag = true;
-        if (written.groupDiffs.length > 0) {
-          toWrite.push(written.groupDiffs);
-          stepRows.push(rows);
-        }
+        step = written.groupDiffs;
       }
       result.campaignsTotal++;
-      progress.report((MADE_SHARE * rowsMade) / totalRows);
+      if (step.length === 0) {
+        run.progress(run.made.rows);
+        continue;
+      }
+      if (this.deps.callouts)
+        result.calloutsReport = joinCalloutsReports(
+          result.calloutsReport,
+          await this.importCallouts(params.clientId, step, transactionToken),
+        );
+      // Images are a class of their own, so a step of their own; first, as the ads refer to them.
+      if (images.length > 0 && isFlagOn(FLAG_COMBINATORIAL)) yield images;
+      yield step;
     }
     result.skippedCampaigns.push(...sourceSkipErrors(skips));
     token.throwIfCancelled();
     // The rows were read again one by one: a file changed meanwhile writes nothing.
     record.verifySource?.();
-    const images = toWrite.length > 0 && isFlagOn(FLAG_COMBINATORIAL) ? imageDiffs : [];
-    if (toWrite.length > 0) {
-      const transactionToken = await k2v2.startTransaction();
-      try {
-        if (this.deps.callouts)
-          result.calloutsReport = await this.importCallouts(params.clientId, toWrite.flat(), transactionToken);
-        try {
-          // Images are a class of their own, so a step of their own; first, as the ads refer to them.
-          // A cancel or a failure on the way takes back every step.
-          const steps = images.length > 0 ? [images, ...toWrite] : toWrite;
-          const rowsOfSteps = images.length > 0 ? [images.length, ...stepRows] : stepRows;
-          const rowsToWrite = Math.max(
-            1,
-            rowsOfSteps.reduce((sum, rows) => sum + rows, 0),
-          );
-          let rowsWritten = 0;
-          await k2v2.changeInSteps(steps, token, transactionToken, {
-            onStep: (written) => {
-              rowsWritten += rowsOfSteps[written - 1] ?? 0;
-              progress.report(MADE_SHARE + ((1 - MADE_SHARE) * rowsWritten) / rowsToWrite);
-            },
-          });
-        } catch (error) {
-          await this.takeBackCallouts(result.calloutsReport, transactionToken);
-          throw error;
-        }
-      } finally {
-        await k2v2.finishTransaction(transactionToken);
-      }
-    }
-    // The wizard ends with a written import; a whole account's rows would otherwise stay beside the next reading.
-    this.releaseParsed();
-    progress.end();
-    return result;
   }
 
   private releaseParsed(): void {
@@ -717,17 +739,6 @@ export class ImportService implements ServesWindows<ImportContract> {
     this.lastCheckResult = undefined;
     this.parsedCampaignAdvType = undefined;
     this.rebuildRequests.clear();
-  }
-
-  private async takeBackCallouts(report: CalloutsReport | undefined, transactionToken: number): Promise<void> {
-    const ids = report?.createdCalloutIds ?? [];
-    if (ids.length === 0 || !this.deps.callouts?.removeCreated) return;
-    try {
-      await this.deps.callouts.removeCreated(ids, transactionToken);
-    } catch (error) {
-      // The import's own failure is what the user must see; the leftover callouts are only unused.
-      this.deps.logger.error(`created callouts not removed: ${String(error)}`);
-    }
   }
 
   /** Binds the ads' callouts by text to the client's callouts, creating the missing ones. */
@@ -854,10 +865,10 @@ export class ImportService implements ServesWindows<ImportContract> {
 }
 
 /**
- * The part of the bar the making of the diffs takes; their validation and writing take the rest,
- * about three times as long for a whole account's rows.
+ * The part of the bar the making and writing of the campaigns take; the rest is the announcing of
+ * the written campaigns (the edit history taking them in), about a tenth as long for a whole account.
  */
-const MADE_SHARE = 0.3;
+const WRITTEN_SHARE = 0.9;
 
 /** The rows of a campaign of the tree: its ads' and its show conditions'. */
 function rowsOf(campaign: CampaignEntry): number {
@@ -899,6 +910,27 @@ function networkLinksOnly(
     if (kept.image || kept.video) links.set(row, kept);
   }
   return links;
+}
+
+/** The callouts reports of several bindings as one; absent parts stay absent. */
+function joinCalloutsReports(
+  first: CalloutsReport | undefined,
+  next: CalloutsReport | undefined,
+): CalloutsReport | undefined {
+  if (!first || !next) return first ?? next;
+  const joined: CalloutsReport = {};
+  const textErrors = { ...first.calloutTextToError, ...next.calloutTextToError };
+  if (first.calloutTextToError || next.calloutTextToError) joined.calloutTextToError = textErrors;
+  const adLimits = { ...first.bannerCalloutLimitExceeded, ...next.bannerCalloutLimitExceeded };
+  if (first.bannerCalloutLimitExceeded || next.bannerCalloutLimitExceeded) joined.bannerCalloutLimitExceeded = adLimits;
+  // A text that did not fit is named once, though each later campaign that gives it meets the limit again.
+  if (first.clientCalloutLimitExceeded || next.clientCalloutLimitExceeded)
+    joined.clientCalloutLimitExceeded = [
+      ...new Set([...(first.clientCalloutLimitExceeded ?? []), ...(next.clientCalloutLimitExceeded ?? [])]),
+    ];
+  if (first.createdCalloutIds || next.createdCalloutIds)
+    joined.createdCalloutIds = [...(first.createdCalloutIds ?? []), ...(next.createdCalloutIds ?? [])];
+  return joined;
 }
 
 /** Failures of a workbook sheet name it: the rows of several sheets share their numbers. */

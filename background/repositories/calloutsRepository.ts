@@ -1,7 +1,7 @@
 import { type Condition, EXPR, FIELDS, type K2V2Database, type K2V2Row, PROP, SELECT } from "@common/db";
 import { AdCallout, AdCalloutStatus, Banner, BannerType, PropName } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
-import { ChangingDiff, CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
+import { ChangingDiff, CreatingDiff, type EntityDiff } from "@common/sync";
 import { DIFFERENT_VALUES, deepEqual } from "@common/utils";
 import { MAX_CALLOUTS_COUNT, MAX_CALLOUTS_IN_BANNER, validateCalloutText } from "@common/validation";
 import { type DbLogger, type K2V2, SILENT_DB_LOGGER } from "@background/db";
@@ -213,16 +213,6 @@ export class CalloutsRepository extends FrameRepository<CalloutsOptions, AdCallo
       if (before && deepEqual(before, diff.getProp(CALLOUTS_IDENTIFIERS)))
         diff.clearChangedProps(CALLOUTS, CALLOUTS_IDENTIFIERS);
     }
-  }
-
-  /** Takes back callouts created for a write that then failed; they never reached the server. */
-  async removeCreated(ids: readonly number[], transactionId?: number): Promise<void> {
-    if (ids.length === 0) return;
-    await this.k2v2.pull(
-      ids.map((id) => new DeletingDiff({ id }, AdCallout)),
-      { skipValidation: true },
-      transactionId,
-    );
   }
 
   async create(

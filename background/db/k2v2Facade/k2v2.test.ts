@@ -224,9 +224,9 @@ describe("a change in steps", () => {
     const heard: unknown[] = [];
     k2v2.on("change", (event) => heard.push([event.id, event.diffs.length]));
     const token = await k2v2.startTransaction();
-    const results = await k2v2.changeInSteps([step("Second"), step("Third")], CancelToken.none, token);
+    const written = await k2v2.changeInSteps([step("Second"), step("Third")], CancelToken.none, token);
     await k2v2.finishTransaction(token);
-    expect(results).toHaveLength(2);
+    expect(written).toBe(2);
     expect(heard).toEqual([
       [token, 1],
       [token, 1],
@@ -250,6 +250,58 @@ describe("a change in steps", () => {
     await k2v2.finishTransaction(token);
     expect(listener).not.toHaveBeenCalled();
     expect(await storedName()).toBe("First");
+  });
+});
+
+describe("a change in steps made as they are asked for", () => {
+  const step = (name: string) => [new ChangingDiff({ id: 1, name }, Campaign)];
+  const names = async () => ({
+    campaign: (await fixture.rows("SELECT name FROM campaigns_ActualView WHERE id = 1"))[0]?.name,
+    group: (await fixture.rows("SELECT name FROM adGroups_ActualView WHERE id = 1"))[0]?.name,
+  });
+
+  /** Steps whose making renames the group under the transaction, as an import binds callouts while it goes. */
+  async function* madeSteps(k2v2: TestK2V2["k2v2"], token: number, failAfter?: number) {
+    yield step("Second");
+    seen.push(["made", (await names()).campaign]);
+    await k2v2.change([new ChangingDiff({ id: 1, name: "Renamed group" }, BannerGroup)], undefined, token);
+    yield step("Third");
+    if (failAfter === 2) throw new Error("database or disk is full");
+  }
+  let seen: unknown[][] = [];
+
+  it("writes each step before the next is made, runs what the making writes inside, and announces all in order", async () => {
+    seen = [];
+    const k2v2 = await openWithAccount(undefined, true);
+    k2v2.on("change", (event) => seen.push(["heard", event.id, event.modifications.has(BannerGroup)]));
+    const token = await k2v2.startTransaction();
+    const written = await k2v2.changeInSteps(madeSteps(k2v2, token), CancelToken.none, token);
+    await k2v2.finishTransaction(token);
+    expect(written).toBe(2);
+    expect(seen).toEqual([
+      ["made", "Second"],
+      ["heard", token, false],
+      ["heard", token, true],
+      ["heard", token, false],
+    ]);
+    expect(await names()).toEqual({ campaign: "Third", group: "Renamed group" });
+  });
+
+  it("takes back every step and what their making wrote when a later one fails, announces none, and keeps the transaction's earlier work", async () => {
+    seen = [];
+    const k2v2 = await openWithAccount(undefined, true);
+    const listener = vi.fn();
+    const token = await k2v2.startTransaction();
+    await k2v2.change([new ChangingDiff({ id: 1, ownerId: 1, name: "Before" }, Campaign)], undefined, token);
+    k2v2.on("change", listener);
+    const writing = k2v2.changeInSteps(madeSteps(k2v2, token, 2), CancelToken.none, token);
+    await expect(writing).rejects.toThrow("disk is full");
+    // the transaction goes on after the failed job, as after any failed job of it
+    await k2v2.change([new ChangingDiff({ id: 1, name: "After" }, BannerGroup)], undefined, token);
+    await k2v2.finishTransaction(token);
+    // only the change after the failure is heard
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(await names()).toEqual({ campaign: "Before", group: "After" });
   });
 });
 

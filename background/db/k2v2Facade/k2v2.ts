@@ -27,6 +27,8 @@ import { K2V2DropDataForClazz } from "./k2v2DropDataForClazz";
 import { K2V2InitializeOperation } from "./k2v2InitializeOperation";
 import type { DiffParams, K2V2ChangeEvent, K2V2ModifyResult, K2V2Operations } from "./k2v2Operations";
 import { type ColumnarRead, K2V2Reader } from "./k2v2Reader";
+import { InsideJob } from "./insideJob";
+import { PendingChangesSpool } from "./pendingChangesSpool";
 import { TransactionQueue } from "./transactionQueue";
 
 export const K2V2_CHANGE_EVENT = "change";
@@ -90,6 +92,8 @@ export class K2V2 extends EventEmitter {
   private readonly reader: K2V2Reader;
   private readonly operations: K2V2Operations | undefined;
   private readonly committer: HeldTransactionCommitter;
+  /** The job of `changeInSteps` now running, which takes in the work its steps' making queues under its token. */
+  private insideJob: InsideJob | undefined;
 
   constructor(config: K2V2Config, params: K2V2Params = {}) {
     super();
@@ -167,10 +171,14 @@ export class K2V2 extends EventEmitter {
 
   /**
    * Runs `op` as one job under the token (the common queue without one). With `subscribe`, a
-   * result is announced as `change` inside the job, before the caller gets it.
+   * result is announced as `change` inside the job, before the caller gets it. Under the token of
+   * a running `changeInSteps`, it runs inside that job and is announced with its steps.
    */
   enqueue<T>(op: () => Promise<T>, subscribe = false, transactionToken?: number): Promise<T> {
     if (this._closing) return Promise.reject(new CancelError(K2V2_CLOSING_MESSAGE));
+    const inside = this.insideJob;
+    if (inside && transactionToken === inside.transactionToken)
+      return inside.run(() => this.requireDb().transaction(op), subscribe);
     return this._queue.enqueue(async () => {
       const result = transactionToken ? await this.committer.run(transactionToken, op) : await op();
       if (subscribe && result) this.emitChange(transactionToken, result as unknown as K2V2ModifyResult);
@@ -243,35 +251,69 @@ export class K2V2 extends EventEmitter {
 
   /**
    * Applies the steps in order as one job of the transaction, looking at the token between two
-   * steps, after letting the event loop run so that a cancel sent meanwhile is heard. A cancel or a
-   * failure takes back every step; only once all are written is each announced as a `change` of
-   * its own, so that no listener holds the whole write as one piece.
+   * steps, after letting the event loop run so that a cancel sent meanwhile is heard. The steps may
+   * be made as they are asked for: what their making queues under the same token runs inside the
+   * job, in order, instead of waiting behind it. A cancel or a failure takes back every step and
+   * that work; only once all are written is each announced as a `change` of its own, so that no
+   * listener holds the whole write as one piece. Meanwhile the results wait in a file, not in
+   * memory, and each announcement waits for its listeners before the next is read back.
+   * Completes with the number of steps written.
    */
   async changeInSteps(
-    steps: readonly EntityDiff[][],
+    steps: Iterable<EntityDiff[]> | AsyncIterable<EntityDiff[]>,
     token: CancelToken,
     transactionToken: number,
-    params?: ChangeParams & { onStep?: (done: number) => void },
-  ): Promise<K2V2ModifyResult[]> {
+    params?: ChangeParams & {
+      onStep?: (done: number) => void;
+      /** After each announcement, with how many of how many (the steps and what their making wrote) are out. */
+      onAnnounced?: (done: number, total: number) => void;
+    },
+  ): Promise<number> {
     if (this._closing) throw new CancelError(K2V2_CLOSING_MESSAGE);
-    const results = await this._queue.enqueue(
-      () =>
-        this.committer.run(transactionToken, async () => {
-          const written: K2V2ModifyResult[] = [];
-          for (const diffs of steps) {
-            await yieldToLoop();
-            token.throwIfCancelled();
-            written.push(await this.constructChange(diffs, params)());
-            params?.onStep?.(written.length);
-          }
-          await yieldToLoop();
-          token.throwIfCancelled();
-          return written;
-        }),
-      transactionToken,
-    );
-    for (const result of results) this.emitChange(transactionToken, result);
-    return results;
+    const pending = new PendingChangesSpool(this._config);
+    try {
+      const written = await this._queue.enqueue(
+        () =>
+          this.committer.run(transactionToken, async () => {
+            const inside = new InsideJob(transactionToken, (result) => pending.add(result));
+            this.insideJob = inside;
+            try {
+              let written = 0;
+              for await (const diffs of steps) {
+                await yieldToLoop();
+                token.throwIfCancelled();
+                await inside.run(async () => {
+                  await pending.add(await this.constructChange(diffs, params)());
+                });
+                written++;
+                params?.onStep?.(written);
+              }
+              await yieldToLoop();
+              token.throwIfCancelled();
+              await inside.drained();
+              return written;
+            } finally {
+              this.insideJob = undefined;
+            }
+          }),
+        transactionToken,
+      );
+      const total = pending.length;
+      let announced = 0;
+      try {
+        for await (const result of pending.results()) {
+          await this.announce(transactionToken, result);
+          announced++;
+          params?.onAnnounced?.(announced, total);
+        }
+      } catch (error) {
+        // The steps are stored: a retry would write them twice.
+        this._logger.error(`Changes written but not announced, ${total - announced} of ${total}: ${errorText(error)}`);
+      }
+      return written;
+    } finally {
+      await pending.dispose();
+    }
   }
 
   /** The job that `change` queues, for callers that queue it themselves. */
@@ -419,22 +461,31 @@ export class K2V2 extends EventEmitter {
   }
 
   /** A throwing listener must not fail a write that is already stored: a retry would apply it twice. */
-  private emitChange(id: number | undefined, result: K2V2ModifyResult): void {
+  private emitChange(id: number | undefined, result: K2V2ModifyResult): Promise<unknown>[] {
     const event: K2V2ChangeEvent = {
       id,
       diffs: result.diffs,
       target: result.target,
       modifications: result.modifications,
     };
+    const started: Promise<unknown>[] = [];
     for (const listener of this.listeners(K2V2_CHANGE_EVENT) as K2V2ChangeListener[]) {
       try {
-        const started = listener(event);
-        if (started instanceof Promise)
-          started.catch((error: unknown) => this._logger.error(`Change listener failed: ${errorText(error)}`));
+        const run = listener(event);
+        if (run instanceof Promise)
+          started.push(
+            run.catch((error: unknown) => this._logger.error(`Change listener failed: ${errorText(error)}`)),
+          );
       } catch (error) {
         this._logger.error(`Change listener failed: ${errorText(error)}`);
       }
     }
+    return started;
+  }
+
+  /** Announces a result and waits for the listeners, so that a long run of them is taken in one at a time. */
+  private async announce(id: number, result: K2V2ModifyResult): Promise<void> {
+    await Promise.all(this.emitChange(id, result));
   }
 
   private requireOperations(): K2V2Operations {
