@@ -106,6 +106,21 @@ describe("the pull's reads of the local copy", () => {
     expect(next.states.columns.get("ownerServerId")).toEqual(["g2"]);
   });
 
+  it("gives a campaign's own modifiers its server id as their owner, and reads no campaign where it has none", async () => {
+    const account = await db.seedAccount(1);
+    const [first, second] = account.campaignIds as [number, number];
+    await db.seed(db.modelClass("CampaignBidsModifier"), [{ id: 201, ownerId: first, serverId: "m1" }], true);
+    const store = new SyncLocalRepository(db.k2v2);
+    const ofFirst = await store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, { campaignId: first });
+    const ofSecond = await preparedBy(() =>
+      store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, { campaignId: second }),
+    );
+
+    expect(ofFirst).toEqual(new Map([["m1", "k1"]]));
+    expect(ofSecond.result).toEqual(new Map());
+    expect(ofSecond.texts.filter((text) => text.includes("campaigns_"))).toEqual([]);
+  });
+
   it("refuses to bind a local id that is not an integer", () => {
     expect(() => PROP("ownerId").IN_IDS([1, 2.5])).toThrow("Local id must be an integer, got 2.5");
   });
