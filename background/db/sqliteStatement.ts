@@ -16,6 +16,9 @@ const CLOCK_CHECK_MASK = 63;
 
 const SORTED = /\bORDER BY\b/i;
 
+// The longest read whose columnar wrapper is kept among the prepared statements.
+const KEPT_WRAPPER_TEXT_LENGTH = 4096;
+
 const yieldToLoop = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** A statement on a better-sqlite3 connection. */
@@ -138,10 +141,11 @@ function readColumns(
     ...plain.map((index) => `json_group_array(c${index})`),
     ...runs.map((run) => `json_group_array(${flagCode(run)})`),
   ].join(", ");
-  // Not kept among the prepared statements: its text holds the read's, a grid's thousands of owner ids among them.
-  const wrapped = connection.database.prepare(
-    `WITH columnar_rows(${names.join(", ")}) AS (${text}) SELECT ${lists} FROM columnar_rows`,
-  );
+  const wrapper = `WITH columnar_rows(${names.join(", ")}) AS (${text}) SELECT ${lists} FROM columnar_rows`;
+  // A short text, one whose ids are bound, is kept for the next run as any statement is: a pull reads each
+  // campaign's keywords by it. A long one holds the read's ids, a grid's thousands of owner ids among them.
+  const wrapped =
+    text.length <= KEPT_WRAPPER_TEXT_LENGTH ? connection.prepare(wrapper) : connection.database.prepare(wrapper);
   wrapped.raw(true);
   const run = () => (arg === undefined ? wrapped.get() : wrapped.get(arg)) as string[];
   // Columnar reads are a grid's whole id lists, whose sorts are the large ones.

@@ -20,6 +20,8 @@ function isEmptyList(value: unknown): boolean {
 }
 
 const NONE: readonly unknown[] = [];
+/** The row of an entity that stays in the tree. */
+const KEPT = -1;
 
 /** The states' list of a field; an empty one where the read has no such field. */
 function columnOf(states: StoredServerStates, field: string): readonly unknown[] {
@@ -96,15 +98,25 @@ export function withoutUnchanged(entities: readonly EntityRecord[], states: Stor
   for (let row = 0; row < states.count; row++) rowOf.set(String(serverIds[row]), row);
   const settled = settledRows(states);
   const { unread } = states;
-  const compared = states.compared.map((prop) => ({ prop, values: columnOf(states, prop) }));
-  const unchanged = (entity: EntityRecord): boolean => {
+  // The stored row of each entity, KEPT where it stays in the tree; then field by field, each list read in turn.
+  const rows = new Array<number>(entities.length);
+  for (let index = 0; index < entities.length; index++) {
+    const entity = entities[index] as EntityRecord;
     const row = rowOf.get(String(entity.serverId));
-    if (row === undefined || !settled[row]) return false;
-    for (const prop of unread) if (Object.hasOwn(entity, prop)) return false;
-    for (const { prop, values } of compared) {
-      if (Object.hasOwn(entity, prop) && EntityDiff.valuesDiffer(entity[prop], values[row])) return false;
+    const comparable = row !== undefined && settled[row] && !unread.some((prop) => Object.hasOwn(entity, prop));
+    rows[index] = comparable ? (row as number) : KEPT;
+  }
+  for (const prop of states.compared) {
+    const values = columnOf(states, prop);
+    for (let index = 0; index < entities.length; index++) {
+      const row = rows[index] as number;
+      if (row === KEPT) continue;
+      const entity = entities[index] as EntityRecord;
+      const value = entity[prop];
+      // An equal value differs in nothing: the own-property check is left for the few others.
+      if (value === values[row]) continue;
+      if (Object.hasOwn(entity, prop) && EntityDiff.valuesDiffer(value, values[row])) rows[index] = KEPT;
     }
-    return true;
-  };
-  return entities.filter((entity) => !unchanged(entity));
+  }
+  return entities.filter((_, index) => rows[index] === KEPT);
 }

@@ -1,4 +1,5 @@
 import { SqliteConnection } from "@background/db/sqliteConnection";
+import Database from "better-sqlite3";
 import { TestK2V2 } from "@background/db/testing";
 import { PROP } from "@common/db";
 import { Phrase } from "@common/model";
@@ -82,6 +83,42 @@ describe("the pull's reads of the local copy", () => {
     expect((await store.getCampaignsServerIdsMaps(LocalIdsKind.GROUPS, [first, second])).get(first)).toEqual(
       new Map([["g1", "k1"]]),
     );
+  });
+
+  it("prepares no statement for the next campaign's server ids and stored server states, columnar reads among them", async () => {
+    const account = await db.seedAccount(3);
+    const [first, second] = account.campaignIds as [number, number];
+    await db.pull();
+    await db.seed(Phrase, [{ id: 101, ownerId: account.groupIds[1] as number, serverId: "q1", words: "sofa" }], true);
+    const store = new SyncLocalRepository(db.k2v2);
+    const reads = async (campaignId: number) => ({
+      groups: await store.getScopeGroups({ campaignId }),
+      states: await store.getStoredServerStates(LocalIdsKind.PHRASES, { campaignId }, ["words"]),
+      ads: await store.getCampaignsServerIdsMaps(LocalIdsKind.BANNERS, [campaignId]),
+    });
+    await reads(first);
+    const spy = vi.spyOn(Database.prototype, "prepare");
+    const next = await reads(second);
+
+    expect(spy).not.toHaveBeenCalled();
+    expect(next.groups).toEqual(new Map([[account.groupIds[1], "g2"]]));
+    expect(next.states.columns.get("words")).toEqual(["sofa"]);
+    expect(next.states.columns.get("ownerServerId")).toEqual(["g2"]);
+  });
+
+  it("gives a campaign's own modifiers its server id as their owner, and reads no campaign where it has none", async () => {
+    const account = await db.seedAccount(1);
+    const [first, second] = account.campaignIds as [number, number];
+    await db.seed(db.modelClass("CampaignBidsModifier"), [{ id: 201, ownerId: first, serverId: "m1" }], true);
+    const store = new SyncLocalRepository(db.k2v2);
+    const ofFirst = await store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, { campaignId: first });
+    const ofSecond = await preparedBy(() =>
+      store.getServerIdsMap(LocalIdsKind.CAMPAIGN_BIDS_MODIFIERS, { campaignId: second }),
+    );
+
+    expect(ofFirst).toEqual(new Map([["m1", "k1"]]));
+    expect(ofSecond.result).toEqual(new Map());
+    expect(ofSecond.texts.filter((text) => text.includes("campaigns_"))).toEqual([]);
   });
 
   it("refuses to bind a local id that is not an integer", () => {

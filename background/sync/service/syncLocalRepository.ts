@@ -87,18 +87,18 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
 
   private async groupsOf(scope: LocalIdsScope): Promise<ReadonlyMap<number, string | null>> {
     if (scope.groups) return scope.groups;
-    const rows = await this.k2v2.readProps(
-      BannerGroup,
-      PROP(PropName.OWNER_ID).IN_IDS([scope.campaignId]),
-      FIELDS(PropName.ID, PropName.SERVER_ID).JOIN_STATE_BY_USE,
-    );
+    const fields = [PropName.ID, PropName.SERVER_ID];
+    const condition = PROP(PropName.OWNER_ID).IN_IDS([scope.campaignId]);
+    const columns = await this.columnsRead(BannerGroup, condition, FIELDS(...fields).JOIN_STATE_BY_USE, fields);
+    const ids = columns.get(PropName.ID) ?? [];
+    const serverIds = columns.get(PropName.SERVER_ID) ?? [];
     const groups = new Map<number, string | null>();
     const wanted = scope.groupServerIds ? new Set(scope.groupServerIds.map(String)) : undefined;
-    for (const row of rows) {
-      const serverId = hasServerId(row.serverId) ? String(row.serverId) : null;
-      if (wanted && (serverId === null || !wanted.has(serverId))) continue;
-      groups.set(Number(row.id), serverId);
-    }
+    ids.forEach((id, row) => {
+      const serverId = hasServerId(serverIds[row]) ? String(serverIds[row]) : null;
+      if (wanted && (serverId === null || !wanted.has(serverId))) return;
+      groups.set(Number(id), serverId);
+    });
     return groups;
   }
 
@@ -107,13 +107,17 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const entityClass = this.classOf(kind);
     if (!entityClass) return map;
     if (KINDS[kind].level === "campaign") {
+      const ids = (
+        await this.k2v2.readProp(
+          entityClass,
+          PropName.SERVER_ID,
+          withoutDeleted(PROP(PropName.OWNER_ID).IN_IDS([scope.campaignId]), scope),
+        )
+      ).filter(hasServerId);
+      // Most campaigns have none of a kind: their own server id is then not read.
+      if (ids.length === 0) return map;
       const owner = await this.campaignServerId(scope.campaignId);
-      const ids = await this.k2v2.readProp(
-        entityClass,
-        PropName.SERVER_ID,
-        withoutDeleted(PROP(PropName.OWNER_ID).IN_IDS([scope.campaignId]), scope),
-      );
-      for (const id of ids) if (hasServerId(id)) map.set(String(id), owner);
+      for (const id of ids) map.set(String(id), owner);
       return map;
     }
     const groups = await this.groupsOf(scope);
@@ -136,11 +140,17 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     const maps = new Map(campaignIds.map((id) => [id, new Map<string, string | null>()]));
     const entityClass = this.classOf(kind);
     if (!entityClass || campaignIds.length === 0) return maps;
-    const groups = await this.k2v2.readProps(
+    // A run's thousands of groups and tens of thousands of ads cross as lists, not as a record each.
+    const groupFields = [PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID];
+    const groupColumns = await this.columnsRead(
       BannerGroup,
       PROP(PropName.OWNER_ID).IN_IDS(campaignIds),
-      FIELDS(PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID).JOIN_STATE_BY_USE,
+      FIELDS(...groupFields).JOIN_STATE_BY_USE,
+      groupFields,
     );
+    const groupIds = groupColumns.get(PropName.ID) ?? [];
+    const groupServerIds = groupColumns.get(PropName.SERVER_ID) ?? [];
+    const groupOwners = groupColumns.get(PropName.OWNER_ID) ?? [];
     if (kind === LocalIdsKind.GROUPS) {
       const campaigns = await this.k2v2.readProps(
         Campaign,
@@ -150,22 +160,22 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
       const owners = new Map(
         campaigns.map((row) => [Number(row.id), hasServerId(row.serverId) ? String(row.serverId) : null]),
       );
-      for (const group of groups) {
-        if (!hasServerId(group.serverId)) continue;
-        const owner = Number(group.ownerId);
-        maps.get(owner)?.set(String(group.serverId), owners.get(owner) ?? null);
-      }
+      groupServerIds.forEach((serverId, row) => {
+        if (!hasServerId(serverId)) return;
+        const owner = Number(groupOwners[row]);
+        maps.get(owner)?.set(String(serverId), owners.get(owner) ?? null);
+      });
       return maps;
     }
-    if (groups.length === 0) return maps;
+    if (groupIds.length === 0) return maps;
     const groupOf = new Map<number, { map: Map<string, string | null> | undefined; serverId: string | null }>();
-    for (const group of groups) {
-      groupOf.set(Number(group.id), {
-        map: maps.get(Number(group.ownerId)),
-        serverId: hasServerId(group.serverId) ? String(group.serverId) : null,
+    groupIds.forEach((id, row) => {
+      const serverId = groupServerIds[row];
+      groupOf.set(Number(id), {
+        map: maps.get(Number(groupOwners[row])),
+        serverId: hasServerId(serverId) ? String(serverId) : null,
       });
-    }
-    // A run's tens of thousands of ads cross as two lists, not as a record each.
+    });
     const fields = [PropName.SERVER_ID, PropName.OWNER_ID];
     const condition = PROP(PropName.OWNER_ID).IN_IDS([...groupOf.keys()]);
     const options = FIELDS(...fields).JOIN_STATE_BY_USE;
@@ -199,7 +209,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     }
     const groups = await this.groupsOf(scope);
     if (groups.size === 0) return states;
-    const marks = [PropName.ID, PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
+    const marks = [PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
     const fieldNames = [...new Set([...marks, ...states.compared])];
     const condition = PROP(PropName.OWNER_ID).IN_IDS([...groups.keys()]);
     const options = FIELDS(...fieldNames).USE_SERVER_VIEW;
