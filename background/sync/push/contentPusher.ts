@@ -153,10 +153,13 @@ export class ContentPusher {
         ).done;
       }
       // While the service answers the last requests the loop has nothing else to do: the campaigns answered by
-      // then are saved meanwhile, each whole, as long as answers are still awaited, and less is left for the end.
+      // then are saved meanwhile, each whole, and less is left for the end. Saving a campaign takes about as long
+      // as the service's writing of one, so no more are saved than are still awaited: a longer save would hold
+      // back what the last answers let go out (the bids).
+      const room = waiting;
       await this.saver.keepingLostAddsOnFailure(async () => {
         for (const ready of prepared) {
-          if (waiting === 0 || failure !== undefined || token.cancelled) break;
+          if (waiting === 0 || savedEarly.size >= room || failure !== undefined || token.cancelled) break;
           if (!answered.has(ready)) continue;
           savedEarly.add(ready);
           for (const monitors of ready.saved) results[ready.index]?.push(...(await this.saver.save(monitors)));
