@@ -90,21 +90,32 @@ export class ContentPusher {
     // The stages under way, and the first failure among them: after it no further stages start.
     const underWay: Promise<void>[] = [];
     let failure: unknown;
+    // The campaigns whose stages have all been answered, and the count of stages still waiting for answers.
+    const answered = new Set<PreparedContent>();
+    let waiting = 0;
+    const savedEarly = new Set<PreparedContent>();
     // Gives once the batch's keywords are handed over (or its stages end), and once its stages end.
     const send = (batch: readonly PreparedContent[], login: string) => {
       let out: () => void = () => undefined;
       const keywordsOut = new Promise<void>((resolve) => {
         out = resolve;
       });
+      waiting += 1;
       const done = this.stages
         .pushStages(batch, login, token, out)
+        .then(() => {
+          for (const ready of batch) answered.add(ready);
+        })
         .catch(async (error: unknown) => {
           // A request refused by the service wrote nothing; one that got no answer may have.
           if (!ApiError.is(error)) await traceUnanswered(this.deps.logger, batch);
           // A cancelled push still reports what it sent before it stopped.
           if (!CancelError.is(error)) failure ??= error;
         })
-        .finally(out);
+        .finally(() => {
+          waiting -= 1;
+          out();
+        });
       underWay.push(done);
       return { keywordsOut, done };
     };
@@ -141,13 +152,26 @@ export class ContentPusher {
           login,
         ).done;
       }
+      // While the service answers the last requests the loop has nothing else to do: the campaigns answered by
+      // then are saved meanwhile, each whole, and less is left for the end. Saving a campaign takes about as long
+      // as the service's writing of one, so no more are saved than are still awaited: a longer save would hold
+      // back what the last answers let go out (the bids).
+      const room = waiting;
+      await this.saver.keepingLostAddsOnFailure(async () => {
+        for (const ready of prepared) {
+          if (waiting === 0 || savedEarly.size >= room || failure !== undefined || token.cancelled) break;
+          if (!answered.has(ready)) continue;
+          savedEarly.add(ready);
+          for (const monitors of ready.saved) results[ready.index]?.push(...(await this.saver.save(monitors)));
+        }
+      });
     } finally {
       await Promise.all(underWay);
       for (const ready of prepared) ready.underWay = undefined;
       // What the service accepted is written even when a later request fails; kinds go in the order sent,
       // so groups are stored before their contents and the contents of deleted groups before them.
       await this.saver.keepingLostAddsOnFailure(async () => {
-        for (const { entry, saved, deferFrom, index } of prepared) {
+        for (const { entry, saved, deferFrom, index } of prepared.filter((ready) => !savedEarly.has(ready))) {
           const now = entry.later ? saved.slice(0, deferFrom) : saved;
           for (const monitors of now) results[index]?.push(...(await this.saver.save(monitors)));
           if (entry.later) entry.later.push(...saved.slice(now.length));

@@ -122,7 +122,25 @@ export class ConflictsFinder {
   ): Promise<CampaignConflict[]> {
     const kept = campaigns.filter((campaign) => !campaign.isArchived && Boolean(campaign.serverId));
     if (kept.length === 0) return [];
-    const checks = await this.checkCampaignsChanges(kept, onlyParameters, token);
+    const checking = this.checkCampaignsChanges(kept, onlyParameters, token);
+    // The service tells a gone group or ad whatever the time asked from, so the asks about them go beside the
+    // changes check instead of after it; their answer counts only for a campaign the check alone finds unchanged,
+    // whose groups and ads the check named none of.
+    const deletedAsked = this.deletedFinder.withDeletedGroupsOrBanners;
+    const asked = kept.filter((campaign) => withContent(campaign, onlyParameters));
+    const deletedBeside =
+      deletedAsked && asked.length > 0
+        ? deletedAsked.call(
+            this.deletedFinder,
+            asked as never,
+            asked.map(() => new ServerEntitiesIdProvider()),
+            token,
+          )
+        : undefined;
+    // Each is read once the other is in; a failure meanwhile is not unhandled.
+    deletedBeside?.catch(() => undefined);
+    checking.catch(() => undefined);
+    const checks = await checking;
     const providers = await Promise.all(
       kept.map(async (campaign, index) => {
         const check = checks[index]!;
@@ -137,26 +155,18 @@ export class ConflictsFinder {
         return provider;
       }),
     );
-    // The campaigns whose deleted groups and ads are still to be asked about are asked about together.
-    const deletedAsked = this.deletedFinder.withDeletedGroupsOrBanners;
-    const pending = kept.filter(
-      (campaign, index) =>
-        withContent(campaign, onlyParameters) && !this.changeFound(providers[index]!, campaign, onlyParameters),
+    const pending = new Set(
+      kept.filter(
+        (campaign, index) =>
+          withContent(campaign, onlyParameters) && !this.changeFound(providers[index]!, campaign, onlyParameters),
+      ),
     );
-    const deleted =
-      deletedAsked && pending.length > 1
-        ? await deletedAsked.call(
-            this.deletedFinder,
-            pending as never,
-            pending.map((campaign) => providers[kept.indexOf(campaign)]!),
-            token,
-          )
-        : undefined;
+    const deleted = await deletedBeside;
     const found = await Promise.all(
       kept.map(async (campaign, index) => {
         const provider = providers[index]!;
         const conflict = deleted
-          ? this.conflictOf(provider, campaign, onlyParameters, deleted.has(campaign.id))
+          ? this.conflictOf(provider, campaign, onlyParameters, pending.has(campaign) && deleted.has(campaign.id))
           : await this.getConflict(provider, campaign, onlyParameters, token);
         if (conflict) conflict.checkedAt = checks[index]!.timestamp;
         return conflict;

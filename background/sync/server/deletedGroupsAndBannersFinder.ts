@@ -68,19 +68,25 @@ export class DeletedGroupsAndBannersFinder {
       );
       const since = Math.min(...indexes.map((index) => Number(campaigns[index]?.contentUpdateServerTimestamp ?? 0)));
       const groupIds = [...groupOwner.keys()];
-      const [groupsCheck, adOwner] = await Promise.all([
+      // The ads asked about are those of the local groups whatever the groups' answer: neither ask waits.
+      const asks = async () => {
+        const adOwner = await this.adOwners(campaigns, providers, indexes, groupOwner);
+        const adIds = [...adOwner.keys()];
+        return {
+          adOwner,
+          check: adIds.length > 0 ? await this.api.changes.checkAds(login, adIds, since, token) : undefined,
+        };
+      };
+      const [groupsCheck, ads] = await Promise.all([
         groupIds.length > 0 ? this.api.changes.checkGroups(login, groupIds, since, token) : undefined,
-        this.adOwners(campaigns, providers, indexes, groupOwner),
+        asks(),
       ]);
       for (const id of groupsCheck?.notFoundAdGroupsIds ?? []) {
         const owner = groupOwner.get(String(id));
         if (owner !== undefined) found.add(owner);
       }
-      const adIds = [...adOwner.keys()];
-      if (adIds.length === 0) continue;
-      const adsCheck = await this.api.changes.checkAds(login, adIds, since, token);
-      for (const id of adsCheck.notFoundAdsIds) {
-        const owner = adOwner.get(String(id));
+      for (const id of ads.check?.notFoundAdsIds ?? []) {
+        const owner = ads.adOwner.get(String(id));
         if (owner !== undefined) found.add(owner);
       }
     }

@@ -359,3 +359,76 @@ describe("conflicts", () => {
     expect((await sandbox().control.requests()).filter((entry) => entry.method === "check")).toHaveLength(1);
   });
 });
+
+describe("a push's conflicts check", () => {
+  it("asks about deleted groups and ads beside the changes check, before any of them answers", async () => {
+    const stamp = await serverStamp();
+    const [first, second] = serverIds as [string, string];
+    const children = async (service: "adgroups" | "ads", campaignId: string) => {
+      const listName = service === "adgroups" ? "AdGroups" : "Ads";
+      const answer = await api.request<Record<string, { Id: number; AdGroupId?: number }[]>>({
+        service,
+        method: "get",
+        login: LOGIN,
+        params: { SelectionCriteria: { CampaignIds: [Number(campaignId)] }, FieldNames: ["Id", "AdGroupId"] },
+      });
+      return answer[listName] ?? [];
+    };
+    const local = new Map<number, { groups: { Id: number }[]; ads: { Id: number; AdGroupId?: number }[] }>();
+    for (const [index, serverId] of [first, second].entries()) {
+      local.set(index + 1, { groups: await children("adgroups", serverId), ads: await children("ads", serverId) });
+    }
+    const gone = local.get(1)!.groups[0]!.Id;
+    await sandbox().control.deleteObject(gone);
+    const campaign = (id: number, serverId: string): ConflictCampaign => ({
+      id,
+      serverId,
+      login: LOGIN,
+      isContentLoaded: true,
+      contentUpdateServerTimestamp: stamp,
+      paramsUpdateServerTimestamp: stamp,
+      ...inSync,
+    });
+    const campaigns = [campaign(1, first), campaign(2, second)];
+    const store = {
+      ...localStore(campaigns),
+      async getServerIdsMap(kind: string, by: { campaignId?: number; groupServerIds?: readonly string[] }) {
+        const own = local.get(by.campaignId ?? 0);
+        if (!own) return new Map<string, string | null>();
+        if (kind === "groups") return new Map(own.groups.map((group) => [String(group.Id), null]));
+        const asked = by.groupServerIds && new Set(by.groupServerIds);
+        return new Map(
+          own.ads
+            .filter((ad) => !asked || asked.has(String(ad.AdGroupId)))
+            .map((ad) => [String(ad.Id), String(ad.AdGroupId)] as [string, string | null]),
+        );
+      },
+    };
+    // Each call of the changes service, when it is made and when its answer comes.
+    const events: string[] = [];
+    const changes = new Proxy(syncApi.changes, {
+      get(target, prop, receiver) {
+        const value = Reflect.get(target, prop, receiver);
+        if (typeof value !== "function") return value;
+        return async (...args: unknown[]) => {
+          events.push(`sent ${String(prop)}`);
+          const answer = await value.apply(target, args);
+          events.push(`answered ${String(prop)}`);
+          return answer;
+        };
+      },
+    });
+    const api5 = { ...syncApi, changes } as SyncApi;
+    const finder = new ConflictsFinder(api5, store, new DeletedGroupsAndBannersFinder(api5, store));
+    const conflicts = await finder.findPushConflicts(campaigns, false, CancelToken.none);
+    expect(conflicts.map((conflict) => [conflict.kind, conflict.serverId])).toEqual([
+      [ConflictKind.MODIFIED_REMOTELY, first],
+    ]);
+    const firstAnswer = events.findIndex((event) => event.startsWith("answered"));
+    expect(events.slice(0, firstAnswer).sort()).toEqual([
+      "sent checkAds",
+      "sent checkGroups",
+      "sent checkWholeCampaigns",
+    ]);
+  });
+});

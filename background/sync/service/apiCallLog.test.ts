@@ -54,6 +54,57 @@ describe("the API call log of a push", () => {
     expect(JSON.stringify(log.readAll())).not.toMatch(/secret-1|authorization/i);
   });
 
+  // The log keeps the first characters of the arguments' JSON, cut with an ellipsis.
+  const cut = (text: string) => (text.length > 2000 ? `${text.slice(0, 2000)}…` : text);
+  const keywords = Array.from({ length: 3_333 }, (_, index) => ({ Id: 10_000 + index, Keyword: `слово "${index}"\n` }));
+
+  it.each([
+    ["a short list", [[{ Id: 1, Keyword: "a" }]]],
+    ["a list of thousands, cut", [{ Keywords: keywords }]],
+    [
+      "members JSON leaves out or turns to null, and values it converts",
+      [
+        {
+          missing: undefined,
+          call: () => 1,
+          list: [undefined, () => 2, Number.NaN, Number.POSITIVE_INFINITY, null, -0],
+          boxed: [new Number(3), new String("s"), new Boolean(false)],
+          at: new Date(Date.UTC(2027, 0, 4)),
+          empty: {},
+          none: [],
+          nested: { deep: [[{ a: [1, "b", true] }]] },
+        },
+        keywords.slice(0, 100),
+      ],
+    ],
+    [
+      "a cut inside a member whose neighbour is left out",
+      [{ Keywords: keywords.map((item) => ({ ...item, Skip: undefined })) }],
+    ],
+  ])("keeps the text JSON gives for %s", async (_name, args) => {
+    const log = new ApiCallLog();
+    await log
+      .wrap({ keywords: { async update(_login: string, ..._rest: unknown[]) {} } }, ["keywords"])
+      .keywords.update("alice", ...(args as unknown[]));
+    expect(log.readAll()[0]?.args).toBe(cut(JSON.stringify(args)));
+  });
+
+  it("reads of a long list only the items its kept text shows", async () => {
+    let read = 0;
+    const items = Array.from({ length: 10_000 }, (_, index) => ({
+      toJSON() {
+        read += 1;
+        return { Id: index };
+      },
+    }));
+    const log = new ApiCallLog();
+    await log
+      .wrap({ keywords: { async update(_login: string, _items: unknown[]) {} } }, ["keywords"])
+      .keywords.update("alice", items);
+    expect(log.readAll()[0]?.args).toBe(cut(JSON.stringify([items.map((_, index) => ({ Id: index }))])));
+    expect(read).toBeLessThan(500);
+  });
+
   it("starts empty again when cleared, so a report shows only the last push", async () => {
     const log = new ApiCallLog();
     const api = log.wrap(client(), ["banners"]);

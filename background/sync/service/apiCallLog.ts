@@ -16,25 +16,83 @@ const ARGS_LENGTH = 2000;
 // Tokens travel in headers, the version 4 body and the request objects; none may reach a report.
 const SECRET_KEY = /token|authori[sz]ation|password|secret/i;
 
+/** Thrown inside the writer once the text is long enough to be cut. */
+const FULL = Symbol("full");
+const OMITTED = Symbol("omitted");
+
+/**
+ * The text `JSON.stringify(values, replacer)` gives, cut after `ARGS_LENGTH` characters: written piece by piece
+ * and left as soon as the cut is reached, so a call carrying thousands of items is not turned whole into JSON
+ * for its first characters.
+ */
+function cutJson(values: readonly unknown[], replacer: (key: string, value: unknown) => unknown): string {
+  const parts: string[] = [];
+  let length = 0;
+  const write = (text: string) => {
+    parts.push(text);
+    length += text.length;
+    if (length > ARGS_LENGTH) throw FULL;
+  };
+  // The member's value as JSON takes it, or OMITTED where JSON leaves it out (undefined, a function, a symbol).
+  const memberValue = (holder: object, key: string, raw: unknown): unknown => {
+    let value = raw;
+    if (typeof value === "object" && value !== null && typeof (value as { toJSON?: unknown }).toJSON === "function") {
+      value = (value as { toJSON(key: string): unknown }).toJSON(key);
+    }
+    value = replacer.call(holder, key, value);
+    if (value instanceof Number || value instanceof String || value instanceof Boolean) value = value.valueOf();
+    if (typeof value === "bigint") throw new TypeError("Do not know how to serialize a BigInt");
+    return value === undefined || typeof value === "function" || typeof value === "symbol" ? OMITTED : value;
+  };
+  const writeValue = (value: unknown): void => {
+    if (value === null || typeof value !== "object") {
+      write(JSON.stringify(value));
+    } else if (Array.isArray(value)) {
+      write("[");
+      for (let index = 0; index < value.length; index++) {
+        if (index > 0) write(",");
+        const item = memberValue(value, String(index), value[index]);
+        if (item === OMITTED) write("null");
+        else writeValue(item);
+      }
+      write("]");
+    } else {
+      let separator = "{";
+      for (const key of Object.keys(value)) {
+        const item = memberValue(value, key, (value as Record<string, unknown>)[key]);
+        if (item === OMITTED) continue;
+        write(`${separator}${JSON.stringify(key)}:`);
+        separator = ",";
+        writeValue(item);
+      }
+      write(separator === "{" ? "{}" : "}");
+    }
+  };
+  try {
+    writeValue(memberValue({ "": values }, "", values));
+  } catch (error) {
+    if (error !== FULL) throw error;
+    return `${parts.join("").slice(0, ARGS_LENGTH)}…`;
+  }
+  return parts.join("");
+}
+
 function redactedJson(values: readonly unknown[]): string {
   const seen = new WeakSet<object>();
-  let text: string;
   try {
-    text =
-      JSON.stringify(values, (key, value: unknown) => {
-        if (key && SECRET_KEY.test(key)) return undefined;
-        if (typeof value === "function") return undefined;
-        if (typeof value === "bigint") return value.toString();
-        if (typeof value === "object" && value !== null) {
-          if (seen.has(value)) return "[circular]";
-          seen.add(value);
-        }
-        return value;
-      }) ?? "";
+    return cutJson(values, (key, value: unknown) => {
+      if (key && SECRET_KEY.test(key)) return undefined;
+      if (typeof value === "function") return undefined;
+      if (typeof value === "bigint") return value.toString();
+      if (typeof value === "object" && value !== null) {
+        if (seen.has(value)) return "[circular]";
+        seen.add(value);
+      }
+      return value;
+    });
   } catch {
-    text = "[unreadable]";
+    return "[unreadable]";
   }
-  return text.length > ARGS_LENGTH ? `${text.slice(0, ARGS_LENGTH)}…` : text;
 }
 
 function refusedCount(result: unknown): number {

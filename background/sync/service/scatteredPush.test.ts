@@ -196,3 +196,54 @@ describe("a push of campaigns that each fill requests of their own", () => {
     }
   }, 120_000);
 });
+
+describe("a push of campaigns that each fill requests of their own, answered in turn", () => {
+  it("stores the answered campaigns while the last one's keywords are still awaited, and every keyword", async () => {
+    // 1,100 keywords each: more than one request carries.
+    const campaignIds = await pulledCampaigns(3, { groups: 11, adsPerGroup: 1, keywordsPerGroup: 100 });
+    const groups = await rows(BannerGroup, campaignIds);
+    const keywords = await rows(
+      Phrase,
+      groups.map((group) => group.id),
+      "words",
+    );
+    await composed.k2v2.change(
+      keywords.map((keyword) => new ChangingDiff({ id: keyword.id, words: `${keyword.words} oak` }, Phrase)),
+      { skipValidation: true },
+    );
+    const ownerOf = new Map(groups.map((group) => [group.id, group.ownerId]));
+    const ofFirst = keywords.filter((keyword) => ownerOf.get(keyword.ownerId) === campaignIds[0]);
+    // The last campaign's answer is held until the first campaign's keywords read as stored, or for a few seconds
+    // when they never are before it.
+    const firstStored = async () => {
+      for (let attempt = 0; attempt < 100; attempt++) {
+        const rowsNow = await Promise.all(ofFirst.map((keyword) => stored(Phrase, keyword.id)));
+        if (rowsNow.every((row) => row.commited === true)) return true;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      return false;
+    };
+    const update = api.phrases.updateItems.bind(api.phrases);
+    let calls = 0;
+    let storedWhileAwaited: boolean | undefined;
+    const updates = vi.spyOn(api.phrases, "updateItems").mockImplementation(async (...args) => {
+      calls += 1;
+      const last = calls === campaignIds.length;
+      const answer = await update(...args);
+      if (last) storedWhileAwaited = await firstStored();
+      return answer;
+    });
+    try {
+      await pushed(campaignIds);
+    } finally {
+      updates.mockRestore();
+    }
+    expect(calls).toBe(campaignIds.length);
+    expect(storedWhileAwaited).toBe(true);
+    const service = readStandInObjects(serviceFile, LOGIN);
+    for (const keyword of keywords) {
+      expect(service.get(Number(keyword.serverId))?.data.Keyword).toBe(`${keyword.words} oak`);
+      expect(await stored(Phrase, keyword.id)).toMatchObject({ commited: true, modifiedFields: "" });
+    }
+  }, 120_000);
+});
