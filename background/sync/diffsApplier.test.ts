@@ -5,6 +5,7 @@ import {
   DeletingDiff,
   DiffTarget,
   type EntityDiff,
+  handOver,
   RemoveMode,
   type SyncLogger,
 } from "@common/sync";
@@ -480,4 +481,32 @@ describe("a pull of new subtrees under stored entities", () => {
       await reference.close();
     }
   });
+
+  it.each([true, false])(
+    "commits new plain records unless they name modified fields, with no change of their own, validated %s",
+    async (validated) => {
+      // as the puller hands over the records it mapped from the service's answers
+      const phrases = ["", "words", ""].map(
+        (modifiedFields, at) =>
+          new CreatingDiff(handOver({ serverId: `n${at}`, words: `new ${at}`, modifiedFields }), FxPhrase),
+      );
+      const group = new CreatingDiff(handOver({ serverId: "g9", name: "Group 9" }), FxGroup, phrases);
+      await pull(fixture.config, [new ChangingDiff({ id: 1, serverId: "k1" }, FxCampaign, [group])], !validated)();
+      expect(
+        await fixture.rows(
+          "SELECT r.serverId, r.commited, r.modifiedFields, a.words FROM phrases_Relations r JOIN phrases_ActualView a ON a.id = r.id WHERE r.serverId LIKE 'n%' ORDER BY r.serverId",
+        ),
+      ).toEqual([
+        { serverId: "n0", commited: 1, modifiedFields: "", words: "new 0" },
+        { serverId: "n1", commited: 0, modifiedFields: "words", words: "new 1" },
+        { serverId: "n2", commited: 1, modifiedFields: "", words: "new 2" },
+      ]);
+      expect(await fixture.row("SELECT commited FROM fxGroups_Relations WHERE serverId = 'g9'")).toEqual({
+        commited: 1,
+      });
+      // the mark sits in each new record: a map of changes per new entity was held with the tree until written
+      expect(phrases.map((diff) => diff.recordedChanges().has("commited"))).toEqual([false, false, false]);
+      expect(phrases.map((diff) => diff.getProp("commited"))).toEqual([true, false, true]);
+    },
+  );
 });
