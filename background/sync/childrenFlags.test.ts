@@ -191,3 +191,39 @@ describe.each([
     );
   });
 });
+
+describe("owners' flags after a pull of new children", () => {
+  it("are read over the run of the new children's ids and are what the stored children imply", async () => {
+    const execute = vi.spyOn(fixture.db, "execute");
+    const groups = [6, 7].map(
+      (group) =>
+        new CreatingDiff(new FxGroup({ serverId: `g${group}`, name: `Group ${group}` }), [
+          new CreatingDiff(new FxAd({ serverId: `a${group}`, title: `Ad ${group}` })),
+          ...[1, 2].map(
+            (word) =>
+              new CreatingDiff(
+                new FxPhrase({
+                  serverId: `p${group}${word}`,
+                  words: `word ${word}`,
+                  // the service's keyword the user still has edits of stays uncommitted
+                  modifiedFields: group === 7 && word === 2 ? "words" : "",
+                }),
+              ),
+          ),
+        ]),
+    );
+    const client = new ChildrenOnlyDiff({ serverId: "c1" }, FxClient, [
+      new CreatingDiff(new FxCampaign({ serverId: "k3", name: "Winter" }), groups),
+    ]);
+    await pull(fixture.config, [client], true)();
+    const reads = execute.mock.calls
+      .map(([query]) => String(query))
+      .filter((text) => /^SELECT \w+\.ownerId AS ownerId, MAX\(/.test(text));
+    expect(reads.length).toBeGreaterThan(0);
+    // a range of the primary key, not a search per id
+    expect(reads.filter((text) => !/\.id BETWEEN \? AND \? GROUP BY/.test(text))).toEqual([]);
+    const { stored, implied } = await storedAndImplied();
+    expect(stored).toEqual(implied);
+    expect([stored["fxGroups 6"], stored["fxGroups 7"]]).toEqual(["1 1", "1 0"]);
+  });
+});

@@ -5,6 +5,7 @@ import {
   DeletingDiff,
   DiffTarget,
   type EntityDiff,
+  handOver,
   RemoveMode,
   type SyncLogger,
 } from "@common/sync";
@@ -480,4 +481,49 @@ describe("a pull of new subtrees under stored entities", () => {
       await reference.close();
     }
   });
+
+  it.each([true, false])(
+    "commits new plain records unless they name modified fields and gives them their links' keys, with no change of their own, validated %s",
+    async (validated) => {
+      // as the puller hands over the records it mapped from the service's answers
+      const phrases = ["", "words", ""].map(
+        (modifiedFields, at) =>
+          new CreatingDiff(handOver({ serverId: `n${at}`, words: `new ${at}`, modifiedFields }), FxPhrase),
+      );
+      const group = new CreatingDiff(
+        handOver({ serverId: "g9", name: "Group 9", geoInfo: { key: "225", text: "Russia" } }),
+        FxGroup,
+        phrases,
+      );
+      const bare = new CreatingDiff(handOver({ serverId: "g10", name: "Group 10" }), FxGroup);
+      const groups = [group, bare];
+      await pull(fixture.config, [new ChangingDiff({ id: 1, serverId: "k1" }, FxCampaign, groups)], !validated)();
+      expect(
+        await fixture.rows(
+          "SELECT r.serverId, r.commited, r.modifiedFields, a.words FROM phrases_Relations r JOIN phrases_ActualView a ON a.id = r.id WHERE r.serverId LIKE 'n%' ORDER BY r.serverId",
+        ),
+      ).toEqual([
+        { serverId: "n0", commited: 1, modifiedFields: "", words: "new 0" },
+        { serverId: "n1", commited: 0, modifiedFields: "words", words: "new 1" },
+        { serverId: "n2", commited: 1, modifiedFields: "", words: "new 2" },
+      ]);
+      expect(
+        await fixture.rows(
+          "SELECT r.serverId, r.commited, a.geo FROM fxGroups_Relations r JOIN fxGroups_ActualView a ON a.id = r.id WHERE r.serverId IN ('g9', 'g10') ORDER BY r.id",
+        ),
+      ).toEqual([
+        { serverId: "g9", commited: 1, geo: "225" },
+        { serverId: "g10", commited: 1, geo: "" },
+      ]);
+      expect(await fixture.rows("SELECT key, text FROM fxGeo")).toEqual([{ key: "225", text: "Russia" }]);
+      // the mark and the link's key sit in each new record: a map of changes per new entity was held with the
+      // tree until it was written
+      const recorded = [...phrases, ...groups].flatMap((diff) =>
+        ["commited", "geo"].filter((prop) => diff.recordedChanges().has(prop)),
+      );
+      expect(recorded).toEqual([]);
+      expect(phrases.map((diff) => diff.getProp("commited"))).toEqual([true, false, true]);
+      expect(groups.map((diff) => diff.getProp("geo"))).toEqual(["225", ""]);
+    },
+  );
 });

@@ -88,6 +88,23 @@ export class CreatingDiff extends EntityDiff {
     return result;
   }
 
+  /**
+   * Sets a value of the new entity in its own plain record, where `changeProp` would give the diff a map of changes
+   * of its own: a pull sets the commit mark of each of its hundreds of thousands of new entities, and those maps
+   * were held with the campaign's tree until it was written. A recorded change of the property, or a record that is
+   * a model instance or takes no new value, keeps the value among the changes.
+   */
+  setNewValue(prop: string, value: unknown): void {
+    const entity = this.entity;
+    if (
+      !this.recorded.has(prop) &&
+      Object.getPrototypeOf(entity) === Object.prototype &&
+      Reflect.set(entity, prop, value)
+    )
+      return;
+    this.changeProp(prop, value);
+  }
+
   override get hasChangedProps(): boolean {
     return true;
   }

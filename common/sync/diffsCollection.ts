@@ -35,6 +35,12 @@ function createClassMap(): MultiKeyMap<EntityDiff> {
 
 const isEmptyKey = (value: unknown): boolean => value === undefined || value === null || value === "";
 
+/** A link's key on the diff: a new entity's in its own record, as a pull gives every new ad the keys of its links. */
+function setKey(diff: EntityDiff, prop: string, key: unknown): void {
+  if (diff instanceof CreatingDiff) diff.setNewValue(prop, key);
+  else diff.changeProp(prop, key);
+}
+
 /** Every diff of one application of changes, per entity class, kept joined as one tree. */
 export class DiffsCollection {
   private readonly maps = new Map<Function, MultiKeyMap<EntityDiff>>();
@@ -146,7 +152,7 @@ export class DiffsCollection {
       // A new entity that names the key but not the linked entity (an ad with its image's hash) keeps its key.
       if (!hasLinked && diff.isCreating && !isEmptyKey(diff.getProp(link.fromProperty))) continue;
       const key = hasLinked ? (linked[link.toProperty] ?? emptyKey) : emptyKey;
-      diff.changeProp(link.fromProperty, key);
+      setKey(diff, link.fromProperty, key);
       if (link.skipLinkedDiffs) continue;
       const linkedClass = this.config.getClass(link.toClass);
       if (!linkedClass) continue;
@@ -163,7 +169,7 @@ export class DiffsCollection {
       created.entityId = this.config.getIdInfo(linkedClass)?.getNextId() ?? UNDEFINED_ID;
       created.key = key === null || key === "" ? undefined : String(key);
       if (byId) created.changeProp(ID, created.entityId);
-      diff.changeProp(link.fromProperty, created.getProp(link.toProperty));
+      setKey(diff, link.fromProperty, created.getProp(link.toProperty));
       this.mapOf(linkedClass).add(created);
     }
   }

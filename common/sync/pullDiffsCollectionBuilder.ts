@@ -2,6 +2,7 @@ import type { K2V2Config } from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
 import { ChangingDiff } from "./changingDiff";
+import { CreatingDiff } from "./creatingDiff";
 import { UNDEFINED_ID } from "./diffConstants";
 import {
   COMMITED,
@@ -64,8 +65,11 @@ class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
   protected override prepareCreatingDiffs(entityClass: Function, diffs: readonly EntityDiff[]): void {
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(COMMITED)) return;
-    for (const diff of diffs)
-      diff.changeProp(COMMITED, toModifiedFieldsList(diff.getProp(MODIFIED_FIELDS) as string).length === 0);
+    for (const diff of diffs) {
+      const commited = toModifiedFieldsList(diff.getProp(MODIFIED_FIELDS) as string).length === 0;
+      if (diff instanceof CreatingDiff) diff.setNewValue(COMMITED, commited);
+      else diff.changeProp(COMMITED, commited);
+    }
   }
 
   /**
