@@ -31,18 +31,28 @@ export class FileStack implements RootStack {
     return this.offsets.length;
   }
 
+  /**
+   * Writes each text and its line end as they are: joined first, a bulk edit's text of megabytes would be
+   * copied whole once more for the write, and the copies pile up between two collections of a long run of them.
+   */
   async pushBatch(texts: string[]): Promise<void> {
     if (texts.length === 0) return;
-    let chunk = "";
     let offset = this.size;
     const starts: number[] = [];
-    for (const text of texts) {
-      const line = (standsAsLine(text) ? text : JSON.stringify(text)) + LINE_END;
-      starts.push(offset);
-      offset += Buffer.byteLength(line);
-      chunk += line;
+    try {
+      for (const text of texts) {
+        const line = standsAsLine(text) ? text : JSON.stringify(text);
+        starts.push(offset);
+        offset = await writeText(this.file(), line, offset);
+        offset = await writeText(this.file(), LINE_END, offset);
+      }
+    } catch (error) {
+      // A line written in part is no line: the file ends where the stack does.
+      await this.file()
+        .truncate(this.size)
+        .catch(() => undefined);
+      throw error;
     }
-    await this.file().write(chunk, this.size, "utf8");
     this.offsets.push(...starts);
     this.size = offset;
   }
@@ -81,6 +91,14 @@ export class FileStack implements RootStack {
     if (!this.handle) throw new Error(`File stack ${this.path} is closed`);
     return this.handle;
   }
+}
+
+/** Writes the whole text at the position and gives the position after it. */
+async function writeText(file: FileHandle, text: string, position: number): Promise<number> {
+  const { bytesWritten } = await file.write(text, position, "utf8");
+  const length = Buffer.byteLength(text);
+  if (bytesWritten !== length) throw new Error(`Wrote ${bytesWritten} of ${length} bytes`);
+  return position + length;
 }
 
 function standsAsLine(text: string): boolean {

@@ -1,4 +1,4 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { type FileHandle, open, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import {
   ChangingDiff,
@@ -37,6 +37,13 @@ function campaignTree(campaignId: number): EntityDiff {
         ]),
     ),
   );
+}
+
+/** The prototype of the open files' handles, whose writes a test watches. */
+async function fileHandlePrototype(): Promise<FileHandle> {
+  const handle = await open(path.join(fixture.folder, "probe"), "w");
+  await handle.close();
+  return Object.getPrototypeOf(handle) as FileHandle;
 }
 
 const shape = (diff: EntityDiff): unknown => ({
@@ -107,8 +114,18 @@ describe("the file-backed change stack", () => {
       "",
       "ёлка",
     ];
-    await stack.pushBatch(texts.slice(0, 3));
-    for (const text of texts.slice(3)) await stack.pushBatch([text]);
+    const write = vi.spyOn(await fileHandlePrototype(), "write");
+    let written: unknown[];
+    try {
+      await stack.pushBatch(texts.slice(0, 3));
+      for (const text of texts.slice(3)) await stack.pushBatch([text]);
+      written = write.mock.calls.map(([text]) => text);
+    } finally {
+      write.mockRestore();
+    }
+    // each text goes to the file as it is, not joined with the others into one more copy of them
+    const lineOf = (text: string) => (text.startsWith('"') || text.includes("\n") ? JSON.stringify(text) : text);
+    expect(written).toEqual(texts.flatMap((text) => [lineOf(text), "\n"]));
     const lines = (await readFile(file, "utf8")).split("\n");
     expect(lines[0]).toBe(texts[0]);
     expect(lines).toHaveLength(texts.length + 1);

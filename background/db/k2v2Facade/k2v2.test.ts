@@ -1,3 +1,4 @@
+import { type FileHandle, open } from "node:fs/promises";
 import path from "node:path";
 import * as changeSets from "@background/sync";
 import { BY, COUNT, column, FIELDS, PROP, TEXT, table } from "@common/db";
@@ -275,9 +276,23 @@ describe("a change in steps made as they are asked for", () => {
     const k2v2 = await openWithAccount(undefined, true);
     k2v2.on("change", (event) => seen.push(["heard", event.id, event.modifications.has(BannerGroup)]));
     const token = await k2v2.startTransaction();
-    const written = await k2v2.changeInSteps(madeSteps(k2v2, token), CancelToken.none, token);
+    const handle = await open(path.join(fixture.folder, "probe"), "w");
+    await handle.close();
+    const write = vi.spyOn(Object.getPrototypeOf(handle) as FileHandle, "write");
+    let spooled: unknown[];
+    try {
+      const written = await k2v2.changeInSteps(madeSteps(k2v2, token), CancelToken.none, token);
+      spooled = write.mock.calls.map(([text]) => text);
+      expect(written).toBe(2);
+    } finally {
+      write.mockRestore();
+    }
     await k2v2.finishTransaction(token);
-    expect(written).toBe(2);
+    // each result waits in the file as its text and a line end, with no copy of the text joined to it
+    expect(spooled).toHaveLength(6);
+    for (const [index, text] of spooled.entries())
+      if (index % 2 === 1) expect(text).toBe("\n");
+      else expect(JSON.parse(text as string)).toEqual(expect.objectContaining({ target: DiffTarget.LOCAL }));
     expect(seen).toEqual([
       ["made", "Second"],
       ["heard", token, false],

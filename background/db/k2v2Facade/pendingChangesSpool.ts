@@ -41,7 +41,9 @@ export class PendingChangesSpool {
 
   async add(result: K2V2ModifyResult): Promise<void> {
     const file = await this.open();
-    await file.handle.write(`${JSON.stringify(serializeResult(result))}\n`);
+    // The line end goes on its own: joined to it, a campaign's text of megabytes would be copied once more.
+    await file.handle.write(JSON.stringify(serializeResult(result)));
+    await file.handle.write("\n");
     this.count++;
   }
 
