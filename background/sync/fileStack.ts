@@ -5,6 +5,8 @@ import { OWNER_ONLY_FILE_MODE } from "@common/host";
 
 const LINE_END = "\n";
 const QUOTE = '"';
+// From this length on a line is written as it is, not joined with others into a copy of them.
+const LONG_LINE = 64 * 1024;
 
 /**
  * A last-in first-out stack of texts in one file: each text is one line, and the start of every line
@@ -32,20 +34,41 @@ export class FileStack implements RootStack {
   }
 
   /**
-   * Writes each text and its line end as they are: joined first, a bulk edit's text of megabytes would be
-   * copied whole once more for the write, and the copies pile up between two collections of a long run of them.
+   * Short lines are joined into one write; a long one (a bulk edit's text of megabytes) is written as it is,
+   * its line end apart: joined, it would be copied whole once more, and the copies pile up between two
+   * collections of a long run of them.
    */
   async pushBatch(texts: string[]): Promise<void> {
     if (texts.length === 0) return;
+    // `offset` is where the chunk of joined short lines starts in the file.
     let offset = this.size;
+    let chunk = "";
+    let chunkBytes = 0;
     const starts: number[] = [];
+    const flush = async () => {
+      if (chunk === "") return;
+      offset = await writeText(this.file(), chunk, offset);
+      chunk = "";
+      chunkBytes = 0;
+    };
     try {
       for (const text of texts) {
         const line = standsAsLine(text) ? text : JSON.stringify(text);
+        if (line.length < LONG_LINE) {
+          starts.push(offset + chunkBytes);
+          const piece = line + LINE_END;
+          chunk += piece;
+          chunkBytes += Buffer.byteLength(piece);
+          if (chunk.length >= LONG_LINE) await flush();
+          continue;
+        }
+        await flush();
         starts.push(offset);
         offset = await writeText(this.file(), line, offset);
-        offset = await writeText(this.file(), LINE_END, offset);
+        chunk = LINE_END;
+        chunkBytes = LINE_END.length;
       }
+      await flush();
     } catch (error) {
       // A line written in part is no line: the file ends where the stack does.
       await this.file()

@@ -110,6 +110,7 @@ describe("the file-backed change stack", () => {
     const texts = [
       JSON.stringify({ words: 'a "quoted" word', back: "\\", line: "one\ntwo", text: "ёлка" }),
       "two\nlines",
+      `{"words":"${"ёлка ".repeat(20_000)}"}`,
       '"starts with a quote',
       "",
       "ёлка",
@@ -117,15 +118,21 @@ describe("the file-backed change stack", () => {
     const write = vi.spyOn(await fileHandlePrototype(), "write");
     let written: unknown[];
     try {
-      await stack.pushBatch(texts.slice(0, 3));
-      for (const text of texts.slice(3)) await stack.pushBatch([text]);
+      await stack.pushBatch(texts.slice(0, 4));
+      for (const text of texts.slice(4)) await stack.pushBatch([text]);
       written = write.mock.calls.map(([text]) => text);
     } finally {
       write.mockRestore();
     }
-    // each text goes to the file as it is, not joined with the others into one more copy of them
-    const lineOf = (text: string) => (text.startsWith('"') || text.includes("\n") ? JSON.stringify(text) : text);
-    expect(written).toEqual(texts.flatMap((text) => [lineOf(text), "\n"]));
+    // a long text goes to the file as it is, not joined with the others into one more copy of it; short ones
+    // around it are joined
+    expect(written).toEqual([
+      `${texts[0]}\n${JSON.stringify(texts[1])}\n`,
+      texts[2],
+      `\n${JSON.stringify(texts[3])}\n`,
+      "\n",
+      "ёлка\n",
+    ]);
     const lines = (await readFile(file, "utf8")).split("\n");
     expect(lines[0]).toBe(texts[0]);
     expect(lines).toHaveLength(texts.length + 1);
