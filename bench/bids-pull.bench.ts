@@ -21,15 +21,8 @@ import {
   type TableRows,
   writeChanges,
 } from "./rawFloor";
-import {
-  composeLoginSync,
-  LOGIN,
-  localCampaign,
-  openLoginSync,
-  openLocalDb,
-  type SyncServer,
-  startSyncServer,
-} from "./syncRig";
+import { LOGIN, localCampaign, openLocalDb, type SyncServer, startSyncServer } from "./syncRig";
+import { composeLoginSync, openLoginSync } from "@test/composed/composedLogin";
 
 const ROUNDS = 5;
 const TIME_TARGET_RATIO = 1.5;

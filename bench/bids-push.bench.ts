@@ -14,7 +14,8 @@ import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN, type LoggedRequest, postApi5 } from "@test/sandbox";
 import Database from "better-sqlite3";
 import { median } from "./measure";
-import { openLoginSync, spawnSandbox } from "./syncRig";
+import { spawnSandbox } from "./syncRig";
+import { openLoginSync } from "@test/composed/composedLogin";
 
 const ROUNDS = 5;
 const CAMPAIGNS = 5;

@@ -10,15 +10,8 @@ import type { LoggedRequest } from "@test/sandbox";
 import { CancelToken } from "@common/utils";
 import { cpuMs, median, report } from "./measure";
 import { fetchAnswers, insertRows, openRaw, readTables, type TableRows } from "./rawFloor";
-import {
-  countEntities,
-  LOGIN,
-  localCampaign,
-  openLocalDb,
-  openLoginSync,
-  type SyncServer,
-  startSyncServer,
-} from "./syncRig";
+import { countEntities, LOGIN, localCampaign, openLocalDb, type SyncServer, startSyncServer } from "./syncRig";
+import { openLoginSync } from "@test/composed/composedLogin";
 
 const ROUNDS = 5;
 const TIME_TARGET_RATIO = 1.5;

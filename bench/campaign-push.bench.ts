@@ -5,7 +5,8 @@ import { Banner, BannerGroup, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { report } from "./measure";
-import { LOGIN, type LocalDb, localCampaign, openLocalDb, openLoginSync, startSyncServer } from "./syncRig";
+import { LOGIN, type LocalDb, localCampaign, openLocalDb, startSyncServer } from "./syncRig";
+import { openLoginSync } from "@test/composed/composedLogin";
 
 const CHANGED_KEYWORDS = 5000;
 const CHANGED_ADS = 1000;

@@ -31,7 +31,8 @@ import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { median } from "./measure";
 import { PeakMemoryWatcher } from "./processMemory";
-import { openLoginSync, spawnSandbox } from "./syncRig";
+import { spawnSandbox } from "./syncRig";
+import { openLoginSync } from "@test/composed/composedLogin";
 import { openViewPageFloor, PAGE_ROWS } from "./viewPageFloor";
 
 const CAMPAIGNS = Number(process.env.JOURNEY_CAMPAIGNS ?? 0);

@@ -12,7 +12,8 @@ import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
 import { cpuMs } from "./measure";
 import { type ThreadCpu, threadCpu, threadCpuSince } from "./threadCpu";
-import { countEntities, openLoginSync, standInApi } from "./syncRig";
+import { countEntities } from "./syncRig";
+import { openLoginSync, standInApi } from "@test/composed/composedLogin";
 import { runAsBenchChild } from "./benchChild";
 
 export interface PullProcessOptions {

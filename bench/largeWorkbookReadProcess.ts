@@ -10,7 +10,8 @@ import { FIELDS } from "@common/db";
 import { Campaign } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN } from "@test/sandbox";
-import { countEntities, openLoginSync, standInApi } from "./syncRig";
+import { countEntities } from "./syncRig";
+import { openLoginSync, standInApi } from "@test/composed/composedLogin";
 import { runAsBenchChild } from "./benchChild";
 
 export interface WorkbookReadProcessOptions {

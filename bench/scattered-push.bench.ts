@@ -14,7 +14,8 @@ import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { type LoggedRequest, postApi5 } from "@test/sandbox";
 import { median, report } from "./measure";
-import { callCounts, LOGIN, openLoginSync, spawnSandbox } from "./syncRig";
+import { callCounts, LOGIN, spawnSandbox } from "./syncRig";
+import { openLoginSync } from "@test/composed/composedLogin";
 
 const ROUNDS = Number(process.env.SCATTERED_PUSH_ROUNDS ?? 5);
 const CAMPAIGNS = Number(process.env.SCATTERED_PUSH_CAMPAIGNS ?? 50);

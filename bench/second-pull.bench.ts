@@ -18,7 +18,8 @@ import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { CancelToken } from "@common/utils";
 import { LARGE_LOGIN, type LoggedRequest, postApi5, type SandboxControl } from "@test/sandbox";
 import { median, report } from "./measure";
-import { callCounts, composeLoginSync, openLoginSync, spawnSandbox, standInApi } from "./syncRig";
+import { callCounts, spawnSandbox } from "./syncRig";
+import { composeLoginSync, openLoginSync, standInApi } from "@test/composed/composedLogin";
 
 const ROUNDS = Number(process.env.SECOND_PULL_ROUNDS ?? 3);
 const LIMIT = Number(process.env.SECOND_PULL_CAMPAIGNS ?? 0);

@@ -1,5 +1,6 @@
-// The pieces the sync benchmarks share: the stand-in with the benchmarks' campaign, the API client,
-// a login database on a real file behind the K2V2 facade, and the background's composed sync service over it.
+// The pieces the sync benchmarks share: the stand-in with the benchmarks' campaign, the API client and a login
+// database on a real file behind the K2V2 facade. The background's composed sync service over a login's database
+// is the tests' own (test/composed/composedLogin.ts).
 import { type ChildProcess, spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
@@ -8,20 +9,11 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AdwellApi, FetchRequester } from "@background/api";
 import { type K2V2, SqliteDb } from "@background/db";
-import type { ImportService } from "@background/import-export";
-import {
-  composeBackgroundServices,
-  createSessionK2V2,
-  EnvService,
-  MemoryTokenStorage,
-  OAuthClient,
-} from "@background/host";
-import type { CampaignToPull, SyncService } from "@background/sync";
-import { SILENT_LOGGER } from "@background/views/base/silentLogger";
+import { createSessionK2V2 } from "@background/host";
+import type { CampaignToPull } from "@background/sync";
 import { FIELDS, PROP } from "@common/db";
 import { getTimeCounterProxy, type TimeCounted } from "@common/host";
-import { Campaign, Client } from "@common/model";
-import { CreatingDiff } from "@common/sync";
+import { Campaign } from "@common/model";
 import { DEMO_LOGINS, type LoggedRequest, SandboxControl } from "@test/sandbox";
 
 export const LOGIN = DEMO_LOGINS.ADVERTISER;
@@ -109,62 +101,6 @@ export async function openLocalDb(copyOf?: string): Promise<LocalDb> {
       rmSync(folder, { recursive: true, force: true });
     },
   };
-}
-
-/** The background's sync service over a login database, and the close of the files its composition holds. */
-export interface LoginSync {
-  sync: SyncService;
-  /** The import service of the same composition, which reads import files in the same process. */
-  importService: ImportService;
-  close(): Promise<void>;
-}
-
-/**
- * The sync service of the background's own composition over `k2v2`, whose files go to `folder`: the views, the
- * ecom flags, the counters and goals, the clients puller and the copier the background hands it. No session is
- * started, so no libraries pull runs beside the measured work.
- */
-export function composeLoginSync(api: AdwellApi, k2v2: K2V2, folder: string): LoginSync {
-  const services = composeBackgroundServices({
-    api,
-    k2v2,
-    env: new EnvService(folder, folder, folder, "en_US"),
-    tokens: new MemoryTokenStorage(),
-    oauth: new OAuthClient(api.apiUrl, "bench"),
-    readStatisticsId: async () => "",
-    requestMigrationsScript: async () => "",
-    logger: SILENT_LOGGER,
-  });
-  return { sync: services.sync, importService: services.importService, close: () => services.close() };
-}
-
-/** An API client of the stand-in at `url` signed in with `token`, as a bench's child process talks to it. */
-export function standInApi(url: string, token: string): { api: AdwellApi; requester: FetchRequester } {
-  const requester = new FetchRequester();
-  const api = new AdwellApi({ requester });
-  api.apiUrl = url;
-  api.locale = "en";
-  api.token = token;
-  api.featuresProvider = { hasLoginFeatureSync: () => false };
-  return { api, requester };
-}
-
-/**
- * A login database on `file` holding the login's client, and the background's sync service over it; `k2v2` is the
- * facade over it (opened there unless it is already), one that counts its time for instance. `close` closes the
- * composition's files, not the facade.
- */
-export async function openLoginSync<T extends K2V2 = K2V2>(
-  file: string,
-  login: string,
-  api: AdwellApi,
-  k2v2: T = createSessionK2V2() as T,
-): Promise<{ k2v2: T; clientId: number } & LoginSync> {
-  const composed = composeLoginSync(api, k2v2, path.dirname(file));
-  if (!k2v2.opened) await k2v2.open(new SqliteDb(file));
-  const client = new CreatingDiff(new Client({ serverId: "1", login }));
-  await k2v2.pull([client], { skipValidation: true });
-  return { k2v2, ...composed, clientId: client.entityId };
 }
 
 export async function localCampaign(k2v2: K2V2, campaignServerId: string): Promise<CampaignToPull> {
