@@ -1,7 +1,7 @@
 import type { SqliteDb } from "@background/db";
 import type { ClassMapping, K2V2Config } from "@common/db";
 import { isK2V2EntityClass } from "@common/model";
-import { consecutiveIds } from "@common/sync";
+import { idsMatch } from "@common/sync";
 import type { ClassToIdsMap } from "./classToIdsMap";
 import { BOUND_IDS, createUpdatePropertiesByIdsStatement, idsParameter } from "./updatePropertiesStatements";
 import { requireSqliteDb } from "./requireSqliteDb";
@@ -17,16 +17,6 @@ export type ChildCondition = (mapping: ClassMapping) => string;
 
 const OWNER_ID = "ownerId";
 const OWNERS_PROBED_ONE_BY_ONE = 50;
-
-/**
- * The rows of the ids: the new children of a pull are a run of ids with no gap, read as a range of the primary key,
- * a walk of the table's stored order instead of a search per id.
- */
-function idsFilter(idColumn: string, ids: readonly number[]): { filter: string; bindings: unknown[] } {
-  const range = consecutiveIds(ids);
-  if (range) return { filter: `${idColumn} BETWEEN ? AND ?`, bindings: range };
-  return { filter: `${idColumn} IN ${BOUND_IDS}`, bindings: [idsParameter(ids)] };
-}
 
 function column(mapping: ClassMapping, prop: string): string {
   return `${mapping.defaultTable}.${mapping.getRuleByPropertyOrThrow(prop).columnInfo.name}`;
@@ -72,10 +62,11 @@ export class ChildrenFlagsReads {
     const mapping = this.config.getMappingFor(childClass);
     const owner = column(mapping, OWNER_ID);
     const conditions = this.checkers.map((checker, index) => `MAX(${checker.childCondition(mapping)}) AS c${index}`);
-    const { filter, bindings } = idsFilter(`${mapping.defaultTable}.id`, ids);
+    // the new children of a pull run without a gap: a walk of the table's stored order, not a search per id
+    const match = idsMatch(ids);
     const rows = await this.db.execute(
-      `SELECT ${owner} AS ownerId, ${conditions.join(", ")} FROM ${mapping.defaultTable} WHERE ${filter} GROUP BY ${owner}`,
-      bindings,
+      `SELECT ${owner} AS ownerId, ${conditions.join(", ")} FROM ${mapping.defaultTable} WHERE ${mapping.defaultTable}.id ${match.text} GROUP BY ${owner}`,
+      match.bindings,
     );
     const owners = new Map<number, boolean[]>();
     for (const row of rows.data) {
@@ -100,10 +91,10 @@ export class ChildrenFlagsReads {
     }
     const mapping = this.config.getMappingFor(entityClass);
     const flags = this.checkers.map((checker, index) => `${column(mapping, checker.flagName)} AS f${index}`);
-    const { filter, bindings } = idsFilter("id", ids);
+    const match = idsMatch(ids);
     const rows = await this.db.execute(
-      `SELECT id, ${flags.join(", ")} FROM ${mapping.defaultTable} WHERE ${filter}`,
-      bindings,
+      `SELECT id, ${flags.join(", ")} FROM ${mapping.defaultTable} WHERE id ${match.text}`,
+      match.bindings,
     );
     const byId = new Map<number, unknown[]>();
     for (const row of rows.data) {

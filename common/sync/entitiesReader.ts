@@ -10,7 +10,7 @@ import {
 } from "@common/db";
 import { splitArrayToChunks, uniqueArray } from "@common/stdlib";
 import { objectLiteralFactory } from "@common/utils";
-import { BOUND_IDS, consecutiveIds, idsParameter } from "./boundIds";
+import { idsMatch } from "./boundIds";
 import type { DiffRecord } from "./entityDiff";
 
 const ID = "id";
@@ -254,19 +254,11 @@ export class EntitiesReader {
     const makeServerRow = server && recordMaker(plan.serverFields);
     for (const chunk of chunks) {
       // ids by the id rule are local ids; a run of them with no gap is read as a range
-      const range = shape.byIds ? consecutiveIds(chunk as number[]) : undefined;
       const condition = shape.where ? ` AND (${shape.where.text})` : "";
-      const listed = range || shape.byIds ? chunk : paddedToShape(chunk);
-      const text = range
-        ? `${head} BETWEEN ? AND ?${condition}`
-        : shape.byIds
-          ? `${head} IN ${BOUND_IDS}${condition}`
-          : `${head} IN (${listed.map(() => "?").join(", ")})`;
-      const bindings = range
-        ? [...range, ...(shape.where?.bindings ?? [])]
-        : shape.byIds
-          ? [idsParameter(chunk as number[]), ...(shape.where?.bindings ?? [])]
-          : listed;
+      const match = shape.byIds ? idsMatch(chunk as number[]) : undefined;
+      const listed = match ? [] : paddedToShape(chunk);
+      const text = match ? `${head} ${match.text}${condition}` : `${head} IN (${listed.map(() => "?").join(", ")})`;
+      const bindings = match ? [...match.bindings, ...(shape.where?.bindings ?? [])] : listed;
       const statement = db.createStatement(text, bindings) as K2V2Statement & { valuesOnly?: boolean };
       const lists = statement.valuesOnly === false;
       // the columns are selected in the order of the plan's names

@@ -24,7 +24,7 @@ export { ChangingDiff } from "./changingDiff";
 export { DeletingDiff } from "./deletingDiff";
 export { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 export { DiffsCollection } from "./diffsCollection";
-export { BOUND_IDS, consecutiveIds, idsParameter } from "./boundIds";
+export { BOUND_IDS, idsMatch, idsParameter } from "./boundIds";
 export { EntitiesReader, type RowsCondition, toStoredValue } from "./entitiesReader";
 export {
   classesParentsFirst,
