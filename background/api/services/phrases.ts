@@ -23,18 +23,19 @@ const READ_FIELDS: readonly IdsField[] = [
   { name: "Ids", limit: LIMITS.getIds, minChunkSize: 100 },
 ];
 
-/** Field lists of the full keyword read. */
+/**
+ * Field lists of the full keyword read: those its mapping reads, and no more. A pull reads a changed group's
+ * keywords whole, a third of a million of them after one keyword in a hundred changed.
+ */
 export const PHRASE_FIELD_NAMES = [
   "Id",
   "Keyword",
   "State",
   "Status",
-  "ServingStatus",
   "AdGroupId",
   "CampaignId",
   "Bid",
   "ContextBid",
-  "StrategyPriority",
   "UserParam1",
   "UserParam2",
   "StatisticsSearch",

@@ -101,6 +101,17 @@ export const CAMPAIGN_BIDS_MODIFIER_TYPES: readonly ApiBidModifierType[] = [
 const CAMPAIGN_BIDS_MODIFIER_CLASS = "CampaignBidsModifier";
 const GROUP_BIDS_MODIFIER_CLASS = "BannerGroupBidsModifier";
 
+/** Whether the first entities of the list carry the map's server ids one by one, in the map's order. */
+function holdsInOrder(serverIdMap: ReadonlyMap<string, unknown>, entities: readonly EntityRecord[]): boolean {
+  if (entities.length < serverIdMap.size) return false;
+  let index = 0;
+  for (const serverId of serverIdMap.keys()) {
+    if (String((entities[index] as EntityRecord).serverId) !== serverId) return false;
+    index++;
+  }
+  return true;
+}
+
 /** The server ids of the map that no entity of the list carries, in the map's order. */
 export function subtractServerItems(
   serverIdMap: ReadonlyMap<string, unknown>,
@@ -108,6 +119,8 @@ export function subtractServerItems(
 ): string[] {
   // A first pull has nothing stored: the answer's tens of thousands of ids need no set then.
   if (serverIdMap.size === 0) return [];
+  // Nor does an answer that holds every stored id in the stored order, as a changed group's keywords come.
+  if (holdsInOrder(serverIdMap, entities)) return [];
   const present = new Set(entities.map((entity) => String(entity.serverId)));
   return [...serverIdMap.keys()].filter((id) => !present.has(id));
 }

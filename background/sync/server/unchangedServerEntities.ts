@@ -86,6 +86,24 @@ export function serverIdsOf(states: StoredServerStates): Map<string, string | nu
 }
 
 /**
+ * The stored row of a server id, looked for first at the place of the entity in its read: the service answers a
+ * group's entities in the order they are stored, so a third of a million of them need no map of their ids. Server
+ * ids are unique among the stored rows, so the row found in place is the one the map gives.
+ */
+function storedRowOf(states: StoredServerStates): (serverId: string, place: number) => number | undefined {
+  const serverIds = columnOf(states, "serverId");
+  let rowOf: Map<string, number> | undefined;
+  return (serverId, place) => {
+    if (place < states.count && String(serverIds[place]) === serverId) return place;
+    if (!rowOf) {
+      rowOf = new Map();
+      for (let row = 0; row < states.count; row++) rowOf.set(String(serverIds[row]), row);
+    }
+    return rowOf.get(serverId);
+  };
+}
+
+/**
  * The entities read from the service less those equal to the server state stored of them, compared field by field
  * as the pull's write compares them: a changed group is read whole, and most of its keywords stay as they were.
  * Their unchanged rows are then neither built into the tree nor read again by the write. An entity carrying a field
@@ -93,16 +111,14 @@ export function serverIdsOf(states: StoredServerStates): Map<string, string | nu
  */
 export function withoutUnchanged(entities: readonly EntityRecord[], states: StoredServerStates): EntityRecord[] {
   if (entities.length === 0 || states.count === 0) return [...entities];
-  const serverIds = columnOf(states, "serverId");
-  const rowOf = new Map<string, number>();
-  for (let row = 0; row < states.count; row++) rowOf.set(String(serverIds[row]), row);
+  const rowOf = storedRowOf(states);
   const settled = settledRows(states);
   const { unread } = states;
   // The stored row of each entity, KEPT where it stays in the tree; then field by field, each list read in turn.
   const rows = new Array<number>(entities.length);
   for (let index = 0; index < entities.length; index++) {
     const entity = entities[index] as EntityRecord;
-    const row = rowOf.get(String(entity.serverId));
+    const row = rowOf(String(entity.serverId), index);
     const comparable = row !== undefined && settled[row] && !unread.some((prop) => Object.hasOwn(entity, prop));
     rows[index] = comparable ? (row as number) : KEPT;
   }

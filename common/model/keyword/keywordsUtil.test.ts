@@ -19,8 +19,23 @@ describe("splitting a keyword string", () => {
     ["a - b", "a", "b"],
     ["a\tb\nc", "a b c", ""],
     ["", "", ""],
+    ["sofa", "sofa", ""],
+    ["red sofa bed", "red sofa bed", ""],
+    [" red  sofa ", "red sofa", ""],
+    ["red sofa ", "red sofa", ""],
+    [" red", "red", ""],
+    ["-red", "", "red"],
+    ["sofa -", "sofa", ""],
   ])("splits ‹%s› into ‹%s› and ‹%s›", (keyword, words, minusWords) => {
     expect(splitToWordsAndMinusWords(keyword)).toMatchObject({ words, minusWords });
+  });
+
+  it("lists no minus words of a keyword without any, in a list of its own", () => {
+    const first = splitToWordsAndMinusWords("red sofa");
+    const second = splitToWordsAndMinusWords("red sofa");
+    expect(first.minusWordsList).toEqual([]);
+    first.minusWordsList.push("kept apart");
+    expect(second.minusWordsList).toEqual([]);
   });
 
   it("lists the minus words apart", () => {

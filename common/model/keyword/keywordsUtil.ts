@@ -119,11 +119,26 @@ export interface WordsAndMinusWords {
   minusWordsList: string[];
 }
 
+/**
+ * Whether the keyword is its words as they are: single spaces between them, none at its ends, no other blank and no
+ * minus sign. Most keywords are, and a pull of a third of a million of them then cuts and joins none.
+ */
+function isPlainWords(keyword: string): boolean {
+  let last = 32;
+  for (let index = 0; index < keyword.length; index++) {
+    const code = keyword.charCodeAt(index);
+    if (code === 45 || code === 9 || code === 10 || (code === 32 && last === 32)) return false;
+    last = code;
+  }
+  return last !== 32;
+}
+
 /** Splits a keyword string into its words and its minus words (without their signs). */
 export function splitToWordsAndMinusWords(keyword: string | null | undefined): WordsAndMinusWords {
   const words: string[] = [];
   const minusWordsList: string[] = [];
   if (!keyword) return { words: "", minusWords: "", minusWordsList };
+  if (isPlainWords(keyword)) return { words: keyword, minusWords: "", minusWordsList };
   let current = words;
   let wordStart = -1;
   for (let index = 0; index < keyword.length; index++) {

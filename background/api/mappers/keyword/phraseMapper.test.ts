@@ -1,4 +1,6 @@
+import { AUTOTARGETING_WORD } from "@common/model";
 import { describe, expect, it } from "vitest";
+import { PHRASE_FIELD_NAMES } from "../../services/phrases";
 import { PhraseMapper } from "./phraseMapper";
 
 const base = { Id: 5, AdGroupId: 7, CampaignId: 9 };
@@ -17,5 +19,25 @@ describe("the automatic bid of a keyword from the service", () => {
     const phrase = new PhraseMapper().mapToDomain({ ...base, Keyword: "buy a sofa" });
     expect(phrase.isAutobidSupported).toBeUndefined();
     expect(phrase.isAutoBid).toBeUndefined();
+  });
+});
+
+describe("the fields of the full keyword read", () => {
+  it("asks the service for none that the mapping of a keyword leaves unread", () => {
+    const read = new Set<string>();
+    const recorded = (keyword: Record<string, unknown>) =>
+      new Proxy(keyword, {
+        get(target, name) {
+          if (typeof name === "string") read.add(name);
+          return Reflect.get(target, name);
+        },
+      });
+    const every = Object.fromEntries(PHRASE_FIELD_NAMES.map((name) => [name, name === "Keyword" ? "buy a sofa" : 1]));
+    const mapper = new PhraseMapper();
+    mapper.mapToDomain(recorded({ ...every }));
+    mapper.mapToDomain(recorded({ ...every, Keyword: AUTOTARGETING_WORD }));
+    mapper.mapToDomain(recorded({ ...every, StatisticsSearch: {}, StatisticsNetwork: {} }));
+
+    expect(PHRASE_FIELD_NAMES.filter((name) => !read.has(name))).toEqual([]);
   });
 });
