@@ -1,7 +1,9 @@
 import type { K2V2Config } from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
+import { deepEqual } from "@common/utils";
 import { ChangingDiff } from "./changingDiff";
+import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
 import { UNDEFINED_ID } from "./diffConstants";
 import {
@@ -22,6 +24,17 @@ import { K2V2Error } from "./k2v2Error";
 
 // Of the negative keyword set links only the ids are compared, so the sets themselves never stay modified.
 const NOT_KEPT_MODIFIED = ["negativeKeywordSharedSets", "negativeKeywordSharedSetsIdentifiers"];
+
+/**
+ * A holder of children whose migrated fields the pull clears writes nothing where they are stored as that already:
+ * the holders of a pull are mostly groups the service changed only through their keywords and ads.
+ */
+function keepsStoredMigratedFields(diff: ChildrenOnlyDiff, row: DiffRecord | undefined): void {
+  if (!diff.isChanged(MIGRATED_FIELDS)) return;
+  const stored = row?.[MIGRATED_FIELDS];
+  if (Array.isArray(stored) && deepEqual(diff.getProp(MIGRATED_FIELDS), stored))
+    diff.clearChangedProps(MIGRATED_FIELDS);
+}
 
 /** Builds pulls of the server state into both states (`DiffTarget.BOTH`). */
 class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
@@ -105,6 +118,7 @@ class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
     diffs: readonly EntityDiff[],
     rows: ReadonlyMap<EntityDiff, DiffRecord>,
   ): Promise<void> {
+    for (const diff of diffs) if (diff instanceof ChildrenOnlyDiff) keepsStoredMigratedFields(diff, rows.get(diff));
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
     const keptLocally = await this.keptLocally(entityClass, diffs, rows);
