@@ -290,7 +290,15 @@ export abstract class DiffsCollectionBuilder {
   protected async prepareOtherDiffs(entityClass: Function, diffs: readonly EntityDiff[]): Promise<void> {
     const pending = diffs.filter((diff) => !this.madeFromRows.has(diff));
     if (pending.length === 0) return;
-    const rows = await this.readRowsOf(entityClass, pending);
+    const holderProps = this.holderProps(entityClass);
+    const holders = new Set(holderProps ? pending.filter(isBareHolder) : []);
+    const rows = await this.readRowsOf(
+      entityClass,
+      holders.size === 0 ? pending : pending.filter((diff) => !holders.has(diff)),
+    );
+    const read = holderProps && holders.size > 0 ? new Set(holderProps) : undefined;
+    if (read)
+      for (const [diff, row] of await this.readRowsOf(entityClass, [...holders], holderProps)) rows.set(diff, row);
     const prepared: EntityDiff[] = [];
     const preparedRows = new Map<EntityDiff, DiffRecord>();
     for (const diff of pending) {
@@ -298,6 +306,8 @@ export abstract class DiffsCollectionBuilder {
       if (!row) continue;
       this.removeNonModifiable(entityClass, row, diff);
       const next = this.setOldProperties(entityClass, row, diff);
+      // read in part as an ancestor is, and read whole as one once something changes it
+      if (read && holders.has(diff)) this.partlyRead.set(next, read);
       this.removeNotSupported(entityClass, next);
       prepared.push(next);
       preparedRows.set(next, row);
@@ -305,13 +315,22 @@ export abstract class DiffsCollectionBuilder {
     await this.prepareBookkeeping(entityClass, prepared, preparedRows);
   }
 
-  /** The stored rows of the diffs, by local id. */
+  /**
+   * The properties read of a holder of children that changes nothing of its own but its migrated fields, as the
+   * build's later steps and the write need them; every stored one when undefined.
+   */
+  protected holderProps(_entityClass: Function): string[] | undefined {
+    return undefined;
+  }
+
+  /** The stored rows of the diffs, by local id, of the given properties or of every stored one. */
   protected async readRowsOf(
     entityClass: Function,
     diffs: readonly EntityDiff[],
+    props?: readonly string[],
   ): Promise<Map<EntityDiff, DiffRecord>> {
     const ids = diffs.map((diff) => diff.entityId).filter((id) => id !== UNDEFINED_ID);
-    const rows = await this.reader.read(entityClass, { prop: ID, values: ids });
+    const rows = await this.reader.read(entityClass, { prop: ID, values: ids }, props);
     const byId = new Map(rows.map((row) => [row.id as number, row]));
     const result = new Map<EntityDiff, DiffRecord>();
     for (const diff of diffs) {
@@ -441,6 +460,13 @@ export abstract class DiffsCollectionBuilder {
 }
 
 const KEEPS_GIVEN_ID = new Set(["AdCallout"]);
+
+/** A holder of children that changes none of its own fields, the migrated ones a pull clears aside. */
+function isBareHolder(diff: EntityDiff): boolean {
+  if (!(diff instanceof ChildrenOnlyDiff)) return false;
+  for (const prop of diff.recordedChanges().keys()) if (prop !== MIGRATED_FIELDS) return false;
+  return true;
+}
 
 function emptyInstanceOf(value: Record<string, unknown>): Record<string, unknown> {
   const prototype = Object.getPrototypeOf(value) as object | null;

@@ -1,7 +1,9 @@
 import type { K2V2Config } from "@common/db";
 import { toModifiedFields, toModifiedFieldsList } from "@common/model";
 import { uniqueArray } from "@common/stdlib";
+import { deepEqual } from "@common/utils";
 import { ChangingDiff } from "./changingDiff";
+import { ChildrenOnlyDiff } from "./childrenOnlyDiff";
 import { CreatingDiff } from "./creatingDiff";
 import { UNDEFINED_ID } from "./diffConstants";
 import {
@@ -11,6 +13,7 @@ import {
   ID,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
+  OWNER_ID,
   SERVER_ID,
   storedMigratedFields,
   storedPropOf,
@@ -21,7 +24,19 @@ import type { DiffRecord, EntityDiff } from "./entityDiff";
 import { K2V2Error } from "./k2v2Error";
 
 // Of the negative keyword set links only the ids are compared, so the sets themselves never stay modified.
+const ERROR_CODE_FIELDS = "errorCodeFields";
 const NOT_KEPT_MODIFIED = ["negativeKeywordSharedSets", "negativeKeywordSharedSetsIdentifiers"];
+
+/**
+ * A holder of children whose migrated fields the pull clears writes nothing where they are stored as that already:
+ * the holders of a pull are mostly groups the service changed only through their keywords and ads.
+ */
+function keepsStoredMigratedFields(diff: ChildrenOnlyDiff, row: DiffRecord | undefined): void {
+  if (!diff.isChanged(MIGRATED_FIELDS)) return;
+  const stored = row?.[MIGRATED_FIELDS];
+  if (Array.isArray(stored) && deepEqual(diff.getProp(MIGRATED_FIELDS), stored))
+    diff.clearChangedProps(MIGRATED_FIELDS);
+}
 
 /** Builds pulls of the server state into both states (`DiffTarget.BOTH`). */
 class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
@@ -33,6 +48,7 @@ class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
   protected override async readRowsOf(
     entityClass: Function,
     diffs: readonly EntityDiff[],
+    props?: readonly string[],
   ): Promise<Map<EntityDiff, DiffRecord>> {
     const anonymous = diffs.filter((diff) => diff.entityServerId === null && diff.entityId === UNDEFINED_ID);
     if (anonymous.length > 0) throw new K2V2Error("Found diffs without local or server id");
@@ -43,8 +59,8 @@ class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
     const serverIds = diffs.filter((diff) => diff.entityServerId !== null).map((diff) => diff.entityServerId);
     const localIds = diffs.filter((diff) => diff.entityServerId === null).map((diff) => diff.entityId);
     const rows = [
-      ...(mapping.hasProperty(SERVER_ID) ? await read(entityClass, { prop: SERVER_ID, values: serverIds }) : []),
-      ...(await read(entityClass, { prop: ID, values: localIds })),
+      ...(mapping.hasProperty(SERVER_ID) ? await read(entityClass, { prop: SERVER_ID, values: serverIds }, props) : []),
+      ...(await read(entityClass, { prop: ID, values: localIds }, props)),
     ];
     const byServerId = new Map<unknown, DiffRecord>();
     const byId = new Map<number, DiffRecord>();
@@ -59,6 +75,21 @@ class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
       if (row) result.set(diff, row);
     }
     return result;
+  }
+
+  /**
+   * A pull's holders are mostly groups the service changed through their keywords and ads alone: of each, its ids,
+   * the marks its write clears, its errors, the keys of its linked entities (a group's geo, which the continents'
+   * expansion reads after the write) and the counters its children keep.
+   */
+  protected override holderProps(entityClass: Function): string[] | undefined {
+    const mapping = this.config.getMappingFor(entityClass);
+    if (!mapping.isThreeTable) return undefined;
+    const links = mapping.getLinkedEntitiesRules().flatMap((rule) => (rule.link ? [rule.link.fromProperty] : []));
+    const counters = mapping.getPersistentlyDependentProperties().map((rule) => rule.propertyName);
+    return uniqueArray([ID, OWNER_ID, SERVER_ID, MIGRATED_FIELDS, ERROR_CODE_FIELDS, ...links, ...counters]).filter(
+      (prop) => mapping.hasProperty(prop),
+    );
   }
 
   // Pulled entities are the server state itself, so a new one is committed unless it says what stays modified.
@@ -105,6 +136,7 @@ class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
     diffs: readonly EntityDiff[],
     rows: ReadonlyMap<EntityDiff, DiffRecord>,
   ): Promise<void> {
+    for (const diff of diffs) if (diff instanceof ChildrenOnlyDiff) keepsStoredMigratedFields(diff, rows.get(diff));
     const mapping = this.config.getMappingFor(entityClass);
     if (!mapping.hasProperty(MODIFIED_FIELDS)) return;
     const keptLocally = await this.keptLocally(entityClass, diffs, rows);

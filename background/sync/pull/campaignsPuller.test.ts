@@ -2,9 +2,10 @@ import { BannerGroupMapperNotFoundError } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CampaignsPuller, STRATEGY_MODIFIED_REMOTELY } from "./campaignsPuller";
 import { ContinentsExpander } from "./continentsExpander";
+import { SqliteConnection } from "@background/db/sqliteConnection";
 import { TestK2V2 } from "@background/db/testing";
 import { CHANGE_SETS } from "../testing";
 
@@ -145,6 +146,23 @@ describe("pulling campaigns", () => {
     serverDiffs.set("k1", new ChangingDiff({ id, serverId: "k1", isContentLoaded: false }, Campaign));
     await puller.pullCampaigns([{ id: Number(id), serverId: "k1", login: "client" }]);
     expect((await campaign("k1")).isContentLoaded).toBe(true);
+  });
+
+  it("reads the marks and the findings of each campaign it writes by the same statements, whatever its id", async () => {
+    const pulledAlone = async (serverId: string, name: string) => {
+      const { id } = await campaign(serverId);
+      serverDiffs.set(serverId, new ChangingDiff({ id, serverId, name }, Campaign));
+      const prepare = vi.spyOn(SqliteConnection.prototype, "prepare");
+      try {
+        await puller.pullCampaigns([{ id: Number(id), serverId, login: "client" }]);
+        return prepare.mock.calls.map(([text]) => text);
+      } finally {
+        prepare.mockRestore();
+      }
+    };
+    const first = new Set(await pulledAlone("k1", "Spring sale"));
+    expect((await pulledAlone("k2", "Autumn sale")).filter((text) => !first.has(text))).toEqual([]);
+    expect((await campaign("k2")).name).toBe("Autumn sale");
   });
 
   it("gives a new feed group the empty schema when its feed is not stored", async () => {

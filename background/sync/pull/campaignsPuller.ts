@@ -279,9 +279,10 @@ export class CampaignsPuller {
    * written: the marks say so without reading every ad and keyword of the campaign, as a revert would.
    */
   private async hasLocalChanges(campaignId: number): Promise<boolean> {
+    // the id bound, so that every campaign's read is one prepared statement
     const [marks] = await this.k2v2.readProps(
       Campaign,
-      PROP(PropName.ID).EQUAL(campaignId),
+      PROP(PropName.ID).IN_IDS([campaignId]),
       FIELDS(PropName.COMMITED, PropName.CHILDREN_ARE_COMMITED),
     );
     return !marks || !Campaign.isCommitedWithChildren(marks as { commited?: boolean; childrenAreCommited?: boolean });

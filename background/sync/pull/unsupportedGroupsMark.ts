@@ -12,9 +12,10 @@ export async function markUnsupportedGroups(
   campaignId: number,
   isRefused: boolean,
 ): Promise<void> {
+  // the id bound: a pull reads this of every campaign it writes
   const [row] = await k2v2.readProps(
     Campaign,
-    PROP(PropName.ID).EQUAL(campaignId),
+    PROP(PropName.ID).IN_IDS([campaignId]),
     FIELDS(PropName.ID, PropName.ERROR_CODE_FIELDS),
   );
   if (!row) return;

@@ -22,6 +22,7 @@ import {
   type LocalIdsScope,
   type SyncApi,
   type SyncK2V2,
+  type StoredServerStates,
   type SyncLocalStore,
 } from "./syncCollaborators";
 
@@ -100,6 +101,7 @@ export const CAMPAIGN_BIDS_MODIFIER_TYPES: readonly ApiBidModifierType[] = [
 
 const CAMPAIGN_BIDS_MODIFIER_CLASS = "CampaignBidsModifier";
 const GROUP_BIDS_MODIFIER_CLASS = "BannerGroupBidsModifier";
+const COMMITED = "commited";
 
 /** Whether the first entities of the list carry the map's server ids one by one, in the map's order. */
 function holdsInOrder(serverIdMap: ReadonlyMap<string, unknown>, entities: readonly EntityRecord[]): boolean {
@@ -296,13 +298,18 @@ export class CampaignServerDiffHelper {
     const ofGroups: LocalIdsScope = { campaignId: campaign.id, groupServerIds: groupsIds };
     if (this.deps.store.getScopeGroups) ofGroups.groups = await this.deps.store.getScopeGroups(ofGroups);
     // One read of the read groups' keywords gives both their ids and the state they are compared with.
-    const phraseStates = await readStoredServerStates(
-      this.deps.store,
-      LocalIdsKind.PHRASES,
-      this.cls("Phrase"),
-      ofGroups,
-      serverData.phrases,
-    );
+    const [phraseStates, groupStates] = await Promise.all([
+      readStoredServerStates(this.deps.store, LocalIdsKind.PHRASES, this.cls("Phrase"), ofGroups, serverData.phrases),
+      serverData.groups.length === 0
+        ? undefined
+        : readStoredServerStates(
+            this.deps.store,
+            LocalIdsKind.GROUPS,
+            this.cls("BannerGroup"),
+            ofGroups,
+            serverData.groups,
+          ),
+    ]);
     const localServerIds = await this.getCampaignChildrenIdsSet(
       campaign.id,
       groupsIds,
@@ -318,6 +325,7 @@ export class CampaignServerDiffHelper {
     );
     const notFoundIds = await this.getNotFoundIds(campaign, localServerIds, serverData, token, together);
     if (phraseStates) serverData.phrases = withoutUnchanged(serverData.phrases, phraseStates);
+    const unchangedGroups = groupStates ? this.dropUnchangedGroups(serverData, groupStates) : [];
     serverData.groupsBidsModifiers = this.filterLostGroupsBidsModifiers(
       serverData,
       checkResult,
@@ -337,9 +345,26 @@ export class CampaignServerDiffHelper {
     campaignDiff.changeProp("strategyKindChange", false);
     // The contents are refilled from the service: a mark asking for that is done with.
     campaignDiff.changeProp("needToPull", false);
-    this.addChildrenToCampaignDiff(campaignDiff, serverData, localServerIds, notFoundIds);
+    this.addChildrenToCampaignDiff(campaignDiff, serverData, localServerIds, notFoundIds, unchangedGroups);
     progress.end();
     return campaignDiff;
+  }
+
+  /**
+   * Takes out of the read groups those equal to their stored server state: most groups a check names changed
+   * through their keywords or ads alone. Each stays in the tree as a holder of its children only, which writes none
+   * of its fields and is compared with nothing. Gives their server ids, in the answer's order.
+   */
+  private dropUnchangedGroups(serverData: ServerCampaignData, states: StoredServerStates): string[] {
+    // The read record holds a new group's commit mark; the write sets it from the stored modified fields, which a
+    // group without local changes has none of, so the stored mark stays.
+    const compared = { ...states, compared: states.compared.filter((field) => field !== COMMITED) };
+    const changed = withoutUnchanged(serverData.groups, compared);
+    if (changed.length === serverData.groups.length) return [];
+    const kept = new Set(changed);
+    const unchanged = serverData.groups.filter((group) => !kept.has(group)).map((group) => String(group.serverId));
+    serverData.groups = changed;
+    return unchanged;
   }
 
   async getServerCampaignParameters(
@@ -568,6 +593,7 @@ export class CampaignServerDiffHelper {
     serverData: ServerCampaignData,
     local: LocalServerIds,
     notFound: NotFoundIds,
+    unchangedGroups: readonly string[] = [],
   ): void {
     const campaignServerId = String(campaignDiff.entityServerId);
     const campaignParent = (owner: string) => (owner === campaignServerId ? campaignDiff : undefined);
@@ -585,6 +611,8 @@ export class CampaignServerDiffHelper {
       }
       return diff;
     };
+    // Every read group stays in the tree, as the owner whose flags and counters its children's changes settle.
+    for (const serverId of unchangedGroups) groupParent(serverId);
     const bannerDiffs = this.addEntitiesToDiff(
       this.cls("Banner"),
       groupParent,

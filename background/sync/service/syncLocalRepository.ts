@@ -197,7 +197,9 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
   ): Promise<StoredServerStates> {
     const states: StoredServerStates = { columns: new Map(), count: 0, compared: [], unread: [] };
     const entityClass = this.classOf(kind);
-    if (!entityClass || KINDS[kind].level !== "group") return states;
+    // Of a campaign's own children only its groups are compared, those of the scope by their local ids.
+    const ofGroups = KINDS[kind].level === "group";
+    if (!entityClass || (!ofGroups && kind !== LocalIdsKind.GROUPS)) return states;
     const mapping = this.k2v2.config.getMappingFor(entityClass);
     for (const field of new Set(fields)) {
       const rule = mapping.getRuleByProperty(field);
@@ -211,14 +213,16 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     if (groups.size === 0) return states;
     const marks = [PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
     const fieldNames = [...new Set([...marks, ...states.compared])];
-    const condition = PROP(PropName.OWNER_ID).IN_IDS([...groups.keys()]);
+    const condition = PROP(ofGroups ? PropName.OWNER_ID : PropName.ID).IN_IDS([...groups.keys()]);
     const options = FIELDS(...fieldNames).USE_SERVER_VIEW;
     const columns = await this.columnsRead(entityClass, condition, options, fieldNames);
     const owners = columns.get(PropName.OWNER_ID) ?? [];
-    columns.set(
-      OWNER_SERVER_ID,
-      owners.map((owner) => groups.get(Number(owner)) ?? null),
-    );
+    if (ofGroups) {
+      columns.set(
+        OWNER_SERVER_ID,
+        owners.map((owner) => groups.get(Number(owner)) ?? null),
+      );
+    }
     states.columns = columns;
     states.count = owners.length;
     return states;
