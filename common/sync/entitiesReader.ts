@@ -121,8 +121,11 @@ export class EntitiesReader {
     wholeReads.delete(this.config);
   }
 
-  /** How many rows the connection wrote since it opened. */
-  private async writtenRows(): Promise<number | undefined> {
+  /**
+   * How many rows the connection wrote since it opened: while the count stays, nothing was written (the
+   * connection is its file's one writer), and what was read from it still holds.
+   */
+  async writtenRows(): Promise<number | undefined> {
     const db = this.config.db;
     if (!db) return undefined;
     const { data } = await db.createStatement("SELECT total_changes() AS written", []).execute();

@@ -1,6 +1,6 @@
 import { BidModifierLevel } from "@background/api";
 import { Banner, BannerGroupBidsModifier, type KeywordBidUse, keywordBidUse, Phrase } from "@common/model";
-import type { EntityDiff } from "@common/sync";
+import { ChildrenOnlyDiff, type EntityDiff } from "@common/sync";
 import type { CancelToken } from "@common/utils";
 import { SyncMonitors } from "../results";
 import type { BannersWriter } from "./bannersWriter";
@@ -10,9 +10,11 @@ import { withoutLocallyInvalid } from "./locallyInvalid";
 import { outServerIds, ownerServerIds, sentServerIds } from "./monitorIds";
 import type { PhrasesWriter } from "./phrasesWriter";
 import { type ContentPreparer, childrenOf, type PreparedContent } from "./preparedContent";
-import { checkBeforeStage, tracesSent } from "./stageTraces";
+import { StageChecks } from "./pushedContentTrace";
+import { askBeforeStage, tracesSent } from "./stageTraces";
 import { isSmartCampaign } from "./stateActions";
 import type { TargetsPusher } from "./targetsPusher";
+import { yieldToIo } from "../yieldToIo";
 
 /** The writers of each kind a content push sends. */
 interface ContentWriters {
@@ -55,10 +57,19 @@ export class ContentStagesPusher {
       BidModifierLevel.CAMPAIGN,
       token,
     );
-    await checkBeforeStage(prepared, ({ groups, deleted }) => ({
-      groupIds: outServerIds(groups),
-      adIds: outServerIds(childrenOf(deleted, Banner)),
-    }));
+    // What a stage is about to write is checked before its first request goes. The checks of a stage that sends
+    // nothing go with the next stage's, in one call where they ask the same: with no write between them, the
+    // later answer tells all the earlier one would.
+    const checks = new StageChecks();
+    const checked = (monitors: SyncMonitors): Promise<void> => (monitors.length > 0 ? checks.run() : Promise.resolve());
+    askBeforeStage(
+      prepared,
+      ({ groups, deleted }) => ({
+        groupIds: outServerIds(groups),
+        adIds: outServerIds(childrenOf(deleted, Banner)),
+      }),
+      checks,
+    );
     for (const ready of prepared) {
       const { groups, deleted } = ready;
       ready.underWay = () => ({
@@ -67,35 +78,26 @@ export class ContentStagesPusher {
       });
       ready.saved.push(...deleted.values());
     }
-    await this.writers.banners.deleteBanners(
-      all((ready) => childrenOf(ready.deleted, Banner)),
-      login,
-      token,
-    );
-    await this.writers.phrases.deletePhrases(
-      all((ready) => childrenOf(ready.deleted, Phrase)),
-      login,
-      token,
-    );
-    await this.writers.targets.deleteTargets(
-      all((ready) => this.preparer.targetsOf(ready.deleted)),
-      login,
-      token,
-    );
-    await this.writers.bidModifiers.pushBidModifiers(
-      all((ready) => childrenOf(ready.deleted, BannerGroupBidsModifier).forDeletion()),
-      login,
-      BidModifierLevel.AD_GROUP,
-      token,
-    );
+    const deletedAds = all((ready) => childrenOf(ready.deleted, Banner));
+    await checked(deletedAds);
+    await this.writers.banners.deleteBanners(deletedAds, login, token);
+    const deletedKeywords = all((ready) => childrenOf(ready.deleted, Phrase));
+    await checked(deletedKeywords);
+    await this.writers.phrases.deletePhrases(deletedKeywords, login, token);
+    const deletedTargets = all((ready) => this.preparer.targetsOf(ready.deleted));
+    await checked(deletedTargets);
+    await this.writers.targets.deleteTargets(deletedTargets, login, token);
+    const deletedModifiers = all((ready) => childrenOf(ready.deleted, BannerGroupBidsModifier).forDeletion());
+    await checked(deletedModifiers);
+    await this.writers.bidModifiers.pushBidModifiers(deletedModifiers, login, BidModifierLevel.AD_GROUP, token);
     for (const ready of prepared) ready.saved.push(ready.groups);
-    await this.writers.groups.deleteGroups(
-      all((ready) => ready.groups.forDeletion()),
-      login,
-      token,
-    );
+    const deletedGroups = all((ready) => ready.groups.forDeletion());
+    await checked(deletedGroups);
+    await this.writers.groups.deleteGroups(deletedGroups, login, token);
     // A group held back keeps no server id, so its new contents stay local with it.
     for (const ready of prepared) ready.groupsToSend = withoutLocallyInvalid(ready.groups);
+    // Only new groups and changed ones are written; the others carry their contents.
+    await checked(all((ready) => ready.groupsToSend.filterByDiff((diff) => !(diff instanceof ChildrenOnlyDiff))));
     // The service makes the ads of a new smart group itself, and each campaign's are read under its groups.
     const plain = prepared.filter((ready) => !isSmartCampaign(ready.entry.campaign.advType));
     if (plain.length > 0) {
@@ -138,29 +140,40 @@ export class ContentStagesPusher {
     }
     // The trace follows only what goes out, so an entity held back is not taken for one of the push's own.
     const adsOf = new Map(prepared.map((ready) => [ready, withoutLocallyInvalid(childrenOf(ready.content, Banner))]));
-    await checkBeforeStage(prepared, (ready) => ({
-      groupIds: [],
-      adIds: outServerIds(adsOf.get(ready) as SyncMonitors),
-    }));
+    askBeforeStage(
+      prepared,
+      (ready) => ({
+        groupIds: [],
+        adIds: outServerIds(adsOf.get(ready) as SyncMonitors),
+      }),
+      checks,
+    );
     for (const ready of prepared) {
       const ads = adsOf.get(ready) as SyncMonitors;
       ready.underWay = () => ({ groupIds: [], adIds: outServerIds(ads) });
     }
-    await this.writers.banners.pushBanners(
-      all((ready) => adsOf.get(ready) as SyncMonitors),
-      login,
-      token,
-    );
+    const ads = all((ready) => adsOf.get(ready) as SyncMonitors);
+    await checked(ads);
+    await this.writers.banners.pushBanners(ads, login, token);
     // The service counts an ad's change as the ad's alone, not its group's.
     await tracesSent(prepared, (ready) => ({
       groupIds: [],
       adIds: sentServerIds(adsOf.get(ready) as SyncMonitors),
     }));
-    await checkBeforeStage(prepared, ({ content }) => ({
-      groupIds: [Phrase, BannerGroupBidsModifier, ...this.writers.targets.entityClasses].flatMap((entityClass) =>
-        outServerIds(childrenOf(content, entityClass), true),
-      ),
-    }));
+    askBeforeStage(
+      prepared,
+      ({ content }) => ({
+        groupIds: [Phrase, BannerGroupBidsModifier, ...this.writers.targets.entityClasses].flatMap((entityClass) =>
+          outServerIds(childrenOf(content, entityClass), true),
+        ),
+      }),
+      checks,
+    );
+    // Whatever the stage sends, what was asked is answered before it; its keyword requests are built meanwhile.
+    const conditionsChecked = checks.run();
+    // Read once the requests are built; a failure meanwhile is not unhandled.
+    conditionsChecked.catch(() => undefined);
+    await yieldToIo();
     const bidUses = new Map<EntityDiff, KeywordBidUse>();
     const conditionsOf = new Map<PreparedContent, SyncMonitors[]>();
     for (const ready of prepared) {
@@ -176,13 +189,12 @@ export class ContentStagesPusher {
       conditionsOf.set(ready, [phrases]);
       ready.underWay = () => ({ groupIds: underWay.flatMap((monitors) => outServerIds(monitors, true)) });
     }
-    await this.writers.phrases.pushPhrases(
+    const keywords = this.writers.phrases.buildPhrases(
       all((ready) => conditionsOf.get(ready)?.[0] as SyncMonitors),
-      login,
       (diff) => bidUses.get(diff) ?? keywordBidUse(undefined, undefined),
-      token,
-      keywordsOut,
     );
+    await conditionsChecked;
+    await this.writers.phrases.pushPhrases(keywords, login, token, keywordsOut);
     keywordsOut();
     for (const ready of prepared)
       conditionsOf.get(ready)?.push(withoutLocallyInvalid(this.preparer.targetsOf(ready.content)));

@@ -38,6 +38,15 @@ function propsOfKeywordUpdate(diff: EntityDiff): string[] {
   return propsBesideStatus(diff).filter((prop) => !PHRASE_BID_PROPS.includes(prop));
 }
 
+/** The keyword requests of a push, built before they go: the adds and the updates with their monitors. */
+export interface KeywordWrites {
+  monitors: SyncMonitors;
+  creating: SyncMonitors;
+  addItems: Entity[];
+  updating: SyncMonitors;
+  updateItems: Entity[];
+}
+
 /** Adds, updates, deletes and restates the keywords of a push. */
 export class PhrasesWriter {
   private readonly phraseMapper = new PhraseMapper();
@@ -73,41 +82,57 @@ export class PhrasesWriter {
   }
 
   /**
-   * `bidUseOf` tells, for a keyword, which bids its campaign's strategy sets; `handedOver` is told as the first
-   * request that adds or updates keywords goes to the service.
+   * The keyword requests of a push, built without sending any, so that they are made while the checks before
+   * them are answered. `bidUseOf` tells, for a keyword, which bids its campaign's strategy sets.
    */
+  buildPhrases(monitors: SyncMonitors, bidUseOf: (diff: EntityDiff) => KeywordBidUse): KeywordWrites {
+    const creating = monitors.forCreation();
+    const addItems = creating.getDiffs().map((diff) => {
+      const entity = diff.getProps(KEYWORD_PROPS);
+      const item: Entity = { AdGroupId: Number(diff.entityOwnerServerId), Keyword: keywordText(entity) };
+      // The service knows autotargeting by its reserved word; its switches travel with it.
+      if (diff.getProp(Phrase.IS_AUTOTARGETING)) {
+        item.Keyword = AUTOTARGETING_WORD;
+        item.AutotargetingSettings = AutotargetingMapper.toSettings(diff.buildSendingEntity() as AutotargetingFields);
+      }
+      if (entity.userParam1) item.UserParam1 = entity.userParam1;
+      if (entity.userParam2) item.UserParam2 = entity.userParam2;
+      // A new keyword's bids travel with it; the bids push sends only those of existing keywords.
+      const bidUse = bidUseOf(diff);
+      const price = diff.getProp(Phrase.PRICE) as number | null | undefined;
+      const contextPrice = diff.getProp(Phrase.CONTEXT_PRICE) as number | null | undefined;
+      if (bidUse.useSearchPrice && typeof price === "number" && price > 0) item.Bid = convertMoneyToApi(price);
+      if (bidUse.useContextPrice && typeof contextPrice === "number" && contextPrice > 0)
+        item.ContextBid = convertMoneyToApi(contextPrice);
+      return item;
+    });
+    const updating = monitors
+      .forChanging()
+      .filterByDiff((diff) => KEYWORD_PROPS.some((prop) => valueChanged(diff, prop)));
+    const updateItems = updating.getDiffs().map((diff) => {
+      const entity = diff.getProps(KEYWORD_PROPS);
+      const item: Entity = { Id: Number(diff.entityServerId) };
+      if (valueChanged(diff, "words") || valueChanged(diff, "minusWords")) item.Keyword = keywordText(entity);
+      if (valueChanged(diff, "userParam1")) item.UserParam1 = entity.userParam1 || null;
+      if (valueChanged(diff, "userParam2")) item.UserParam2 = entity.userParam2 || null;
+      return item;
+    });
+    return { monitors, creating, addItems, updating, updateItems };
+  }
+
+  /** Sends what `buildPhrases` made; `handedOver` is told as the first request that adds or updates keywords goes. */
   async pushPhrases(
-    monitors: SyncMonitors,
+    writes: KeywordWrites,
     login: string,
-    bidUseOf: (diff: EntityDiff) => KeywordBidUse,
     token: CancelToken,
     handedOver: () => void = () => undefined,
   ): Promise<void> {
     const phrases = this.deps.api.phrases;
+    const { monitors, creating, updating } = writes;
     await this.deletePhrases(monitors, login, token);
-    const creating = monitors.forCreation();
     if (creating.length > 0) {
-      const items = creating.getDiffs().map((diff) => {
-        const entity = diff.getProps(KEYWORD_PROPS);
-        const item: Entity = { AdGroupId: Number(diff.entityOwnerServerId), Keyword: keywordText(entity) };
-        // The service knows autotargeting by its reserved word; its switches travel with it.
-        if (diff.getProp(Phrase.IS_AUTOTARGETING)) {
-          item.Keyword = AUTOTARGETING_WORD;
-          item.AutotargetingSettings = AutotargetingMapper.toSettings(diff.buildSendingEntity() as AutotargetingFields);
-        }
-        if (entity.userParam1) item.UserParam1 = entity.userParam1;
-        if (entity.userParam2) item.UserParam2 = entity.userParam2;
-        // A new keyword's bids travel with it; the bids push sends only those of existing keywords.
-        const bidUse = bidUseOf(diff);
-        const price = diff.getProp(Phrase.PRICE) as number | null | undefined;
-        const contextPrice = diff.getProp(Phrase.CONTEXT_PRICE) as number | null | undefined;
-        if (bidUse.useSearchPrice && typeof price === "number" && price > 0) item.Bid = convertMoneyToApi(price);
-        if (bidUse.useContextPrice && typeof contextPrice === "number" && contextPrice > 0)
-          item.ContextBid = convertMoneyToApi(contextPrice);
-        return item;
-      });
       const results = await this.lostAdds.send(Phrase, creating, () => {
-        const adding = phrases.addItems(writeOptions(login, items, "Keywords"), token);
+        const adding = phrases.addItems(writeOptions(login, writes.addItems, "Keywords"), token);
         handedOver();
         return adding;
       });
@@ -117,19 +142,8 @@ export class PhrasesWriter {
       });
       bindServerIds(creating);
     }
-    const updating = monitors
-      .forChanging()
-      .filterByDiff((diff) => KEYWORD_PROPS.some((prop) => valueChanged(diff, prop)));
     if (updating.length > 0) {
-      const items = updating.getDiffs().map((diff) => {
-        const entity = diff.getProps(KEYWORD_PROPS);
-        const item: Entity = { Id: Number(diff.entityServerId) };
-        if (valueChanged(diff, "words") || valueChanged(diff, "minusWords")) item.Keyword = keywordText(entity);
-        if (valueChanged(diff, "userParam1")) item.UserParam1 = entity.userParam1 || null;
-        if (valueChanged(diff, "userParam2")) item.UserParam2 = entity.userParam2 || null;
-        return item;
-      });
-      const sending = phrases.updateItems(writeOptions(login, items, "Keywords"), token);
+      const sending = phrases.updateItems(writeOptions(login, writes.updateItems, "Keywords"), token);
       handedOver();
       const results = await sending;
       updating.forEach((monitor, index) => {

@@ -352,10 +352,15 @@ export class StageChecks {
     check.seen.set(id, seen);
   }
 
-  /** Without cancellation: a stage whose objects are not checked could hide someone else's change. */
+  /**
+   * Sends what was asked so far; an ask made meanwhile waits for the next run. Without cancellation: a stage
+   * whose objects are not checked could hide someone else's change.
+   */
   async run(): Promise<void> {
+    const asked = [...this.asked.values()];
+    this.asked.clear();
     await Promise.all(
-      [...this.asked.values()].map(async ({ changes, login, kind, since, seen }) => {
+      asked.map(async ({ changes, login, kind, since, seen }) => {
         const ids = [...seen.keys()];
         const modified =
           kind === "groups"
@@ -364,7 +369,6 @@ export class StageChecks {
         for (const id of modified) seen.get(String(id))?.();
       }),
     );
-    this.asked.clear();
   }
 }
 

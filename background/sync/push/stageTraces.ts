@@ -1,16 +1,18 @@
 import type { SyncLogger } from "@common/sync";
 import type { PreparedContent } from "./preparedContent";
-import { StageChecks, type StageSent } from "./pushedContentTrace";
+import type { StageChecks, StageSent } from "./pushedContentTrace";
 import { errorText } from "./writeItems";
 
-/** The objects a stage is about to write, checked for every campaign's trace together. */
-export async function checkBeforeStage(
+/**
+ * The objects a stage is about to write, asked for every campaign's trace together in `checks`: they go by
+ * `checks.run`, which the stage's first request waits for.
+ */
+export function askBeforeStage(
   prepared: readonly PreparedContent[],
   what: (ready: PreparedContent) => StageSent,
-): Promise<void> {
-  const checks = new StageChecks();
+  checks: StageChecks,
+): void {
   for (const ready of prepared) ready.entry.trace?.checkBefore?.(what(ready), checks);
-  await checks.run();
 }
 
 /** One reading of the service's clock answers the stage for every campaign's trace. */

@@ -47,11 +47,20 @@ export interface ServerDiffsTogether {
   fetch(campaign: LocalCampaign): Promise<() => Promise<EntityDiff>>;
 }
 
+/** A campaign's local diff with its children, and the count of rows the connection had written before its read. */
+interface LocalDiffAhead {
+  campaignId: number;
+  written: number;
+  diffs: EntityDiff[];
+}
+
 /** Gives the sync steps the server and local diffs they work on. */
 export class DiffProvider {
   private readonly logger: SyncServerLogger;
   /** The API over reads made ahead for the server diffs of a push's campaigns. */
   private prefetched: SyncApi | undefined;
+  /** The local diff of a push's first campaign, read while those reads were answered. */
+  private localAhead: LocalDiffAhead | undefined;
 
   constructor(private readonly deps: DiffProviderDeps) {
     this.logger = deps.logger ?? SILENT_SERVER_LOGGER;
@@ -69,20 +78,60 @@ export class DiffProvider {
 
   /**
    * Reads what the server diffs of the campaigns begin with together, one call per kind for each login, for the
-   * `getServerDiff` calls that follow; each campaign's part serves once. The returned call drops what is left.
+   * `getServerDiff` calls that follow; each campaign's part serves once. While the service answers, the first
+   * campaign's local diff with its children is read for its resolve, which otherwise reads it only after the
+   * answers. The returned call drops what is left.
    */
   async prefetchServerDiffs(campaigns: readonly LocalCampaign[], token: CancelToken): Promise<() => void> {
     token.throwIfCancelled();
     const logins = [...new Set(campaigns.map((campaign) => campaign.login))];
-    let api = this.deps.api;
-    for (const login of logins) {
-      const own = campaigns.filter((campaign) => campaign.login === login && campaign.serverId);
-      api = (await PrefetchedReads.fetch(this.deps.api, this.deps.store, login, own, token)).wrap(api);
+    let answered: () => void = () => undefined;
+    const firstAnswer = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    const fetching = (async () => {
+      let api = this.deps.api;
+      for (const login of logins) {
+        const own = campaigns.filter((campaign) => campaign.login === login && campaign.serverId);
+        api = (await PrefetchedReads.fetch(this.deps.api, this.deps.store, login, own, token, answered)).wrap(api);
+      }
+      return api;
+    })();
+    // Its end lets the local read go, and a failure skips it; the failure itself is read below.
+    let failed = false;
+    fetching.then(answered, answered);
+    fetching.catch(() => {
+      failed = true;
+    });
+    const [first] = campaigns;
+    let ahead: LocalDiffAhead | undefined;
+    if (first && this.deps.k2v2.writtenRows) {
+      // The local read holds the loop: it waits until the reads are on the wire, which the first answer tells.
+      await firstAnswer;
+      if (!failed) ahead = await this.readLocalDiffAhead(first.id);
     }
+    const api = await fetching;
     this.prefetched = api;
+    this.localAhead = ahead;
     return () => {
       if (this.prefetched === api) this.prefetched = undefined;
+      if (this.localAhead === ahead) this.localAhead = undefined;
     };
+  }
+
+  private async readLocalDiffAhead(campaignId: number): Promise<LocalDiffAhead | undefined> {
+    const written = await this.deps.k2v2.writtenRows?.();
+    if (written === undefined) return undefined;
+    const diffs = await this.readLocalDiff({ id: campaignId }, { withChildren: true });
+    return { campaignId, written, diffs };
+  }
+
+  /** The local diff read ahead for the campaign, once, while nothing was written since its read. */
+  private async takeLocalDiffAhead(campaignId: number): Promise<EntityDiff[] | undefined> {
+    const ahead = this.localAhead;
+    if (ahead?.campaignId !== campaignId) return undefined;
+    this.localAhead = undefined;
+    return ahead.written === (await this.deps.k2v2.writtenRows?.()) ? ahead.diffs : undefined;
   }
 
   /**
@@ -167,8 +216,15 @@ export class DiffProvider {
     );
   }
 
-  /** The service deletes only empty groups, so a deleted group takes its children along. */
   async getLocalDiff(campaign: { id: number }, params: { withChildren?: boolean } = {}): Promise<EntityDiff[]> {
+    return (
+      (params.withChildren ? await this.takeLocalDiffAhead(campaign.id) : undefined) ??
+      this.readLocalDiff(campaign, params)
+    );
+  }
+
+  /** The service deletes only empty groups, so a deleted group takes its children along. */
+  private async readLocalDiff(campaign: { id: number }, params: { withChildren?: boolean }): Promise<EntityDiff[]> {
     const diffs = await this.deps.k2v2.diffCampaigns([campaign.id], {
       includeChildrenDiffs: Boolean(params.withChildren),
     });

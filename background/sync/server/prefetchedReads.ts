@@ -51,12 +51,14 @@ export class PrefetchedReads {
 
   private constructor(private readonly login: string) {}
 
+  /** `answered` is told as the first of the reads is answered: the connections are up and every read is sent. */
   static async fetch(
     api: SyncApi,
     store: Pick<SyncLocalStore, "getServerIdsMap">,
     login: string,
     campaigns: readonly LocalCampaign[],
     token: CancelToken,
+    answered: () => void = () => undefined,
   ): Promise<PrefetchedReads> {
     const prefetched = new PrefetchedReads(login);
     const checkAll = api.changes.checkWholeCampaigns;
@@ -71,15 +73,21 @@ export class PrefetchedReads {
     ]);
     const groupIds = groupsOf.flatMap((groups) => [...groups.keys()]);
     const adIds = adsOf.flatMap((ads) => [...ads.keys()]);
-    const [servers, whole, campaignModifiers, groupModifiers, groupsCheck, adsCheck] = await Promise.all([
-      api.campaigns.get(login, ids, token) as unknown as Promise<EntityRecord[]>,
-      checkAll.call(api.changes, login, ids, earliest, token),
-      api.bidModifiers.getCampaignsBidsModifiers(login, ids, token),
+    // The checks of every group and ad take the service longest: they are asked first, so that they are
+    // among the calls the client sends at once rather than behind the others.
+    const told = <T>(read: Promise<T>): Promise<T> => {
+      read.then(answered, answered);
+      return read;
+    };
+    const [groupsCheck, adsCheck, whole, servers, campaignModifiers, groupModifiers] = await Promise.all([
+      groupIds.length > 0 ? told(api.changes.checkGroups(login, groupIds, earliest, token)) : undefined,
+      adIds.length > 0 ? told(api.changes.checkAds(login, adIds, earliest, token)) : undefined,
+      told(checkAll.call(api.changes, login, ids, earliest, token)),
+      told(api.campaigns.get(login, ids, token) as unknown as Promise<EntityRecord[]>),
+      told(api.bidModifiers.getCampaignsBidsModifiers(login, ids, token)),
       api.bidModifiers.getAllGroupsBidsModifiersOf
-        ? api.bidModifiers.getAllGroupsBidsModifiersOf(login, ids, token)
+        ? told(api.bidModifiers.getAllGroupsBidsModifiersOf(login, ids, token))
         : undefined,
-      groupIds.length > 0 ? api.changes.checkGroups(login, groupIds, earliest, token) : undefined,
-      adIds.length > 0 ? api.changes.checkAds(login, adIds, earliest, token) : undefined,
     ]);
     prefetched.goneAt = groupsCheck?.timestamp ?? adsCheck?.timestamp ?? whole.timestamp;
     for (const id of groupIds) prefetched.askedGroups.add(id);

@@ -130,6 +130,8 @@ export interface SyncK2V2 {
   change(diffs: EntityDiff[]): Promise<unknown>;
   /** Local diffs of entities against the server state, without or with their children. */
   diffCampaigns(ids: readonly number[], options: { includeChildrenDiffs: boolean }): Promise<EntityDiff[]>;
+  /** How many rows the local copy's connection wrote since it opened; without it nothing read is kept. */
+  writtenRows?(): Promise<number | undefined>;
 }
 
 /** Updates the e-commerce flag of campaigns from their advertised domain. */

@@ -2,7 +2,7 @@ import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, BannerGroupType, BannerType, Campaign, GeoInfo, Phrase } from "@common/model";
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
-import { DEMO_LOGINS, FaultKind } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, type LoggedRequest } from "@test/sandbox";
 import { composedSyncPerTest, sandboxApi } from "@test/support";
 import { afterEach, describe, expect, it } from "vitest";
 
@@ -214,5 +214,70 @@ describe("a change made on the service to a campaign already pushed while the ne
       first: { groups: [String(first.group.serverId)], ads: [] },
       second: { groups: [], ads: [] },
     });
+  });
+});
+
+/**
+ * What the push asked the stand-in up to its first keyword write: its writes, and between them, as sets, the
+ * checks of the objects it is about to write. Those ask from past the push's read of the campaign; the reads of
+ * the service's changes ask from the campaign's stamp, `stamp`.
+ */
+function checksAndWritesUpToKeywords(requests: readonly LoggedRequest[], stamp: number): string[][] {
+  const steps: string[][] = [];
+  let checks: string[] = [];
+  for (const { service, method, params } of requests) {
+    if (service === "changes" && method === "check") {
+      const asked = params as Record<string, unknown>;
+      if (Date.parse(String(asked.Timestamp)) <= stamp) continue;
+      if (asked.AdGroupIds) checks.push("check groups");
+      else if (asked.AdIds) checks.push("check ads");
+      continue;
+    }
+    if (method !== "update" || (service !== "ads" && service !== "keywords")) continue;
+    if (checks.length > 0) steps.push(checks.sort());
+    checks = [];
+    steps.push([`${service}.${method}`]);
+    if (service === "keywords") break;
+  }
+  return steps;
+}
+
+describe("the checks a push makes before it writes a campaign's content", () => {
+  it.each([
+    {
+      edited: "keywords alone",
+      ad: false,
+      // The groups stage writes nothing: its check of the groups is the keywords' own, asked once.
+      steps: [["check groups"], ["keywords.update"]],
+    },
+    {
+      edited: "an ad and a keyword",
+      ad: true,
+      // The ads' write comes between, so the keywords' groups are checked again after it.
+      steps: [["check ads", "check groups"], ["ads.update"], ["check groups"], ["keywords.update"]],
+    },
+  ])("ask each question once before the write it guards, and again after a write ($edited)", async ({ ad, steps }) => {
+    const pulled = await pulledCampaign();
+    await composed().k2v2.change([
+      new ChangingDiff({ id: pulled.keyword.id, words: "checked sofa" }, Phrase),
+      ...(ad ? [new ChangingDiff({ id: pulled.ad.id, title: "Checked title" }, Banner)] : []),
+    ]);
+    const pulledAt = Number(
+      (await read(Campaign, pulled.campaign.id, "contentUpdateServerTimestamp")).contentUpdateServerTimestamp,
+    );
+    await sandbox().control.clearRequests();
+    await composed().sync.api.pushCampaigns(
+      { campaignIds: [Number(pulled.campaign.id)], skipModerationCheck: true },
+      CancelToken.none,
+    );
+    expect(checksAndWritesUpToKeywords(await sandbox().control.requests(), pulledAt)).toEqual(steps);
+    // Nothing but the push changed the campaign: its stamp is past its own writes.
+    const stamps = await read(Campaign, pulled.campaign.id, "contentUpdateServerTimestamp");
+    const content = await (await standIn()).changes.checkWholeCampaign(
+      LOGIN,
+      String(pulled.campaign.serverId),
+      Number(stamps.contentUpdateServerTimestamp),
+    );
+    expect([content.modifiedAdGroupsIds, content.modifiedAdsIds]).toEqual([[], []]);
   });
 });

@@ -1,7 +1,7 @@
 import type { K2V2 } from "@background/db";
 import { type Condition, FIELDS, PROP } from "@common/db";
 import { AdImage, BannerGroup, Campaign, Client, PropName } from "@common/model";
-import type { EntityDiff } from "@common/sync";
+import { EntitiesReader, type EntityDiff } from "@common/sync";
 import {
   type EntityRecord,
   type LocalEntitiesFilter,
@@ -319,5 +319,9 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
   diffCampaigns(ids: readonly number[], options: { includeChildrenDiffs: boolean }): Promise<EntityDiff[]> {
     if (ids.length === 0) return Promise.resolve([]);
     return this.k2v2.diff(Campaign, PROP(PropName.ID).IN([...ids]), options);
+  }
+
+  writtenRows(): Promise<number | undefined> {
+    return new EntitiesReader(this.k2v2.config).writtenRows();
   }
 }
