@@ -7,7 +7,7 @@ import { Banner, BannerGroup, Business, BusinessPhone, Campaign, Client, PropNam
 import { ChangingDiff, CreatingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BusinessesService } from "./businessesService";
 import { TestK2V2 } from "@background/db/testing";
 import { CHANGE_SETS } from "@background/sync/testing";
@@ -108,6 +108,47 @@ describe("refreshing a client's businesses", () => {
     await service.syncPhonesByBusinesIds(LOGIN, [shopId, shopId], CancelToken.none);
     expect(await k2v2.read(BusinessPhone)).toHaveLength(1);
     expect((await business(shopId)).businessPhonesIdentifiers).toEqual([phoneId]);
+  });
+
+  it("asks for each business the client's campaigns and ads name once, and for no empty one or other client's", async () => {
+    const ad = (businessId: unknown) => new CreatingDiff(new Banner({ businessId } as never));
+    const group = (...ads: CreatingDiff[]) => {
+      const diff = new CreatingDiff(new BannerGroup({ name: "g" }));
+      for (const child of ads) diff.addChild(child);
+      return diff;
+    };
+    const campaign = (defaultBusinessId: unknown, ...groups: CreatingDiff[]) => {
+      const diff = new CreatingDiff(new Campaign({ name: "c", defaultBusinessId } as never));
+      for (const child of groups) diff.addChild(child);
+      return diff;
+    };
+    const more = [
+      campaign("", group(ad(9001), ad(null), ad(0), ad(Number(shopId))), group(ad(9001), ad(9002)), group()),
+      campaign(partnerId, group(ad(null))),
+      campaign("9003"),
+      campaign(null, group(ad(undefined))),
+    ];
+    await k2v2.change(
+      more.map((diff) => {
+        diff.entityOwnerId = clientId;
+        return diff;
+      }),
+      { skipValidation: true },
+    );
+    const other = new CreatingDiff(new Client({ login: "someone-else", currency: "RUB" })).addChild(
+      campaign("9101", group(ad(9102))),
+    );
+    await k2v2.change([other], { skipValidation: true });
+    // Every named id goes to the read by ids when the client may edit none.
+    vi.spyOn(service, "syncBusinessesByLogin").mockResolvedValue([]);
+    const byIds = vi.spyOn(service, "syncBusinessesByIds").mockResolvedValue([]);
+    vi.spyOn(service, "syncPhonesByClient").mockResolvedValue();
+    vi.spyOn(service, "syncPhonesByBusinesIds").mockResolvedValue();
+    await service.syncBusinesses(LOGIN, CancelToken.none);
+    expect(byIds).toHaveBeenCalledTimes(1);
+    const asked = byIds.mock.calls[0]![1];
+    expect([...asked].map(String).sort()).toEqual([partnerId, shopId, "9001", "9002", "9003"].sort());
+    expect(new Set(asked).size).toBe(asked.length);
   });
 
   it("asks nothing when every business id is empty", async () => {

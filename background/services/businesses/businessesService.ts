@@ -3,7 +3,7 @@ import type { K2V2 } from "@background/db";
 import { type BusinessesRepository, type ClientsRepository, EntityNotFoundError } from "@background/repositories";
 import { ChangeHandling, type DiffHelper } from "@background/sync";
 import { PROP } from "@common/db";
-import { Banner, BannerGroup, Business, BusinessPhone, Campaign, PropName, ViewType } from "@common/model";
+import { Banner, Business, BusinessPhone, Campaign, PropName, ViewType } from "@common/model";
 import { ChangingDiff, type EntityDiff } from "@common/sync";
 import { CancelError, CancelToken, TypedError } from "@common/utils";
 import type { BusinessesContract, ServesWindows } from "@common/services/contracts";
@@ -78,15 +78,19 @@ export class BusinessesService implements ServesWindows<BusinessesContract> {
   async syncBusinesses(login: string, token: CancelToken): Promise<void> {
     const clientId = await this.clientIdOf(login);
     const k2v2 = this.deps.k2v2;
-    const campaigns = await k2v2.read<Row>(Campaign, PROP(PropName.OWNER_ID).EQUAL(clientId));
-    const campaignIds = campaigns.map((campaign) => campaign.id);
-    const groupIds =
-      campaignIds.length > 0
-        ? await k2v2.readProp(BannerGroup, PropName.ID, PROP(PropName.OWNER_ID).IN(campaignIds))
-        : [];
-    const adBusinessIds =
-      groupIds.length > 0 ? await k2v2.readProp(Banner, "businessId", PROP(PropName.OWNER_ID).IN(groupIds)) : [];
-    const named = uniqueIds([...campaigns.map((campaign) => campaign[Campaign.DEFAULT_BUSINESS_ID]), ...adBusinessIds]);
+    const defaultBusinessIds = await k2v2.readProp(
+      Campaign,
+      Campaign.DEFAULT_BUSINESS_ID,
+      PROP(PropName.OWNER_ID).EQUAL(clientId),
+    );
+    // One distinct read through the ads' groups to their campaigns: an account's ads name few businesses,
+    // and its group ids would only be read to be bound back into the ads' read.
+    const adBusinessIds = await k2v2.readProp(
+      Banner,
+      Banner.BUSINESS_ID,
+      PROP(PropName.OWNER_ID).OF(Campaign).EQUAL(clientId),
+    );
+    const named = uniqueIds([...defaultBusinessIds, ...adBusinessIds]);
     token.throwIfCancelled();
     const editable = await this.syncBusinessesByLogin(login, token);
     const known = new Set(editable);
