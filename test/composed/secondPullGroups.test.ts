@@ -2,16 +2,13 @@
 // table by table against the digests of the rows the pull wrote when it rebuilt every such group from the service's
 // answer: a group with stored errors, one edited here, one whose geo the service changed beside groups it left as
 // they were, one whose keywords were added and deleted (its counters), and one given a bid adjustment there.
-import { readFileSync, writeFileSync } from "node:fs";
-import { CampaignsConflictError } from "@background/sync";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Phrase } from "@common/model";
-import { CampaignsConflictResolution, ChangingDiff } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { ChangingDiff } from "@common/sync";
 import { DEMO_LOGINS, postApi5 } from "@test/sandbox";
 import { withSandbox } from "@test/support";
+import { accountPulls, expectDigests } from "./accountPulls";
 import { openComposedLogin } from "./composedLogin";
-import { tableDigests } from "./tableDigests";
 import { expect, it } from "vitest";
 
 const DIGESTS_FILE = new URL("./secondPullGroups.digests.json", import.meta.url);
@@ -28,15 +25,7 @@ it("a second pull writes the same rows of the groups the service names changed a
   const built = await sandbox().control.buildCampaign(LOGIN, BUILT_CAMPAIGN);
   const { file, k2v2, sync, clientId, dispose } = await openComposedLogin(sandbox(), LOGIN);
   try {
-    const campaignIds = async () =>
-      ((await k2v2.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[])
-        .filter((row) => !/mobile app/.test(String(row.name)))
-        .map((row) => Number(row.id))
-        .sort((a, b) => a - b);
-    const pullAccount = async () => {
-      await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
-      return sync.api.pullCampaigns({ clientId, campaignIds: await campaignIds() }, CancelToken.none);
-    };
+    const { pullAccount, pullTakingRemote } = accountPulls({ k2v2, sync, clientId });
     await nextServerSecond();
     await pullAccount();
 
@@ -96,15 +85,10 @@ it("a second pull writes the same rows of the groups the service names changed a
     );
     expect(added.body).toEqual({ result: { AddResults: [expect.objectContaining({ Errors: [] })] } });
 
-    await expect(pullAccount()).rejects.toBeInstanceOf(CampaignsConflictError);
-    sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_REMOTE });
-    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: await campaignIds() }, CancelToken.none);
-    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    await pullTakingRemote();
     await k2v2.close();
 
-    const digests = tableDigests(file, Date.now());
-    if (process.env.WRITE_SECOND_PULL_DIGESTS) writeFileSync(DIGESTS_FILE, `${JSON.stringify(digests, null, 2)}\n`);
-    expect(digests).toEqual(JSON.parse(readFileSync(DIGESTS_FILE, "utf8")));
+    expectDigests(file, DIGESTS_FILE);
   } finally {
     await dispose();
   }

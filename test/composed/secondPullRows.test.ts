@@ -3,16 +3,13 @@
 // bookkeeping field must stay as it was. The changes take in a keyword edited here and on the service (the service's
 // side taken), one edited here in another campaign, a keyword with stored errors, groups whose keywords alone
 // changed, a renamed group and an ad.
-import { readFileSync } from "node:fs";
-import { CampaignsConflictError } from "@background/sync";
 import { FIELDS, PROP } from "@common/db";
-import { Banner, BannerGroup, Campaign, Phrase } from "@common/model";
-import { CampaignsConflictResolution, ChangingDiff } from "@common/sync";
-import { CancelToken } from "@common/utils";
+import { Banner, BannerGroup, Phrase } from "@common/model";
+import { ChangingDiff } from "@common/sync";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { withSandbox } from "@test/support";
+import { accountPulls, expectDigests } from "./accountPulls";
 import { openComposedLogin } from "./composedLogin";
-import { tableDigests } from "./tableDigests";
 import { expect, it } from "vitest";
 
 const DIGESTS_FILE = new URL("./secondPullRows.digests.json", import.meta.url);
@@ -29,15 +26,7 @@ it("a second pull after changes on the service writes the same rows of every tab
   await sandbox().control.buildCampaign(LOGIN, BUILT_CAMPAIGN);
   const { file, k2v2, sync, clientId, dispose } = await openComposedLogin(sandbox(), LOGIN);
   try {
-    const campaignIds = async () =>
-      ((await k2v2.readProps(Campaign, undefined, FIELDS("id", "name"))) as Row[])
-        .filter((row) => !/mobile app/.test(String(row.name)))
-        .map((row) => Number(row.id))
-        .sort((a, b) => a - b);
-    const pullAccount = async () => {
-      await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
-      return sync.api.pullCampaigns({ clientId, campaignIds: await campaignIds() }, CancelToken.none);
-    };
+    const { pullAccount, pullTakingRemote } = accountPulls({ k2v2, sync, clientId });
     await nextServerSecond();
     await pullAccount();
 
@@ -86,14 +75,10 @@ it("a second pull after changes on the service writes the same rows of every tab
     await sandbox().control.editObject(Number(renamed.group.serverId), { Name: "Renamed group" });
     await sandbox().control.editObject(Number(ad?.serverId), {});
 
-    await expect(pullAccount()).rejects.toBeInstanceOf(CampaignsConflictError);
-    sync.api.resolveCampaignsConflicts({ decision: CampaignsConflictResolution.REPLACE_WITH_REMOTE });
-    const { results } = await sync.api.pullCampaigns({ clientId, campaignIds: await campaignIds() }, CancelToken.none);
-    expect(results.filter((result) => result.hasErrors)).toEqual([]);
+    await pullTakingRemote();
     await k2v2.close();
 
-    const expected = JSON.parse(readFileSync(DIGESTS_FILE, "utf8")) as Record<string, string>;
-    expect(tableDigests(file, Date.now())).toEqual(expected);
+    expectDigests(file, DIGESTS_FILE);
   } finally {
     await dispose();
   }
