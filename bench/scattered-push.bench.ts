@@ -16,14 +16,12 @@ import { type LoggedRequest, postApi5 } from "@test/sandbox";
 import { median, report } from "./measure";
 import { callCounts, LOGIN, spawnSandbox } from "./syncRig";
 import { openLoginSync } from "@test/composed/composedLogin";
+import { nextServerSecond } from "@test/support";
 
 const ROUNDS = Number(process.env.SCATTERED_PUSH_ROUNDS ?? 5);
 const CAMPAIGNS = Number(process.env.SCATTERED_PUSH_CAMPAIGNS ?? 50);
 const TARGET_S = 1;
 const WRITES = new Set(["add", "update", "delete", "set", "suspend", "resume", "archive", "unarchive", "moderate"]);
-
-/** The service's changes count in whole seconds: what follows must fall in a later one. */
-const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
 
 /**
  * A push ends by waiting for the service's clock to leave its second, so its time hangs on where in that second it

@@ -20,6 +20,7 @@ import { LARGE_LOGIN, type LoggedRequest, postApi5, type SandboxControl } from "
 import { median, report } from "./measure";
 import { callCounts, spawnSandbox } from "./syncRig";
 import { composeLoginSync, openLoginSync, standInApi } from "@test/composed/composedLogin";
+import { nextServerSecond } from "@test/support";
 
 const ROUNDS = Number(process.env.SECOND_PULL_ROUNDS ?? 3);
 const LIMIT = Number(process.env.SECOND_PULL_CAMPAIGNS ?? 0);
@@ -41,9 +42,6 @@ interface PullRound {
   ms: number;
   requests: LoggedRequest[];
 }
-
-/** The service's changes checks count in whole seconds: what a round sees must fall apart from the last pull's. */
-const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
 
 async function inParallel<T>(items: readonly T[], width: number, call: (item: T) => Promise<unknown>): Promise<void> {
   let next = 0;

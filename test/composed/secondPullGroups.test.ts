@@ -6,7 +6,7 @@ import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { DEMO_LOGINS, postApi5 } from "@test/sandbox";
-import { withSandbox } from "@test/support";
+import { withSandbox, nextServerSecond } from "@test/support";
 import { accountPulls, expectDigests } from "./accountPulls";
 import { openComposedLogin } from "./composedLogin";
 import { expect, it } from "vitest";
@@ -17,9 +17,6 @@ const BUILT_CAMPAIGN = { groups: 8, adsPerGroup: 2, keywordsPerGroup: 6 };
 type Row = Record<string, unknown>;
 
 const sandbox = withSandbox();
-
-/** The service's changes checks count in whole seconds: a change must fall after the last pull's second. */
-const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
 
 it("a second pull writes the same rows of the groups the service names changed as when it rebuilt each", async () => {
   const built = await sandbox().control.buildCampaign(LOGIN, BUILT_CAMPAIGN);

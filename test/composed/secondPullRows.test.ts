@@ -7,7 +7,7 @@ import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
 import { DEMO_LOGINS } from "@test/sandbox";
-import { withSandbox } from "@test/support";
+import { withSandbox, nextServerSecond } from "@test/support";
 import { accountPulls, expectDigests } from "./accountPulls";
 import { openComposedLogin } from "./composedLogin";
 import { expect, it } from "vitest";
@@ -18,9 +18,6 @@ const BUILT_CAMPAIGN = { groups: 6, adsPerGroup: 3, keywordsPerGroup: 8 };
 type Row = Record<string, unknown>;
 
 const sandbox = withSandbox();
-
-/** The service's changes checks count in whole seconds: a change must fall after the last pull's second. */
-const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
 
 it("a second pull after changes on the service writes the same rows of every table as before", async () => {
   await sandbox().control.buildCampaign(LOGIN, BUILT_CAMPAIGN);

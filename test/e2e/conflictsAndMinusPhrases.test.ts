@@ -11,6 +11,7 @@ import {
   TEST_CHROMIUM,
   WindowCallFailure,
   withSandbox,
+  nextServerSecond,
 } from "@test/support";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -22,8 +23,6 @@ const LOGIN = DEMO_LOGINS.ADVERTISER;
 type Row = Record<string, unknown>;
 type SyncRecord = { idsByOwnerId: Record<string, number[]> };
 const idsOf = (record: SyncRecord): number[] => Object.values(record.idsByOwnerId).flat();
-const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
-
 const sandbox = withSandbox({ seed: SeedName.DEMO });
 
 describe.skipIf(!TEST_CHROMIUM)(

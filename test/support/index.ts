@@ -23,3 +23,4 @@ export { testFolder } from "./testFolder";
 export { readStandInObjects, type StandInObject, type StandInObjects, standInDiff } from "./standInObjects";
 export { composedSyncPerTest } from "./composedSyncPerTest";
 export { isLoopbackHost } from "./loopbackHost";
+export { nextServerSecond } from "./serverSecond";

@@ -9,7 +9,7 @@ import { ChangingDiff } from "@common/sync";
 import { CancelToken } from "@common/utils";
 import { DiffsResolver } from "../resolve";
 import { DEMO_LOGINS, type LoggedRequest, SeedName } from "@test/sandbox";
-import { readStandInObjects, sandboxApi, withSandbox } from "@test/support";
+import { readStandInObjects, sandboxApi, withSandbox, nextServerSecond } from "@test/support";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ComposedSync, openComposedSync } from "../testing";
 
@@ -34,9 +34,6 @@ afterEach(async () => {
 });
 
 afterAll(() => rmSync(serviceFolder, { recursive: true, force: true }));
-
-/** The service's changes count in whole seconds: what follows must fall in a later one. */
-const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
 
 async function rows(entityClass: Function, ownerIds: readonly unknown[], ...fields: string[]): Promise<Row[]> {
   const read = (await composed.k2v2.readProps(

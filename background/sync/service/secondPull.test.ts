@@ -27,7 +27,7 @@ import { ChangingDiff, ChildrenOnlyDiff, CreatingDiff, SILENT_SYNC_LOGGER } from
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { AUTOTARGETING_KEYWORD } from "@background/api/wire";
 import { DEMO_LOGINS, FaultKind, type LoggedRequest } from "@test/sandbox";
-import { sandboxApi, withSandbox } from "@test/support";
+import { sandboxApi, withSandbox, nextServerSecond } from "@test/support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { diffLocalAgainstServer } from "../diffLocalAgainstServer";
 import { change, commit, pull, revert } from "../localDataOperations";
@@ -76,9 +76,6 @@ afterEach(async () => {
   if (k2v2.opened) await k2v2.close();
   rmSync(folder, { recursive: true, force: true });
 });
-
-/** The service's changes checks count in whole seconds: a change must fall after the last pull's second. */
-const nextServerSecond = () => new Promise((resolve) => setTimeout(resolve, 1100));
 
 /** The campaign list and then the contents of every campaign the client can read, as the window asks for them. */
 async function pullAccount(): Promise<number[]> {
