@@ -40,8 +40,11 @@ export type CampaignData = Partial<Campaign> & CampaignApiExtras;
 export type BannerData = Partial<Banner> & BannerApiExtras;
 export type BannerGroupData = Partial<BannerGroup> & BannerGroupApiExtras;
 
-/** What a read gives: the entity with what the service said beyond its columns. */
-export type MappedBanner = Banner & BannerApiExtras;
+/** An ad's fields without the entity's methods: a read ad is a plain record of them. */
+type BannerFields = { [K in keyof Banner as Banner[K] extends Function ? never : K]: Banner[K] };
+
+/** What a read gives: the entity's fields, or a plain record of them, with what the service said beyond its columns. */
+export type MappedBanner = BannerFields & BannerApiExtras;
 export type MappedBannerGroup = BannerGroup & BannerGroupApiExtras;
 
 /** The autotargeting switches that groups and keywords share. */

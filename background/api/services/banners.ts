@@ -33,7 +33,6 @@ export type BannerRecord = NonNullable<ReturnType<BannerMapper["mapToDomain"]>> 
   adImageSize?: string | null;
   /** The images a responsive ad's list names, in the list's order, as the service gave them. */
   adImages?: AdImage[];
-  updateModerationStatus?: () => void;
 };
 
 /** Adds sitelink sets, one result per set in order; the push gives its own to guard the add. */
@@ -228,9 +227,10 @@ export class Banners extends Api5Service {
     });
     const imagesMap = new Map<string, BannerRecord[]>();
     const sitelinkSetsMap = new Map<string, BannerRecord[]>();
+    // The mappers name the ad they are reading: a record this read made.
     const context: BannerReadContext = {
-      addAdImageHash: (hash, banner) => pushTo(imagesMap, hash, banner),
-      addSitelinkSetId: (id, banner) => pushTo(sitelinkSetsMap, id, banner),
+      addAdImageHash: (hash, banner) => pushTo(imagesMap, hash, banner as BannerRecord),
+      addSitelinkSetId: (id, banner) => pushTo(sitelinkSetsMap, id, banner as BannerRecord),
     };
     const banners: BannerRecord[] = [];
     for (const apiAd of apiAds) {
@@ -238,9 +238,7 @@ export class Banners extends Api5Service {
       if (banner) banners.push(banner);
     }
     await this.loadChildren(login, imagesMap, sitelinkSetsMap, token);
-    for (const banner of banners) {
-      if (typeof banner.updateModerationStatus === "function") banner.updateModerationStatus();
-    }
+    for (const banner of banners) banner.statusModerateCode = Banner.moderationStatusCode(banner);
     this._logger.logPart("[Banners.get]", banners, ["serverId"]);
     return banners;
   }

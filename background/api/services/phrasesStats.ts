@@ -2,7 +2,7 @@ import { type DisplayScope, hasContextScope, hasSearchScope } from "@common/mode
 import { CancelToken } from "@common/utils";
 import type { Api5Host, ReadSpread } from "../client/api5Service";
 import { AUTOTARGETING_BRAND_OPTIONS, AUTOTARGETING_CATEGORIES } from "../mappers/bannerGroup";
-import { PhraseMapper, type PhraseRecord, type PhraseStatsFields } from "../mappers/keyword";
+import { type KeywordBidUseOf, PhraseMapper, type PhraseRecord, type PhraseStatsFields } from "../mappers/keyword";
 import { PHRASE_FIELD_NAMES, Phrases, type PhrasesSelection } from "./phrases";
 
 /** Keyword reads: the bids and statistics only, or the whole mapped keywords. */
@@ -44,12 +44,13 @@ export class PhrasesStats extends Phrases {
     );
   }
 
-  /** The full keywords of groups, campaigns or ids. */
+  /** The full keywords of groups, campaigns or ids; with their campaigns' bid use where `bidUseOf` gives it. */
   getPhrases(
     login: string,
     params: PhrasesSelection,
     cancelToken: CancelToken = CancelToken.none,
     spread?: ReadSpread,
+    bidUseOf?: KeywordBidUseOf,
   ): Promise<PhraseRecord[]> {
     return this.fullGet(
       login,
@@ -59,7 +60,7 @@ export class PhrasesStats extends Phrases {
         AutotargetingSettingsCategoriesFieldNames: [...AUTOTARGETING_CATEGORIES],
         AutotargetingSettingsBrandOptionsFieldNames: [...AUTOTARGETING_BRAND_OPTIONS],
       },
-      (keyword) => this.mapper.mapToDomain(keyword),
+      (keyword) => this.mapper.mapToDomain(keyword, bidUseOf),
       cancelToken,
       spread,
     );

@@ -1,5 +1,5 @@
 import { type BidModifiersByType, type ChangesCheckResult, ReadSpread } from "@background/api";
-import { ApiBidModifierType, keywordBidUse } from "@common/model";
+import { ApiBidModifierType, type KeywordBidUse, keywordBidUse } from "@common/model";
 import {
   ChangingDiff,
   ChildrenOnlyDiff,
@@ -189,13 +189,8 @@ export function imagesOfBanners(banners: readonly EntityRecord[]): EntityRecord[
 }
 
 /** The keywords' bid flags follow the campaign's strategy as the service has it now. */
-export function setKeywordsBidUse(serverCampaign: EntityRecord, phrases: readonly EntityRecord[]): void {
-  const bidUse = keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
-  // Set one by one: Object.assign turns each record into a dictionary, which every later copy and read pays for.
-  for (const phrase of phrases) {
-    phrase.useSearchPrice = bidUse.useSearchPrice;
-    phrase.useContextPrice = bidUse.useContextPrice;
-  }
+export function campaignBidUse(serverCampaign: EntityRecord): KeywordBidUse {
+  return keywordBidUse(serverCampaign.strategyType as string, serverCampaign.displayScope as string);
 }
 
 export interface CampaignServerDiffDeps {
@@ -264,14 +259,14 @@ export class CampaignServerDiffHelper {
     const bannersIds = this.getBannersIds(checkResult.modifiedAdsIds, campaign, serverCampaign, [
       ...localBanners.keys(),
     ]);
+    const bidUse = campaignBidUse(serverCampaign);
     const serverData = await this.readServerData(
       login,
       campaign.serverId,
       checkResult,
-      { groupsIds, bannersIds, spread },
+      { groupsIds, bannersIds, spread, bidUse },
       token,
     );
-    setKeywordsBidUse(serverCampaign, serverData.phrases);
     progress.report(0.6);
     return { campaign, serverCampaign, checkResult, groupsIds, serverData };
   }
@@ -421,7 +416,8 @@ export class CampaignServerDiffHelper {
       groupsIds,
       bannersIds,
       spread,
-    }: { groupsIds: readonly string[]; bannersIds: readonly string[]; spread: ReadSpread },
+      bidUse,
+    }: { groupsIds: readonly string[]; bannersIds: readonly string[]; spread: ReadSpread; bidUse: KeywordBidUse },
     token: CancelToken,
   ): Promise<ServerCampaignData> {
     const { api } = this.deps;
@@ -430,7 +426,7 @@ export class CampaignServerDiffHelper {
         ? api.bannerGroups.getByIds(login, check.modifiedAdGroupsIds, token, spread)
         : [],
       bannersIds.length > 0 ? api.banners.getByIds(login, bannersIds, token, spread) : [],
-      readGroupChildren(api, login, groupsIds, token, spread),
+      readGroupChildren(api, login, groupsIds, token, spread, () => bidUse),
       api.bidModifiers.getCampaignsBidsModifiers(login, [campaignServerId], token),
       api.bidModifiers.getAllGroupsBidsModifiers(login, campaignServerId, token),
     ]);

@@ -1,4 +1,4 @@
-import type { ReadSpread } from "@background/api";
+import type { KeywordBidUseOf, ReadSpread } from "@background/api";
 import type { CancelToken } from "@common/utils";
 import type { EntityRecord, SyncApi } from "./syncCollaborators";
 
@@ -11,7 +11,10 @@ export interface GroupChildren {
   dynamicTextAdTargets: EntityRecord[];
 }
 
-/** The groups' keywords and targets, read side by side by the groups' ids; no call when there are no groups. */
+/**
+ * The groups' keywords and targets, read side by side by the groups' ids; no call when there are no groups. The
+ * keywords take the bid use of their campaigns' strategies from `bidUseOf`.
+ */
 export async function readGroupChildren(
   api: Pick<
     SyncApi,
@@ -21,11 +24,12 @@ export async function readGroupChildren(
   groupsIds: readonly string[],
   token: CancelToken,
   spread: ReadSpread,
+  bidUseOf: KeywordBidUseOf,
 ): Promise<GroupChildren> {
   if (groupsIds.length === 0)
     return { phrases: [], audienceTargets: [], smartAdTargets: [], dynamicFeedAdTargets: [], dynamicTextAdTargets: [] };
   const [phrases, audienceTargets, smartAdTargets, dynamicFeedAdTargets, dynamicTextAdTargets] = await Promise.all([
-    api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token, spread),
+    api.phrases.getPhrases(login, { adGroupIds: groupsIds }, token, spread, bidUseOf),
     api.audienceTargets.getByGroupIds(login, groupsIds, token, spread),
     api.smartAdTargets.getByGroupIds(login, groupsIds, token, spread),
     api.dynamicFeedAdTargets.getByGroupIds(login, groupsIds, token, spread),

@@ -15,7 +15,7 @@ import {
   imagesOfBanners,
   type LocalCampaign,
   type ServerCampaignData,
-  setKeywordsBidUse,
+  campaignBidUse,
 } from "./campaignServerDiffHelper";
 import { readGroupChildren } from "./groupChildrenReads";
 import { storedContentsTime } from "./storedContentsTime";
@@ -294,9 +294,14 @@ export class TogetherCampaignsReader {
     );
     // As few calls as the limits allow: the run's reads go side by side, enough to fill the sender's slots.
     const spread = ReadSpread.NARROW;
+    // Each keyword takes the bid use of its group's campaign as it is mapped, not added to its record after.
+    const bidUses = new Map(
+      run.campaigns.map((checked) => [checked.campaign.serverId, campaignBidUse(checked.serverCampaign)]),
+    );
+    const bidUseOf = (group: string | null) => bidUses.get(checks.groupOwner.get(group ?? "") ?? NO_OWNER);
     // Sent before the run's local ads are read, which those below wait for.
     const groupReads = Promise.all([
-      readGroupChildren(api, login, groupsIds, token, spread),
+      readGroupChildren(api, login, groupsIds, token, spread, bidUseOf),
       api.bidModifiers.getCampaignsBidsModifiers(login, campaignIds, token, spread),
       groupsIds.length > 0 ? api.bidModifiers.getGroupsBidsModifiers(login, groupsIds, token, spread) : new Map(),
       missingGroups.length > 0
@@ -362,7 +367,6 @@ export class TogetherCampaignsReader {
         campaignBidsModifiers: campaignModsOf.get(id) ?? new Map(),
         groupsBidsModifiers: groupModsOf.get(id) ?? new Map(),
       };
-      setKeywordsBidUse(serverCampaign, serverData.phrases);
       const checkResult = new ChangesCheckResult({
         timestamp: checks.timestamp,
         modified: {

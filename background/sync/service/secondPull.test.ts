@@ -19,6 +19,8 @@ import {
   Campaign,
   Client,
   DynamicTextAdTarget,
+  type KeywordBidUse,
+  keywordBidUse,
   Phrase,
   SmartAdTarget,
   StatusModerate,
@@ -556,6 +558,54 @@ describe("a second pull after some keywords of a group changed on the service", 
     );
     const [marks] = await k2v2.readProps(Phrase, PROP("id").EQUAL(local?.id), FIELDS("commited", "modifiedFields"));
     expect(marks).toEqual({ commited: true, modifiedFields: "" });
+  });
+});
+
+describe("a second pull after keywords were added on the service to campaigns of different strategies", () => {
+  it("reads them together and stores each with the bids its own campaign's strategy lets the user set", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const campaigns = (await k2v2.readProps(
+      Campaign,
+      PROP("id").IN(ids),
+      FIELDS("id", "serverId", "strategyType", "displayScope"),
+    )) as Row[];
+    const groups = (await k2v2.readProps(BannerGroup, undefined, FIELDS("id", "serverId", "ownerId"))) as Row[];
+    const withKeywords = new Set(
+      ((await k2v2.readProps(Phrase, PROP("isAutotargeting").EQUAL(false), FIELDS("ownerId"))) as Row[]).map(
+        (row) => row.ownerId,
+      ),
+    );
+    await nextServerSecond();
+    const expected = new Map<string, KeywordBidUse>();
+    for (const campaign of campaigns) {
+      const group = groups.find((row) => row.ownerId === campaign.id && withKeywords.has(row.id));
+      if (!group) continue;
+      const added = await sandbox().control.addObject("KEYWORD", Number(group.serverId), {
+        Keyword: `sofa of campaign ${campaign.serverId}`,
+      });
+      expected.set(String(added), keywordBidUse(String(campaign.strategyType), String(campaign.displayScope)));
+    }
+    const uses = new Set([...expected.values()].map((use) => JSON.stringify(use)));
+    if (uses.size < 2) throw new Error("The seed gave no two campaigns of keywords whose bids differ in use");
+    await sandbox().control.clearRequests();
+
+    await pullAccount();
+
+    expect((await requests()).filter((request) => call(request) === "keywords.get")).toHaveLength(1);
+    const stored = (await k2v2.readProps(
+      Phrase,
+      PROP("serverId").IN([...expected.keys()]),
+      FIELDS("serverId", "useSearchPrice", "useContextPrice"),
+    )) as Row[];
+    expect(
+      new Map(
+        stored.map((row) => [
+          String(row.serverId),
+          { useSearchPrice: Boolean(row.useSearchPrice), useContextPrice: Boolean(row.useContextPrice) },
+        ]),
+      ),
+    ).toEqual(expected);
   });
 });
 

@@ -123,14 +123,16 @@ describe("moderation status code", () => {
     ],
     [{ statusBannerModerate: StatusModerate.NO }, BannerModerationStatusCode.REJECTED],
     [{ statusBannerModerate: StatusModerate.PENDING }, BannerModerationStatusCode.EXPECTS],
-  ])("derives the code of %o", (bag, expected) => {
+  ])("derives the code of %o, for an entity and a plain record alike", (bag, expected) => {
     const banner = new Banner(bag);
     banner.updateModerationStatus();
     expect(banner.statusModerateCode).toBe(expected);
+    expect(Banner.moderationStatusCode({ ...bag })).toBe(expected);
   });
 
   it("fails for an ad without any moderation status", () => {
     expect(() => new Banner().updateModerationStatus()).toThrow("Invalid banner moderation status.");
+    expect(() => Banner.moderationStatusCode({})).toThrow("Invalid banner moderation status.");
   });
 });
 

@@ -54,6 +54,14 @@ function hasServerIdIfRead(banner: BannerStateData): boolean {
   return !(PropName.SERVER_ID in banner) || (banner.serverId !== null && banner.serverId !== undefined);
 }
 
+/** The moderation statuses of an ad its moderation code is told from. */
+export interface BannerModerationData {
+  statusBannerModerate?: StatusModerate | null;
+  statusPhoneModerate?: StatusModerate | null;
+  statusSitelinksModerate?: StatusModerate | null;
+  statusAdImageModerate?: StatusModerate | null;
+}
+
 type SitelinkColumns = Record<string, string | null | undefined>;
 
 /**
@@ -339,35 +347,27 @@ export class Banner extends K2V2Entity {
     }
   }
 
-  private get moderationParts(): (StatusModerate | null)[] {
-    return [this.statusPhoneModerate, this.statusSitelinksModerate, this.statusAdImageModerate];
-  }
-
-  private get isDraft(): boolean {
-    return this.statusBannerModerate === StatusModerate.NEW;
-  }
-
-  private get isRejected(): boolean {
-    return this.statusBannerModerate === StatusModerate.NO || this.moderationParts.includes(StatusModerate.NO);
-  }
-
-  private get isAccepted(): boolean {
-    const accepted =
-      this.statusBannerModerate === StatusModerate.YES ||
-      this.statusBannerModerate === StatusModerate.PRELIMINARY_ACCEPT;
-    return accepted && !this.isRejected;
-  }
-
-  private get isAwaitingModeration(): boolean {
-    return this.statusBannerModerate === StatusModerate.PENDING;
+  /**
+   * The moderation code of an ad's moderation statuses, for an entity and a plain record of an ad alike: ads read
+   * from the service are plain records.
+   */
+  static moderationStatusCode(banner: BannerModerationData): BannerModerationStatusCode {
+    const status = banner.statusBannerModerate;
+    if (status === StatusModerate.NEW) return BannerModerationStatusCode.DRAFT;
+    const rejected =
+      status === StatusModerate.NO ||
+      banner.statusPhoneModerate === StatusModerate.NO ||
+      banner.statusSitelinksModerate === StatusModerate.NO ||
+      banner.statusAdImageModerate === StatusModerate.NO;
+    if ((status === StatusModerate.YES || status === StatusModerate.PRELIMINARY_ACCEPT) && !rejected)
+      return BannerModerationStatusCode.ACCEPTED;
+    if (rejected) return BannerModerationStatusCode.REJECTED;
+    if (status === StatusModerate.PENDING) return BannerModerationStatusCode.EXPECTS;
+    throw new Error("Invalid banner moderation status.");
   }
 
   updateModerationStatus(): void {
-    if (this.isDraft) this.statusModerateCode = BannerModerationStatusCode.DRAFT;
-    else if (this.isAccepted) this.statusModerateCode = BannerModerationStatusCode.ACCEPTED;
-    else if (this.isRejected) this.statusModerateCode = BannerModerationStatusCode.REJECTED;
-    else if (this.isAwaitingModeration) this.statusModerateCode = BannerModerationStatusCode.EXPECTS;
-    else throw new Error("Invalid banner moderation status.");
+    this.statusModerateCode = Banner.moderationStatusCode(this);
   }
 }
 

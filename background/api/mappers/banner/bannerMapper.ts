@@ -1,5 +1,7 @@
 import { type ApiLogger, NULL_API_LOGGER } from "../../logging";
-import { Banner, BannerFields, BannerSubtype, BannerType, mapServerIdToDomain } from "@common/model";
+import { MappingMetadata } from "@common/db";
+import { Banner, BannerSubtype, BannerType, mapServerIdToDomain } from "@common/model";
+import { recordMaker } from "@common/utils";
 import type { BannerData, MappedBanner } from "../entityTypes";
 import type { ApiAd, ApiItem, BannerAddContext, BannerReadContext, SitelinksHashToId } from "./bannerMapperContext";
 import { BannerMapperProvider, type BannerMapperSource } from "./bannerMapperProvider";
@@ -9,18 +11,33 @@ export interface BannerMapperHost {
   readonly logger?: ApiLogger;
 }
 
-/** Columns the entity keeps behind accessors. */
-const ACCESSOR_COLUMNS = [BannerFields.VISIBLE_URL, BannerFields.DISPLAY_URL_PATH] as const;
+/**
+ * An ad's columns at their defaults as a plain record: those its entity keeps behind accessors are fields like the
+ * others.
+ */
+function bannerDefaults(): Record<string, unknown> {
+  const banner = new Banner() as unknown as Record<string, unknown>;
+  const defaults: Record<string, unknown> = {};
+  for (const prop of MappingMetadata.getMappingProps(banner)) {
+    const value = banner[prop];
+    if (value !== undefined) defaults[prop] = value;
+  }
+  return defaults;
+}
+
+let makeBannerRecord: (() => MappedBanner) | undefined;
 
 /**
- * Pins the accessor columns as own fields of the mapped ad: the sync copies records with a spread,
- * which drops accessors, so the pull stored these columns empty while the commit wrote them.
+ * A read ad starts as a plain record of the defaults, made as one: the pull's diff keeps it as it is, where an
+ * entity was made, filled, and then copied into the diff of each of a whole account's ads.
  */
-function ownAccessorColumns(banner: MappedBanner): MappedBanner {
-  for (const name of ACCESSOR_COLUMNS) {
-    Object.defineProperty(banner, name, { value: banner[name], writable: true, enumerable: true, configurable: true });
+function newBannerRecord(): MappedBanner {
+  if (!makeBannerRecord) {
+    const defaults = bannerDefaults();
+    const make = recordMaker(defaults) ?? (() => structuredClone(defaults));
+    makeBannerRecord = make as unknown as () => MappedBanner;
   }
-  return banner;
+  return makeBannerRecord();
 }
 
 /** Maps each ad through the mapper of its type and subtype. */
@@ -31,7 +48,7 @@ export class BannerMapper {
   constructor(
     api: BannerMapperHost,
     provider?: BannerMapperSource,
-    private readonly createBanner: () => Banner = () => new Banner(),
+    private readonly createBanner: () => MappedBanner = newBannerRecord,
   ) {
     this.provider = provider ?? new BannerMapperProvider();
     this.logger = api.logger ?? NULL_API_LOGGER;
@@ -51,7 +68,7 @@ export class BannerMapper {
       this.logger.warn(`Domain mapper is not found ${error}`);
       return undefined;
     }
-    return ownAccessorColumns(mapper.mapToDomain(apiBanner, seed, context, login));
+    return mapper.mapToDomain(apiBanner, seed, context, login);
   }
 
   mapToAddItem(banner: BannerData, context: BannerAddContext, login: string): ApiItem {

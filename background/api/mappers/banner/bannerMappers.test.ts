@@ -1,3 +1,4 @@
+import { MappingMetadata } from "@common/db";
 import { Banner, BannerSubtype, BannerType, ORVEX_AUDIENCE_DOMAIN, StatusModerate } from "@common/model";
 import { describe, expect, it, vi } from "vitest";
 import type { BannerData } from "../entityTypes";
@@ -59,7 +60,6 @@ describe("choosing the ad mapper", () => {
       context,
       "demo",
     );
-    expect(banner).toBeInstanceOf(Banner);
     expect(banner).toMatchObject({
       serverId: "1",
       ownerServerId: "2",
@@ -71,6 +71,24 @@ describe("choosing the ad mapper", () => {
     });
     expect(images).toEqual(["h1"]);
     expect(sitelinkSets).toEqual(["9"]);
+  });
+
+  it("reads each ad as a plain record of every column of an ad, with lists of its own", () => {
+    const read = (id: number) =>
+      mapper.mapToDomain(
+        { Id: id, AdGroupId: 2, Type: "TEXT_AD", TextAd: { Title: "T", Text: "X", DisplayDomain: "sofas.example" } },
+        readContext().context,
+        "demo",
+      ) as unknown as Record<string, unknown>;
+    const [first, second] = [read(1), read(2)];
+    const entity = new Banner() as unknown as Record<string, unknown>;
+    const columns = MappingMetadata.getMappingProps(entity).filter((prop) => entity[prop] !== undefined);
+    // A plain record, which the pull's diff keeps as it is; the columns behind the entity's accessors are own fields.
+    expect(Object.getPrototypeOf(first)).toBe(Object.prototype);
+    expect(Object.keys(first)).toEqual(expect.arrayContaining(columns));
+    expect(Object.keys(first).filter((key) => key.startsWith("_"))).toEqual([]);
+    expect(first).toMatchObject({ visibleUrl: "sofas.example", displayUrlPath: "", title: "T", imageUrls: [] });
+    expect(first.imageUrls).not.toBe(second.imageUrls);
   });
 
   it("skips an ad of an unknown type with one warning", () => {

@@ -1,2 +1,8 @@
 export { BidsMapper, type PhraseBidsRecord } from "./bidsMapper";
-export { type ApiKeyword, PhraseMapper, type PhraseRecord, type PhraseStatsFields } from "./phraseMapper";
+export {
+  type ApiKeyword,
+  type KeywordBidUseOf,
+  PhraseMapper,
+  type PhraseRecord,
+  type PhraseStatsFields,
+} from "./phraseMapper";

@@ -41,3 +41,47 @@ describe("the fields of the full keyword read", () => {
     expect(PHRASE_FIELD_NAMES.filter((name) => !read.has(name))).toEqual([]);
   });
 });
+
+describe("a keyword's record from the full read", () => {
+  const answered = {
+    ...base,
+    Bid: 12_300_000,
+    ContextBid: 4_500_000,
+    StatisticsSearch: { Clicks: 3, Impressions: 300 },
+    StatisticsNetwork: { Clicks: 1, Impressions: 90 },
+    UserParam1: "one",
+    State: "ON",
+    Status: "ACCEPTED",
+  };
+  const manualOnSearch = { useSearchPrice: true, useContextPrice: false };
+
+  it.each([
+    ["an ordinary keyword", "buy a sofa"],
+    ["an autotargeting keyword", "---autotargeting"],
+  ])("takes the bid use of %s's campaign from the reader, asked by the keyword's group", (_case, text) => {
+    const groups: (string | null)[] = [];
+    const phrase = new PhraseMapper().mapToDomain({ ...answered, Keyword: text }, (group) => {
+      groups.push(group);
+      return manualOnSearch;
+    });
+    expect(phrase).toMatchObject({ price: 12.3, contextPrice: 4.5, clicks: 3, shows: 300, ...manualOnSearch });
+    expect(groups).toEqual(["7"]);
+  });
+
+  it("holds no field that the answer or the reader leaves unknown", () => {
+    const phrase = new PhraseMapper().mapToDomain({ ...base, Keyword: "buy a sofa", Bid: 12_300_000 });
+    expect(Object.keys(phrase)).toEqual([
+      "serverId",
+      "ownerServerId",
+      "campaignId",
+      "price",
+      "words",
+      "minusWords",
+      "isAutotargeting",
+      "userParam1",
+      "userParam2",
+      "statusPhraseModerate",
+      "status",
+    ]);
+  });
+});
