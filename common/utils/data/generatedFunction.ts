@@ -34,7 +34,7 @@ export function propertiesSetter(
 }
 
 /** Makes a fresh plain record. */
-export type RecordMaker = () => Record<string, unknown>;
+type RecordMaker = () => Record<string, unknown>;
 
 function literalOf(value: unknown): string | undefined {
   if (Array.isArray(value)) return value.length === 0 ? "[]" : undefined;

@@ -11,7 +11,7 @@ export { areDifferentValues, DIFFERENT_VALUES } from "./differentValues";
 export { isDefined } from "./isDefined";
 export { mergeMaps } from "./mapFunctions";
 export { Maybe } from "./maybe";
-export { generatedFunction, propertiesSetter, type RecordMaker, recordMaker } from "./generatedFunction";
+export { generatedFunction, propertiesSetter, recordMaker } from "./generatedFunction";
 export { objectLiteralFactory } from "./objectLiteralFactory";
 export { propertiesReader } from "./propertiesReader";
 export { keyBy } from "./objectFunctions";
