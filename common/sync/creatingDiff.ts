@@ -14,19 +14,34 @@ export function propertyPositions(props: readonly string[]): Map<string, number[
   return positions;
 }
 
+/** Shared by every new entity that leaves no property out: a pull makes a diff per new entity and clears few. */
+const ALL_UPDATED: readonly string[] = Object.freeze([]);
+
+/** The mapped properties of each class, as its every new entity counts them changed. */
+const mappedPropsByClass = new Map<Function, readonly string[]>();
+
+function mappedPropsOf(entityClass: Function): readonly string[] {
+  let props = mappedPropsByClass.get(entityClass);
+  if (!props) {
+    props = MappingMetadata.getMappingProps(new (entityClass as new (bag?: DiffRecord) => object)());
+    mappedPropsByClass.set(entityClass, props);
+  }
+  return props;
+}
+
 /** A new entity: every mapped property counts as changed unless named in `notUpdatedProps`. */
 export class CreatingDiff extends EntityDiff {
   static override readonly diffClass: string = "CreatingDiff";
 
-  notUpdatedProps: string[] = [];
-  private mappedProps: string[] | undefined;
+  /** Made the diff's own on the first property cleared. */
+  notUpdatedProps: readonly string[] = ALL_UPDATED;
 
-  constructor(record: object, ...rest: unknown[]) {
-    // read in place, not split into new lists: a pull makes a diff per new entity
-    const entityClass = entityClassOf(record, rest);
-    super(record, entityClass);
-    const children = rest[typeof rest[0] === "function" ? 1 : 0];
-    if (Array.isArray(children)) this.addChildren(children);
+  constructor(record: object, classOrChildren?: unknown, children?: unknown) {
+    // no list of the arguments either: a pull makes a diff per new entity
+    const named = typeof classOrChildren === "function";
+    super(record, named ? classOrChildren : entityClassOf(record, [classOrChildren]));
+    const list = named ? children : classOrChildren;
+    if (Array.isArray(list)) this.addChildren(list);
   }
 
   override get isCreating(): boolean {
@@ -38,8 +53,7 @@ export class CreatingDiff extends EntityDiff {
   }
 
   override get changedProps(): string[] {
-    this.mappedProps ??= MappingMetadata.getMappingProps(new (this.entityClass as new (bag?: DiffRecord) => object)());
-    return this.mappedProps.filter((prop) => !this.notUpdatedProps.includes(prop));
+    return mappedPropsOf(this.entityClass).filter((prop) => !this.notUpdatedProps.includes(prop));
   }
 
   override getProp(prop: string): unknown {
@@ -123,12 +137,19 @@ export class CreatingDiff extends EntityDiff {
 
   override clearChangedProps(...props: string[]): void {
     super.clearChangedProps(...props);
-    for (const prop of props) if (!this.notUpdatedProps.includes(prop)) this.notUpdatedProps.push(prop);
+    let own: string[] | undefined;
+    for (const prop of props) {
+      if ((own ?? this.notUpdatedProps).includes(prop)) continue;
+      own ??= [...this.notUpdatedProps];
+      own.push(prop);
+    }
+    if (own) this.notUpdatedProps = own;
   }
 
   protected override adoptChangesOf(source: EntityDiff): void {
     super.adoptChangesOf(source);
-    if (source instanceof CreatingDiff) this.notUpdatedProps = [...source.notUpdatedProps];
+    // a list is never changed in place, so the copy shares it
+    if (source instanceof CreatingDiff) this.notUpdatedProps = source.notUpdatedProps;
   }
 
   invert(): DeletingDiff {

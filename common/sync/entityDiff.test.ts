@@ -205,6 +205,21 @@ describe("copies of diffs", () => {
     expect(source.getChildrenDiffs(FxAd)).toHaveLength(1);
   });
 
+  it("leave out of a new entity's copy what each clears apart", () => {
+    const source = new CreatingDiff({ title: "New", name: "n", serverId: "s1" }, FxAd);
+    source.clearChangedProps("title");
+    const copy = source.clone();
+    copy.clearChangedProps("name");
+    source.clearChangedProps("serverId");
+    expect([source.isChanged("title"), source.isChanged("name"), source.isChanged("serverId")]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect([copy.isChanged("title"), copy.isChanged("name"), copy.isChanged("serverId")]).toEqual([false, false, true]);
+    expect(new CreatingDiff({ title: "Next" }, FxAd).notUpdatedProps).toEqual([]);
+  });
+
   it("never let a children-only diff change its own bookkeeping", () => {
     const diff = new ChildrenOnlyDiff({ id: 1, commited: true, modifiedFields: "" }, FxGroup);
     diff.changeProps({ commited: false, modifiedFields: "name", name: "n" });
