@@ -1,6 +1,7 @@
 import { mkdir, open, rm, type FileHandle } from "node:fs/promises";
 import path from "node:path";
 import type { RootStack } from "@common/utils";
+import { writeWholeText } from "@background/utils";
 import { OWNER_ONLY_FILE_MODE } from "@common/host";
 
 const LINE_END = "\n";
@@ -47,7 +48,7 @@ export class FileStack implements RootStack {
     const starts: number[] = [];
     const flush = async () => {
       if (chunk === "") return;
-      offset = await writeText(this.file(), chunk, offset);
+      offset = await writeWholeText(this.file(), chunk, offset);
       chunk = "";
       chunkBytes = 0;
     };
@@ -64,7 +65,7 @@ export class FileStack implements RootStack {
         }
         await flush();
         starts.push(offset);
-        offset = await writeText(this.file(), line, offset);
+        offset = await writeWholeText(this.file(), line, offset);
         chunk = LINE_END;
         chunkBytes = LINE_END.length;
       }
@@ -114,14 +115,6 @@ export class FileStack implements RootStack {
     if (!this.handle) throw new Error(`File stack ${this.path} is closed`);
     return this.handle;
   }
-}
-
-/** Writes the whole text at the position and gives the position after it. */
-async function writeText(file: FileHandle, text: string, position: number): Promise<number> {
-  const { bytesWritten } = await file.write(text, position, "utf8");
-  const length = Buffer.byteLength(text);
-  if (bytesWritten !== length) throw new Error(`Wrote ${bytesWritten} of ${length} bytes`);
-  return position + length;
 }
 
 function standsAsLine(text: string): boolean {

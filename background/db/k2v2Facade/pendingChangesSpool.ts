@@ -4,9 +4,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
 import { type DiffClassResolver, type DiffTarget, EntityDiff, type SerializedDiff } from "@common/sync";
+import { writeWholeText } from "@background/utils";
+import { OWNER_ONLY_FILE_MODE } from "@common/host";
 import type { K2V2Modification, K2V2ModifyResult } from "./k2v2Operations";
 
-const OWNER_ONLY = 0o600;
 const FILE_NAME = "changes.jsonl";
 
 interface SerializedModification {
@@ -32,6 +33,7 @@ interface SerializedResult {
 export class PendingChangesSpool {
   private file: { folder: string; handle: FileHandle } | undefined;
   private count = 0;
+  private size = 0;
 
   constructor(private readonly classes: DiffClassResolver) {}
 
@@ -42,8 +44,8 @@ export class PendingChangesSpool {
   async add(result: K2V2ModifyResult): Promise<void> {
     const file = await this.open();
     // The line end goes on its own: joined to it, a campaign's text of megabytes would be copied once more.
-    await file.handle.write(JSON.stringify(serializeResult(result)));
-    await file.handle.write("\n");
+    this.size = await writeWholeText(file.handle, JSON.stringify(serializeResult(result)), this.size);
+    this.size = await writeWholeText(file.handle, "\n", this.size);
     this.count++;
   }
 
@@ -63,6 +65,7 @@ export class PendingChangesSpool {
     const file = this.file;
     this.file = undefined;
     this.count = 0;
+    this.size = 0;
     if (!file) return;
     try {
       await file.handle.close();
@@ -75,7 +78,7 @@ export class PendingChangesSpool {
     if (this.file) return this.file;
     const folder = await mkdtemp(path.join(tmpdir(), "wayfold-changes-"));
     try {
-      const handle = await open(path.join(folder, FILE_NAME), "wx", OWNER_ONLY);
+      const handle = await open(path.join(folder, FILE_NAME), "wx", OWNER_ONLY_FILE_MODE);
       this.file = { folder, handle };
       return this.file;
     } catch (error) {
