@@ -32,28 +32,3 @@ export function propertiesSetter(
   const body = entries.map(([name, value]) => `record[${JSON.stringify(name)}] = ${JSON.stringify(value)};`);
   return generatedFunction<PropertiesSetter>(["record"], body.join("\n"));
 }
-
-/** Makes a fresh plain record. */
-type RecordMaker = () => Record<string, unknown>;
-
-function literalOf(value: unknown): string | undefined {
-  if (Array.isArray(value)) return value.length === 0 ? "[]" : undefined;
-  if (typeof value === "number") return Number.isFinite(value) ? JSON.stringify(value) : undefined;
-  if (value === null || typeof value === "string" || typeof value === "boolean") return JSON.stringify(value);
-  return undefined;
-}
-
-/**
- * The maker of plain records of the template's fields and values, each made as one literal: a record of a hundred
- * fields filled field by field, or copied from another, costs several times its making. Each record has empty
- * lists of its own. None where code cannot be made or a value is neither a JSON value nor an empty list.
- */
-export function recordMaker(template: Readonly<Record<string, unknown>>): RecordMaker | null {
-  const fields: string[] = [];
-  for (const [name, value] of Object.entries(template)) {
-    const literal = literalOf(value);
-    if (literal === undefined) return null;
-    fields.push(`${JSON.stringify(name)}: ${literal}`);
-  }
-  return generatedFunction<RecordMaker>([], `return {\n${fields.join(",\n")}\n};`);
-}

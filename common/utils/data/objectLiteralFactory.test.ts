@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { recordMaker } from "./generatedFunction";
+import { recordMaker } from "./objectLiteralFactory";
 
 describe("recordMaker", () => {
   const template = { id: 0, name: "", 'we"ird\\': "x", rate: 1.5, on: true, none: null, list: [] as string[] };
