@@ -64,7 +64,8 @@ export class ContentPusher {
   /**
    * `later`, when given, receives the saves from the keywords on instead of running them, and the answered
    * adds stay remembered: the caller runs them by `saveLater` once its last request is out, and then
-   * `settleLostAdds`. The results of the saves run here come back.
+   * `settleLostAdds`. A campaign answered whole while others' answers are awaited is saved at once, all of it.
+   * The results of the saves run here come back.
    */
   async pushCampaignContent(
     campaign: ContentCampaign,
