@@ -38,7 +38,7 @@ describe("statements of a created entity", () => {
     [DiffTarget.LOCAL, ["INSERT INTO fxGroups_Relations", "INSERT INTO fxGroups_ActualView"]],
     [
       DiffTarget.BOTH,
-      ["INSERT INTO fxGroups_Relations", "INSERT INTO fxGroups_ServerView", "INSERT INTO fxGroups_ActualView"],
+      ["INSERT INTO fxGroups_Relations", "INSERT INTO fxGroups_ActualView", "INSERT INTO fxGroups_ServerView"],
     ],
     [DiffTarget.SERVER, ["INSERT INTO fxGroups_ServerView", "UPDATE fxGroups_Relations", "UPDATE fxGroups_ActualView"]],
   ])("under %s", async (target, expected) => {
@@ -52,19 +52,47 @@ describe("statements of a created entity", () => {
     expect(statements).toHaveLength(2);
     expect(statements[1]?.bindings).toHaveLength(3);
   });
+});
 
-  it("writes each pulled row's own values into both views", async () => {
-    const groups = [5, 6].map(
-      (id) => new CreatingDiff(new FxGroup({ id, ownerId: 1, serverId: `g${id}`, name: `group ${id}` })),
-    );
-    const [, server, local] = await statementsOf(DiffTarget.BOTH, groups);
-    expect(server?.bindings).toEqual(local?.bindings);
-    expect(
-      server?.bindings.map((values) => (values as unknown[]).filter((value) => typeof value === "string")),
-    ).toEqual([
-      ["group 5", ""],
-      ["group 6", ""],
-    ]);
+describe("the server rows of a pull's new entities", () => {
+  const pulled = (id: number) =>
+    new CreatingDiff(new FxGroup({ id, ownerId: 1, serverId: `g${id}`, name: `group ${id}` }));
+  const renamed = (id: number) => {
+    const diff = pulled(id);
+    diff.changeProp("name", `renamed ${id}`);
+    return diff;
+  };
+  const unwritten = (id: number) => {
+    const diff = pulled(id);
+    diff.clearChangedProps("name");
+    return diff;
+  };
+  const rows = (view: string) => fixture.db.execute(`SELECT * FROM fxGroups_${view} ORDER BY id`);
+
+  it.each<[string, () => CreatingDiff[], unknown[], (string | null)[]]>([
+    ["new rows whose ids run without a gap", () => [pulled(5), pulled(6)], [5, 6], ["group 5", "group 6"]],
+    [
+      "new rows with a gap between their ids",
+      () => [pulled(5), pulled(8)],
+      [JSON.stringify([5, 8])],
+      ["group 5", "group 8"],
+    ],
+    ["a row with recorded values over its record's", () => [renamed(5), pulled(6)], [5, 6], ["renamed 5", "group 6"]],
+    ["a row with a property left unwritten", () => [pulled(5), unwritten(6)], [5, 6], ["group 5", ""]],
+  ])("of %s are copied from their local rows, the rows bound once", async (_name, make, ids, names) => {
+    await pullSeedTree(fixture.config);
+    const statements = await new DiffStatementsCreator(
+      fixture.config,
+      DiffTarget.BOTH,
+      RemoveMode.PHYSICAL,
+    ).createForCreated(make());
+    const server = statements.find((statement) => statement.text.startsWith("INSERT INTO fxGroups_ServerView"));
+    expect(server?.text).toContain("SELECT");
+    expect(server?.bindings).toEqual([ids]);
+    await fixture.db.transaction(statements);
+    const local = (await rows("ActualView")).data.filter((row) => (row.id as number) > 1);
+    expect(local.map((row) => row.name)).toEqual(names);
+    expect((await rows("ServerView")).data.filter((row) => (row.id as number) > 1)).toEqual(local);
   });
 });
 

@@ -17,10 +17,12 @@ import {
   type DiffsCollection,
   DiffTarget,
   type EntityDiff,
+  idsMatch,
   K2V2Error,
   propertyPositions,
   RemoveMode,
   toStoredValue,
+  UNDEFINED_ID,
 } from "@common/sync";
 import { type InsertRowBuilder, InsertValueSource, insertRowBuilder, insertValueSources } from "./insertRowBuilder";
 import { requireSqliteDb } from "./requireSqliteDb";
@@ -113,6 +115,19 @@ function placeholders(count: number): string {
   return new Array(count).fill("?").join(", ");
 }
 
+/**
+ * The server rows of new entities copied from their local rows: where the two tables take the same columns from
+ * the same rules, their rows are the same values, which SQLite then copies instead of being bound to it again.
+ */
+interface ServerRowsCopy {
+  /** Where the statement goes in the list: after the statements there when its first row came, the local rows'. */
+  at: number;
+  server: InsertShape;
+  serverTable: string;
+  localTable: string;
+  ids: number[];
+}
+
 /** What an insert does with a row already stored under its key. */
 enum InsertConflict {
   FAIL = "FAIL",
@@ -146,6 +161,8 @@ export class DiffStatementsCreator {
   private readonly tableRules = new Map<ClassMapping, Map<string, readonly PropertyMappingRule[]>>();
   private readonly updateShapes = new Map<ClassMapping, Map<string, UpdateShape>>();
   private readonly changedTables = new Map<ClassMapping, readonly string[]>();
+  /** The server rows of new entities copied from their local rows, by server table. */
+  private readonly serverCopies = new Map<string, ServerRowsCopy>();
   /** The positions of the rules one update writes, reused from row to row. */
   private readonly picked: number[] = [];
   private readonly db: SqliteDb;
@@ -162,6 +179,7 @@ export class DiffStatementsCreator {
   async createFromCollection(collection: DiffsCollection): Promise<SQLStatement[]> {
     this.insertCache.clear();
     this.updateCache.clear();
+    this.serverCopies.clear();
     const statements: SQLStatement[] = [];
     for (const diffs of [collection.getDiffsForSimple(), collection.getDiffsForComplex()]) {
       for (const diff of diffs) {
@@ -172,6 +190,7 @@ export class DiffStatementsCreator {
         }
       }
     }
+    this.placeServerCopies(statements);
     this.lastInsertDiff = undefined;
     this.lastInsertValues = [];
     const byMapping = new Map<ClassMapping, EntityDiff[]>();
@@ -201,8 +220,10 @@ export class DiffStatementsCreator {
    */
   createForCreated(diffs: readonly CreatingDiff[]): SQLStatement[] {
     this.insertCache.clear();
+    this.serverCopies.clear();
     const statements: SQLStatement[] = [];
     for (const diff of diffs) this.createStatements(diff, statements);
+    this.placeServerCopies(statements);
     this.lastInsertDiff = undefined;
     this.lastInsertValues = [];
     return statements;
@@ -245,9 +266,45 @@ export class DiffStatementsCreator {
         return;
       case DiffTarget.BOTH:
         this.insert(mapping, diff, mapping.defaultTable, out);
-        this.insert(mapping, diff, mapping.serverTable, out);
         this.insert(mapping, diff, mapping.localTable, out);
+        if (!this.copyServerRow(mapping, diff, out)) this.insert(mapping, diff, mapping.serverTable, out);
         return;
+    }
+  }
+
+  /**
+   * Enters the new entity's server row among those copied from their local rows, when the server table takes the
+   * same rules as the local one; false when its row has to be bound.
+   */
+  private copyServerRow(mapping: ClassMapping, diff: CreatingDiff, out: readonly SQLStatement[]): boolean {
+    if (diff.entityId === UNDEFINED_ID) return false;
+    const local = this.insertShape(diff.entityClass, mapping, mapping.localTable, InsertConflict.FAIL);
+    const server = this.insertShape(diff.entityClass, mapping, mapping.serverTable, InsertConflict.FAIL);
+    if (!local || !server) return false;
+    if (!server.props.includes(ID) || !this.sameRules(local, server)) return false;
+    // one text, one list of columns: the rows of another class of the same tables are copied with them
+    let copy = this.serverCopies.get(server.text);
+    if (!copy) {
+      const { serverTable, localTable } = mapping;
+      copy = { at: out.length, server, serverTable, localTable, ids: [] };
+      this.serverCopies.set(server.text, copy);
+    } else if (copy.localTable !== mapping.localTable) {
+      return false;
+    }
+    copy.ids.push(diff.entityId);
+    return true;
+  }
+
+  /** Puts each copy of server rows in its place, now that all its ids are known; the last place first. */
+  private placeServerCopies(out: SQLStatement[]): void {
+    const copies = [...this.serverCopies.values()].sort((first, second) => second.at - first.at);
+    this.serverCopies.clear();
+    for (const { at, server, serverTable, localTable, ids } of copies) {
+      const columns = server.rules.map((rule) => rule.columnInfo.name).join(", ");
+      const id = (server.rules[server.props.indexOf(ID)] as PropertyMappingRule).columnInfo.name;
+      const match = idsMatch(ids);
+      const text = `INSERT INTO ${serverTable} (${columns}) SELECT ${columns} FROM ${localTable} WHERE ${id} ${match.text}`;
+      out.splice(at, 0, this.db.createStatement(text, match.bindings));
     }
   }
 
