@@ -90,6 +90,17 @@ function unitsHeaders(record: LoginRecord, spentNow: number, now: number): Recor
 }
 
 /** One version 5 call: envelope, faults, token, login, units, then the service's handler in one transaction. */
+/** A copy of the result with the fields taken out of every object of its lists; the stored objects keep them. */
+function withoutFields(result: unknown, fields: readonly string[]): unknown {
+  const copy = structuredClone(result);
+  if (!isRecord(copy)) return copy;
+  for (const list of Object.values(copy)) {
+    if (!Array.isArray(list)) continue;
+    for (const item of list) if (isRecord(item)) for (const field of fields) delete item[field];
+  }
+  return copy;
+}
+
 export async function handleApi5(
   state: SandboxState,
   request: IncomingMessage,
@@ -175,7 +186,8 @@ export async function handleApi5(
       request.socket.destroy();
       return;
     }
-    sendJson(response, 200, { result }, headers);
+    const omitted = state.faults.takeOmittedFields(service, body.method);
+    sendJson(response, 200, { result: omitted.length === 0 ? result : withoutFields(result, omitted) }, headers);
   } catch (error) {
     if (error instanceof ApiFailure) return fail(error);
     console.error("sandbox: v5 call failed", error);

@@ -17,6 +17,8 @@ export enum FaultKind {
   RESET = "RESET",
   /** Answer with this HTTP status and a plain text body. */
   HTTP_STATUS = "HTTP_STATUS",
+  /** Answer with `field` left out of every object of the answer's lists: an answer the service broke. */
+  OMIT_FIELD = "OMIT_FIELD",
 }
 
 export interface FaultRule {
@@ -29,6 +31,8 @@ export interface FaultRule {
   details?: string;
   ms?: number;
   status?: number;
+  /** The field an OMIT_FIELD rule leaves out. */
+  field?: string;
   /** Item indexes an item fault applies to; absent: every item. */
   items?: number[];
   /** Keeps the rule after it fired; by default a rule fires once. */
@@ -93,6 +97,14 @@ export class FaultRegistry {
       errors: this.matching(service, method, [FaultKind.ITEM_ERROR]).map(toEntry),
       warnings: this.matching(service, method, [FaultKind.ITEM_WARNING]).map(toEntry),
     };
+  }
+
+  /** The fields to leave out of this call's answer; the once-only rules are used up. */
+  takeOmittedFields(service: string, method: string): string[] {
+    return this.matching(service, method, [FaultKind.OMIT_FIELD]).flatMap((rule) => {
+      this.use(rule);
+      return rule.field === undefined ? [] : [rule.field];
+    });
   }
 
   private matching(service: string, method: string, kinds: readonly FaultKind[]): FaultRule[] {

@@ -1,5 +1,6 @@
 import { Banner, SitelinksSet } from "@common/model";
-import { DEMO_LOGINS, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { DEMO_LOGINS, FaultKind, type RunningSandbox, startSandbox } from "@test/sandbox";
+import { IOError, IOErrorCause } from "@common/utils";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AdwellApi } from "../client/adwellApi";
 import { BannerType } from "@common/model";
@@ -122,6 +123,17 @@ describe("reading ads", () => {
     await sandbox.control.editObject(Number(banner!.serverId), { TextAd: { AdImageHash: "unknownhash00000000000" } });
     const again = await api.banners.getByIds(LOGIN, [banner!.serverId!]);
     expect(again[0]!.adImage).toBeUndefined();
+  });
+
+  it("takes ads answered without their status for a broken answer, not for an internal failure", async () => {
+    const api = await resources();
+    const campaignId = await firstCampaignId(api);
+    await sandbox.control.injectFault({ kind: FaultKind.OMIT_FIELD, service: "ads", method: "get", field: "Status" });
+    const read = api.banners.get(LOGIN, [campaignId], undefined, undefined);
+    await expect(read).rejects.toBeInstanceOf(IOError);
+    await expect(read).rejects.toMatchObject({ data: { cause: IOErrorCause.PROTOCOL } });
+    // the fault fired once: the next answer is whole again, and the stand-in kept its ads' statuses
+    expect((await api.banners.get(LOGIN, [campaignId], undefined, undefined)).length).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,4 @@
-import { CancelToken } from "@common/utils";
+import { CancelToken, IOError, IOErrorCause } from "@common/utils";
 import type { ApiFeaturesProvider } from "../client/adwellApi";
 import { type Api5Host, Api5Service, type ReadSpread, SimpleAction } from "../client/api5Service";
 import type { ApiActionResult } from "../client/apiActionResult";
@@ -238,7 +238,12 @@ export class Banners extends Api5Service {
       if (banner) banners.push(banner);
     }
     await this.loadChildren(login, imagesMap, sitelinkSetsMap, token);
-    for (const banner of banners) banner.statusModerateCode = Banner.moderationStatusCode(banner);
+    for (const banner of banners) {
+      // An ad answered without its status is a broken answer, told as one: its moderation cannot be worked out.
+      if (banner.statusBannerModerate == null)
+        throw new IOError(`Ad ${banner.serverId} was answered without its status`, { cause: IOErrorCause.PROTOCOL });
+      banner.statusModerateCode = Banner.moderationStatusCode(banner);
+    }
     this._logger.logPart("[Banners.get]", banners, ["serverId"]);
     return banners;
   }
