@@ -400,10 +400,16 @@ describe("campaigns whose contents are ready together", () => {
     });
   }
 
-  it("are written in one commit, and each is stored once the pull returns", async () => {
+  it("are written in one commit, each announced to the views and stored once the pull returns", async () => {
     const campaigns = await renamedOnService();
     const transactions = watchTransactionStatements(db.db);
+    const announced: unknown[] = [];
+    db.k2v2.on("change", (event) => {
+      for (const diff of event.diffs)
+        for (const child of diff.getDeepChildrenDiffs(Campaign)) announced.push(child.entityServerId);
+    });
     const pulled = await readyPuller().pullCampaigns(campaigns);
+    expect(announced).toEqual(NAMES);
     expect(pulled.results.map((result) => [result.id, result.hasErrors])).toEqual(
       NAMES.map((serverId) => [serverId, false]),
     );
