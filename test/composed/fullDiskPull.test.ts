@@ -1,6 +1,7 @@
 import { dirname } from "node:path";
 import { buildActionErrorPayload } from "@background/host/sendActionError";
 import type { SqliteDb } from "@background/db";
+import { SqliteConnection } from "@background/db/sqliteConnection";
 import { FIELDS, PROP } from "@common/db";
 import { L10N } from "@common/l10n";
 import { Banner, BannerGroup, Campaign, Phrase } from "@common/model";
@@ -9,7 +10,8 @@ import { CancelToken } from "@common/utils";
 import { DEMO_LOGINS } from "@test/sandbox";
 import { composedSyncPerTest } from "@test/support";
 import { BackendCallError } from "@ui/shell";
-import { afterEach, describe, expect, it } from "vitest";
+import Database from "better-sqlite3";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 const { composed } = composedSyncPerTest(DEMO_LOGINS.ADVERTISER);
 const langBefore = L10N.lang;
@@ -88,4 +90,62 @@ describe("a pull onto a full disk", () => {
       for (const [id, counts] of marked) expect(counts).toBe(whole.get(id));
     },
   );
+});
+
+describe("a pull whose commit the full disk refuses", () => {
+  it("tells none of the campaigns written for that commit pulled, and keeps what was stored before", async () => {
+    const { sync, clientId, k2v2 } = composed();
+    await sync.api.pullClientDataAndCampaignsList({ clientId }, CancelToken.none);
+    const [first] = (await k2v2.readProp(Campaign, "id")) as number[];
+    await sync.api.pullCampaigns({ clientId, campaignIds: [Number(first)] }, CancelToken.none);
+    const before = await contents();
+    expect(before.get(Number(first))).not.toBe("not pulled");
+
+    // From the first campaign's save of the next pull on, the disk has no room for a commit, until the
+    // transaction the refused commit ends is rolled back.
+    let full = false;
+    const pull = k2v2.pull.bind(k2v2);
+    vi.spyOn(k2v2, "pull").mockImplementation((diffs, ...rest) => {
+      if (diffs.some((diff) => diff.getDeepChildrenDiffs(Campaign).length > 0)) full = true;
+      return pull(diffs, ...rest);
+    });
+    const prepare = SqliteConnection.prototype.prepare;
+    vi.spyOn(SqliteConnection.prototype, "prepare").mockImplementation(function (this: SqliteConnection, text) {
+      if (full && text === "ROLLBACK TRANSACTION") full = false;
+      if (full && text === "COMMIT TRANSACTION")
+        return {
+          reader: false,
+          run: () => {
+            throw new Database.SqliteError("database or disk is full", "SQLITE_FULL");
+          },
+        } as unknown as ReturnType<SqliteConnection["prepare"]>;
+      return prepare.call(this, text);
+    });
+    const failure = await pullAll().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    full = false;
+    vi.restoreAllMocks();
+
+    expect(failure).toMatchObject({ type: "database_error", data: { subtype: "DATABASE_FULL" } });
+    expect(await pragma("integrity_check")).toBe("ok");
+    // Only the campaign pulled before is pulled; the others, written but never committed, are not.
+    const afterFailure = await contents();
+    expect(afterFailure).toEqual(before);
+    expect([...afterFailure.values()].filter((counts) => counts === "not pulled")).toHaveLength(before.size - 1);
+    // another connection reads the file as it is on disk: the same
+    const other = new Database((k2v2.config.db as SqliteDb).storage.file, { readonly: true });
+    try {
+      const loaded = other.prepare("SELECT id FROM campaigns_Relations WHERE isContentLoaded = 1").all();
+      expect(loaded).toEqual([{ id: first }]);
+    } finally {
+      other.close();
+    }
+
+    // With room again the others are pulled (a campaign of a kind the client cannot read stays refused).
+    await pullAll();
+    const notPulled = [...(await contents()).values()].filter((counts) => counts === "not pulled");
+    expect(notPulled.length).toBeLessThan(before.size - 1);
+  });
 });

@@ -170,3 +170,41 @@ describe("a long transaction", () => {
     await k2v2.finishTransaction(token);
   });
 });
+
+describe("a commit of a transaction that does not hold", () => {
+  /** Commits are refused as a full disk refuses them, until restored; SQLite's rollback after them runs for real. */
+  function refuseCommits(): void {
+    const execute = fixture.db.execute.bind(fixture.db);
+    vi.spyOn(fixture.db, "execute").mockImplementation((query, bindings) =>
+      query === "COMMIT TRANSACTION"
+        ? Promise.reject(Object.assign(new Error("SQLITE_FULL: database or disk is full"), { code: "SQLITE_FULL" }))
+        : execute(query, bindings),
+    );
+  }
+
+  it.each([
+    { refused: "the last commit", limits: HELD_TRANSACTION_LIMITS, kept: [] },
+    // a limit of one row commits each change as it is written: only the first, refused, is lost
+    { refused: "a commit between changes", limits: { maxAgeMs: 60_000, maxChangedRows: 1 }, kept: ["Two"] },
+  ])("fails a finish that asks for it, and not another ($refused)", async ({ refused, limits, kept }) => {
+    for (const failIfLost of [true, false]) {
+      const k2v2 = await openAccount(limits);
+      const token = await k2v2.startTransaction();
+      if (refused === "a commit between changes") refuseCommits();
+      await addGroup(k2v2, "One", token).catch(() => undefined);
+      vi.restoreAllMocks();
+      await addGroup(k2v2, "Two", token);
+      if (refused === "the last commit") refuseCommits();
+      const finished = k2v2.finishTransaction(token, { failIfLost });
+      if (failIfLost) await expect(finished).rejects.toThrow(/disk is full/);
+      else await expect(finished).resolves.toBeUndefined();
+      vi.restoreAllMocks();
+      expect(groupNames(otherConnection())).toEqual(kept);
+      // the queue goes on, with nothing of the lost work left open
+      await addGroup(k2v2, "After");
+      expect(groupNames(otherConnection())).toEqual([...kept, "After"]);
+      for (const other of others.splice(0)) other.close();
+      await fixture.dispose();
+    }
+  });
+});

@@ -26,6 +26,8 @@ const NOT_FOUND = /^transaction \d+ not found$/;
  */
 export class HeldTransactionCommitter {
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The first commit of each open transaction that did not hold, until the transaction ends. */
+  private readonly lost = new Map<number, unknown>();
 
   constructor(
     private readonly getDb: () => SqliteDb | undefined,
@@ -41,26 +43,37 @@ export class HeldTransactionCommitter {
     const result = await db.transaction(job, { held: true });
     const size = db.heldTransactionSize;
     if (size && (size.ageMs >= this.limits.maxAgeMs || size.changedRows >= this.limits.maxChangedRows))
-      await this.commit(db);
+      await this.commit(db, token);
     else if (size) this.scheduleCommit(token, this.limits.maxAgeMs - size.ageMs);
     return result;
   }
 
-  /** The last job of a transaction: commits whatever it still holds. Never fails, since no caller waits for it. */
-  async finish(): Promise<void> {
+  /**
+   * The last job of a transaction: commits whatever it still holds. Never fails, since callers end
+   * their transactions in clean-up code; completes with the failure of the first commit of the
+   * transaction that did not hold, this one or an earlier one, for a caller that must know.
+   */
+  async finish(token: number): Promise<unknown> {
     this.clearTimer();
     const db = this.getDb();
-    if (!db?.holdsTransaction) return;
     try {
-      await this.commit(db);
+      if (db?.holdsTransaction) await this.commit(db, token);
     } catch (error) {
       this.logger.error(`Transaction not committed, its changes since the last commit are lost: ${errorText(error)}`);
     }
+    const lost = this.lost.get(token);
+    this.lost.delete(token);
+    return lost;
   }
 
-  private async commit(db: SqliteDb): Promise<void> {
+  private async commit(db: SqliteDb, token: number): Promise<void> {
     this.clearTimer();
-    await db.commitHeldTransaction();
+    try {
+      await db.commitHeldTransaction();
+    } catch (error) {
+      if (!this.lost.has(token)) this.lost.set(token, error);
+      throw error;
+    }
   }
 
   private scheduleCommit(token: number, delayMs: number): void {
@@ -70,7 +83,7 @@ export class HeldTransactionCommitter {
         this.timer = undefined;
         this.enqueue(async () => {
           const db = this.getDb();
-          if (db?.holdsTransaction) await this.commit(db);
+          if (db?.holdsTransaction) await this.commit(db, token);
         }, token).catch((error: unknown) => {
           // A transaction that ended meanwhile was committed by its end.
           if (!NOT_FOUND.test(errorText(error)))

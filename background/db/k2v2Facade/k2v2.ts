@@ -64,6 +64,11 @@ export interface ChangeParams {
   removableMode?: RemoveMode;
 }
 
+export interface FinishTransactionParams {
+  /** Fails with the failure of a commit of the transaction that did not hold, instead of only logging it. */
+  failIfLost?: boolean;
+}
+
 export interface PullParams {
   skipValidation?: boolean;
 }
@@ -195,10 +200,19 @@ export class K2V2 extends EventEmitter {
   /**
    * Ends the transaction; jobs already queued under the token still run, then what it wrote is
    * committed. Completes after that commit, and never fails once the token was open: a failed
-   * commit is logged, since the callers end their transactions in clean-up code.
+   * commit is logged, since the callers end their transactions in clean-up code. With `failIfLost`
+   * it fails instead when a commit of the transaction did not hold, this last one or one made
+   * between its jobs, for a caller that tells what it wrote as stored only once it is.
    */
-  finishTransaction(transactionToken: number): Promise<void> {
-    return this._queue.endTransaction(transactionToken, () => this.committer.finish());
+  finishTransaction(transactionToken: number, params: FinishTransactionParams = {}): Promise<void> {
+    let lost: unknown;
+    const done = this._queue.endTransaction(transactionToken, async () => {
+      lost = await this.committer.finish(transactionToken);
+    });
+    if (!params.failIfLost) return done;
+    return done.then(() => {
+      if (lost !== undefined) throw lost;
+    });
   }
 
   read<T extends object = object>(

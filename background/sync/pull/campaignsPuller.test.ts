@@ -2,11 +2,14 @@ import { BannerGroupMapperNotFoundError } from "@background/api";
 import { FIELDS, PROP } from "@common/db";
 import { BannerGroup, Campaign, Client } from "@common/model";
 import { ChangingDiff, CreatingDiff, type EntityDiff, SILENT_SYNC_LOGGER } from "@common/sync";
+import { CancelError, CancelTokenImpl } from "@common/utils";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CampaignsPuller, STRATEGY_MODIFIED_REMOTELY } from "./campaignsPuller";
+import { CampaignsPuller, type CampaignToPull, STRATEGY_MODIFIED_REMOTELY } from "./campaignsPuller";
 import { ContinentsExpander } from "./continentsExpander";
 import { SqliteConnection } from "@background/db/sqliteConnection";
 import { TestK2V2 } from "@background/db/testing";
+import { watchTransactionStatements } from "@background/db/testing/transactionStatements";
 import { CHANGE_SETS } from "../testing";
 
 let db: TestK2V2;
@@ -295,5 +298,196 @@ describe("pulling campaigns", () => {
         process.off("unhandledRejection", onUnhandled);
       }
     });
+  });
+});
+
+describe("campaigns whose contents are ready together", () => {
+  const NAMES = ["k1", "k2", "k3", "k4", "k5"];
+  /** Fetches held back until the test lets them go; the others are answered at once. */
+  let held: Map<string, Promise<void>>;
+
+  beforeEach(async () => {
+    held = new Map();
+    const client = await clientId();
+    await db.k2v2.pull(
+      [
+        new ChangingDiff(
+          { id: client },
+          Client,
+          NAMES.slice(2).map((serverId) => new CreatingDiff(new Campaign({ serverId, name: serverId }))),
+        ),
+      ],
+      { skipValidation: true },
+    );
+  });
+
+  /** A puller whose service half is ready as soon as it is asked for, unless the test holds it back. */
+  function readyPuller(): CampaignsPuller {
+    const source = {
+      getServerDiff: async () => {
+        throw new Error("the split source is used");
+      },
+      fetchServerDiff: async (campaign: { serverId: string }) => {
+        await held.get(campaign.serverId);
+        return async () => {
+          const diff = serverDiffs.get(campaign.serverId);
+          if (!diff) throw new Error(`no server diff for ${campaign.serverId}`);
+          return diff;
+        };
+      },
+    };
+    const expander = new ContinentsExpander(
+      db.k2v2,
+      noContinents,
+      { createFromGeo: () => ({ text: "" }) },
+      SILENT_SYNC_LOGGER,
+    );
+    return new CampaignsPuller(source, db.k2v2, expander, SILENT_SYNC_LOGGER);
+  }
+
+  /** Every campaign renamed and given a new group on the service. */
+  async function renamedOnService(): Promise<CampaignToPull[]> {
+    const campaigns: CampaignToPull[] = [];
+    for (const serverId of NAMES) {
+      const { id } = await campaign(serverId);
+      const group = new CreatingDiff(new BannerGroup({ serverId: `${serverId}-new`, name: "New" }));
+      serverDiffs.set(serverId, new ChangingDiff({ id, serverId, name: `${serverId} renamed` }, Campaign, [group]));
+      campaigns.push({ id: Number(id), serverId, login: "client" });
+    }
+    return campaigns;
+  }
+
+  /** The campaigns' names and new groups as another connection reads the file: only what is committed. */
+  function committed(): { names: string[]; newGroups: string[] } {
+    const other = new Database(db.file, { readonly: true });
+    try {
+      const names = other
+        .prepare(
+          "SELECT name FROM campaigns_ActualView JOIN campaigns_Relations USING (id) ORDER BY campaigns_Relations.serverId",
+        )
+        .all() as { name: string }[];
+      const groups = other
+        .prepare(
+          "SELECT serverId FROM adGroups_Relations JOIN adGroups_ActualView USING (id) WHERE serverId LIKE '%-new' ORDER BY serverId",
+        )
+        .all() as { serverId: string }[];
+      return { names: names.map((row) => row.name), newGroups: groups.map((row) => row.serverId) };
+    } finally {
+      other.close();
+    }
+  }
+
+  const storedBefore = { names: ["Spring", "Autumn", "k3", "k4", "k5"], newGroups: [] };
+
+  /** Fails the pull job of one campaign after its first write, as a constraint the database refuses would. */
+  function failingSaveOf(serverId: string) {
+    const pull = db.k2v2.pull.bind(db.k2v2);
+    return vi.spyOn(db.k2v2, "pull").mockImplementation((diffs, params, transactionToken) => {
+      const campaigns = diffs.flatMap((diff) => diff.getDeepChildrenDiffs(Campaign));
+      if (!campaigns.some((diff) => diff.entityServerId === serverId)) return pull(diffs, params, transactionToken);
+      return db.k2v2.enqueue(
+        () =>
+          db.db.transaction(async () => {
+            await db.db.execute(
+              "UPDATE campaigns_ActualView SET name = 'half written' WHERE id IN (SELECT id FROM campaigns_Relations WHERE serverId = ?)",
+              [serverId],
+            );
+            throw new Error("refused half way");
+          }),
+        true,
+        transactionToken,
+      );
+    });
+  }
+
+  it("are written in one commit, each announced to the views and stored once the pull returns", async () => {
+    const campaigns = await renamedOnService();
+    const transactions = watchTransactionStatements(db.db);
+    const announced: unknown[] = [];
+    db.k2v2.on("change", (event) => {
+      for (const diff of event.diffs)
+        for (const child of diff.getDeepChildrenDiffs(Campaign)) announced.push(child.entityServerId);
+    });
+    const pulled = await readyPuller().pullCampaigns(campaigns);
+    expect(announced).toEqual(NAMES);
+    expect(pulled.results.map((result) => [result.id, result.hasErrors])).toEqual(
+      NAMES.map((serverId) => [serverId, false]),
+    );
+    expect(transactions.commits).toBe(1);
+    expect(committed()).toEqual({
+      names: NAMES.map((serverId) => `${serverId} renamed`),
+      newGroups: NAMES.map((serverId) => `${serverId}-new`),
+    });
+  });
+
+  it("are committed before a campaign still being fetched, so other writers do not wait for the service", async () => {
+    const campaigns = await renamedOnService();
+    let release = () => {};
+    held.set(
+      "k4",
+      new Promise((resolve) => {
+        release = resolve;
+      }),
+    );
+    const pull = readyPuller().pullCampaigns(campaigns);
+    // A user's edit made while the fourth campaign is fetched is written meanwhile, not after the pull.
+    await vi.waitFor(() => expect(committed().names.slice(0, 3)).toEqual(["k1 renamed", "k2 renamed", "k3 renamed"]));
+    const { id } = await campaign("k5");
+    await db.k2v2.change([new ChangingDiff({ id, name: "Edited meanwhile" }, Campaign)]);
+    expect(committed().names[4]).toBe("Edited meanwhile");
+    release();
+    await pull;
+    expect(committed().names).toEqual(NAMES.map((serverId) => `${serverId} renamed`));
+  });
+
+  it("keep the ones saved before a failed save, lose only its writes, and write none after it", async () => {
+    const campaigns = await renamedOnService();
+    failingSaveOf("k3");
+    await expect(readyPuller().pullCampaigns(campaigns)).rejects.toThrow("refused half way");
+    expect(committed()).toEqual({
+      names: ["k1 renamed", "k2 renamed", "k3", "k4", "k5"],
+      newGroups: ["k1-new", "k2-new"],
+    });
+    expect(db.db.holdsTransaction).toBe(false);
+  });
+
+  it("are told as not pulled when their commit fails, and lose nothing stored before", async () => {
+    const campaigns = await renamedOnService();
+    const execute = db.db.execute.bind(db.db);
+    // A full disk refuses the commit; the rollback after it is SQLite's own.
+    const commit = vi
+      .spyOn(db.db, "execute")
+      .mockImplementation((query, bindings) =>
+        query === "COMMIT TRANSACTION"
+          ? Promise.reject(Object.assign(new Error("SQLITE_FULL: database or disk is full"), { code: "SQLITE_FULL" }))
+          : execute(query, bindings),
+      );
+    await expect(readyPuller().pullCampaigns(campaigns)).rejects.toThrow(/disk is full/);
+    commit.mockRestore();
+    expect(committed()).toEqual(storedBefore);
+    // nothing of the lost group is left open to be committed by the next write
+    await db.k2v2.change([new ChangingDiff({ id: (await campaign("k5")).id, name: "After the disk" }, Campaign)]);
+    expect(committed()).toEqual({ ...storedBefore, names: ["Spring", "Autumn", "k3", "k4", "After the disk"] });
+    const again = await readyPuller().pullCampaigns(campaigns);
+    expect(again.results.every((result) => !result.hasErrors)).toBe(true);
+    expect(committed().newGroups).toEqual(NAMES.map((serverId) => `${serverId}-new`));
+  });
+
+  it("cancelled in the middle keep the ones saved and write none after", async () => {
+    const campaigns = await renamedOnService();
+    const token = new CancelTokenImpl();
+    const pull = db.k2v2.pull.bind(db.k2v2);
+    vi.spyOn(db.k2v2, "pull").mockImplementation(async (diffs, params, transactionToken) => {
+      const written = await pull(diffs, params, transactionToken);
+      if (diffs.some((diff) => diff.getDeepChildrenDiffs(Campaign).some((child) => child.entityServerId === "k2")))
+        token.cancel();
+      return written;
+    });
+    await expect(readyPuller().pullCampaigns(campaigns, token)).rejects.toBeInstanceOf(CancelError);
+    expect(committed()).toEqual({
+      names: ["k1 renamed", "k2 renamed", "k3", "k4", "k5"],
+      newGroups: ["k1-new", "k2-new"],
+    });
+    expect(db.db.holdsTransaction).toBe(false);
   });
 });

@@ -25,9 +25,19 @@ const FEED_FILTER_SCHEMA = "feedFilterSchema";
 const FILTER_SCHEMA = "filterSchema";
 /** Campaigns fetched at once: enough to keep the service busy through a save, few enough to bound memory. */
 const DEFAULT_FETCH_WINDOW = 4;
+/**
+ * How long one group of campaigns written in one commit may keep other writers (a user's edit during the pull)
+ * waiting: a commit of its own for each campaign costs a sync of the log each, a group pays it once.
+ */
+const GROUP_MAX_AGE_MS = 200;
+/** Campaigns written in one commit at most, however quickly their contents come. */
+const GROUP_MAX_CAMPAIGNS = 32;
 const MIGRATED_CLASSES = ["BannerGroup", "Banner", "Phrase", "BannerGroupBidsModifier", "CampaignBidsModifier"];
 
-export type PullerK2V2 = Pick<K2V2, "read" | "readProps" | "readProp" | "pull" | "change" | "revert" | "config">;
+export type PullerK2V2 = Pick<
+  K2V2,
+  "read" | "readProps" | "readProp" | "pull" | "change" | "revert" | "config" | "startTransaction" | "finishTransaction"
+>;
 
 /** A campaign to pull, as stored locally. */
 export interface CampaignToPull {
@@ -65,6 +75,18 @@ interface CampaignFetch {
   campaign: CampaignToPull;
   progress: Progress;
   diff: Promise<() => Promise<EntityDiff>>;
+  /** Whether the fetch has ended, so the campaign may join the group being written. */
+  settled: boolean;
+}
+
+/**
+ * Campaigns whose contents were ready one after another, written in one transaction: each save in savepoints of
+ * its own, so a failed one takes back only its writes, and all told as pulled only once the commit holds.
+ */
+interface WriteGroup {
+  transactionToken: number;
+  openedAt: number;
+  pulled: PulledCampaign[];
 }
 
 export interface CampaignConflictOfKind {
@@ -99,6 +121,15 @@ function writesNoMigratedFields(diff: EntityDiff): boolean {
   if (!(diff instanceof CreatingDiff)) return false;
   const fields = diff.entity[PropName.MIGRATED_FIELDS];
   return fields === undefined || (Array.isArray(fields) && fields.length === 0);
+}
+
+/** Whether the next campaign joins the group: its contents are ready and the group is still small. */
+function continuesGroup(group: WriteGroup, next: CampaignFetch | undefined): boolean {
+  return (
+    next?.settled === true &&
+    group.pulled.length < GROUP_MAX_CAMPAIGNS &&
+    performance.now() - group.openedAt < GROUP_MAX_AGE_MS
+  );
 }
 
 function setsTrue(diff: EntityDiff, prop: string): boolean {
@@ -169,9 +200,17 @@ export class CampaignsPuller {
       const diff = together?.has(campaign.serverId)
         ? together.fetch(campaign)
         : this.fetchCampaign(campaign, token, child, spread);
+      const fetch: CampaignFetch = { campaign, progress: child, diff, settled: false };
       // Awaited on its turn; until then a failure must not count as unhandled.
-      diff.catch(() => {});
-      return { campaign, progress: child, diff };
+      diff.then(
+        () => {
+          fetch.settled = true;
+        },
+        () => {
+          fetch.settled = true;
+        },
+      );
+      return fetch;
     };
     // A few campaigns ahead: their answers are prepared by the service while the current one is written, and
     // saves keep their order. The window bounds how many fetched campaigns are held in memory at once.
@@ -183,24 +222,52 @@ export class CampaignsPuller {
         if (fetch) ahead.push(fetch);
       }
     };
-    for (;;) {
-      fillWindow();
-      const current = ahead.shift();
-      if (!current) break;
-      if (beforeWrites) await beforeWrites;
-      token.throwIfCancelled();
-      // A save holds the thread for long: the answers that arrived meanwhile are read first, so the
-      // campaigns ahead send their next calls and the service works on them during this save.
-      await yieldToIo();
-      const one = await this.pullCampaign(current, token).catch((error: unknown) =>
-        this.refusedCampaign(current.campaign, error),
-      );
-      await markUnsupportedGroups(this.k2v2, current.campaign.id, one.result.hasErrors);
+    // The campaigns whose contents are ready one after another are written in one transaction; a group ends
+    // when the next one is still being fetched, so the writes of others never wait for the service.
+    let group: WriteGroup | undefined;
+    try {
+      for (;;) {
+        fillWindow();
+        const current = ahead.shift();
+        if (!current) break;
+        if (!group) {
+          if (beforeWrites) await beforeWrites;
+          await current.diff.catch(() => undefined);
+        }
+        token.throwIfCancelled();
+        // A save holds the thread for long: the answers that arrived meanwhile are read first, so the
+        // campaigns ahead send their next calls and the service works on them during this save.
+        await yieldToIo();
+        group ??= { transactionToken: await this.k2v2.startTransaction(), openedAt: performance.now(), pulled: [] };
+        const { transactionToken } = group;
+        const one = await this.pullCampaign(current, token, transactionToken).catch((error: unknown) =>
+          this.refusedCampaign(current.campaign, error),
+        );
+        await markUnsupportedGroups(this.k2v2, current.campaign.id, one.result.hasErrors, transactionToken);
+        group.pulled.push(one);
+        fillWindow();
+        if (!continuesGroup(group, ahead[0])) {
+          const ended = group;
+          group = undefined;
+          await this.commitGroup(ended, pulled);
+        }
+      }
+    } catch (error) {
+      // The campaigns saved before the failure or the cancel stay saved, as if each had been committed alone.
+      if (group) await this.commitGroup(group, pulled);
+      throw error;
+    }
+    return pulled;
+  }
+
+  /** Commits the group, then tells its campaigns as pulled; a commit that did not hold fails the pull instead. */
+  private async commitGroup(group: WriteGroup, pulled: PulledCampaigns): Promise<void> {
+    await this.k2v2.finishTransaction(group.transactionToken, { failIfLost: true });
+    for (const one of group.pulled) {
       pulled.results.push(one.result);
       pulled.retargetingListIdsFromDeletedAudienceTargets.push(...one.retargetingListIdsFromDeletedAudienceTargets);
       if (one.isContinentSplittingOccurred) pulled.isContinentSplittingOccurred = true;
     }
-    return pulled;
   }
 
   /** A campaign with a kind of group the client cannot read is refused alone, before anything is written. */
@@ -229,7 +296,11 @@ export class CampaignsPuller {
     return Promise.resolve(() => diffProvider.getServerDiff(campaign, token, progress));
   }
 
-  private async pullCampaign({ campaign, diff }: CampaignFetch, token: CancelToken): Promise<PulledCampaign> {
+  private async pullCampaign(
+    { campaign, diff }: CampaignFetch,
+    token: CancelToken,
+    transactionToken?: number,
+  ): Promise<PulledCampaign> {
     const build = await diff;
     token.throwIfCancelled();
     const campaignDiff = await build();
@@ -239,8 +310,8 @@ export class CampaignsPuller {
     const retargetingListIds = await this.retargetingListsOfDeletedTargets(campaignDiff);
     // The tree holds the whole contents now; an archived campaign's are dropped again by the save.
     if (!(campaignDiff instanceof DeletingDiff)) campaignDiff.changeProp(Campaign.IS_CONTENT_LOADED, true);
-    await this.saveCampaign(campaign, campaignDiff);
-    const groupChanges = await this.continents.expandContinentsInGroupGeo(campaignDiff);
+    await this.saveCampaign(campaign, campaignDiff, transactionToken);
+    const groupChanges = await this.continents.expandContinentsInGroupGeo(campaignDiff, transactionToken);
     const after: EntityDiff[] = [...countryModifiers, ...groupChanges];
     if (after.length > 0) {
       const holder = new ChildrenOnlyDiff(
@@ -248,7 +319,7 @@ export class CampaignsPuller {
         Campaign,
       );
       for (const diff of after) holder.attachChild(diff);
-      await this.k2v2.change([holder], { skipValidation: true });
+      await this.k2v2.change([holder], { skipValidation: true }, transactionToken);
     }
     return {
       result: new EntitySyncResult(campaign.serverId),
@@ -257,11 +328,11 @@ export class CampaignsPuller {
     };
   }
 
-  async saveCampaign(campaign: { login: string }, campaignDiff: EntityDiff): Promise<void> {
+  async saveCampaign(campaign: { login: string }, campaignDiff: EntityDiff, transactionToken?: number): Promise<void> {
     const label = `Save campaign ${campaignDiff.entityServerId}`;
     await this.logger.profileAsync(async () => {
       if (campaignDiff.entityId > 0 && (await this.hasLocalChanges(campaignDiff.entityId)))
-        await this.k2v2.revert(Campaign, [campaignDiff.entityId]);
+        await this.k2v2.revert(Campaign, [campaignDiff.entityId], undefined, transactionToken);
       if (setsTrue(campaignDiff, PropName.IS_ARCHIVED)) await this.dropContents([campaignDiff]);
       const [clientId] = (await this.k2v2.readProp(
         Client,
@@ -270,7 +341,7 @@ export class CampaignsPuller {
       )) as number[];
       const client = new ChildrenOnlyDiff({ id: clientId ?? 0 }, Client, [campaignDiff]);
       this.clearMigratedFields(client, campaignDiff);
-      await this.k2v2.pull([client], { skipValidation: true });
+      await this.k2v2.pull([client], { skipValidation: true }, transactionToken);
     }, label);
   }
 

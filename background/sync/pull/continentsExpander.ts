@@ -56,11 +56,14 @@ export class ContinentsExpander {
     return this.createCountryBidModifiers(modifierClass, campaignDiff, continentModifiers, explicitCountries);
   }
 
-  /** After the save, when groups have local ids: the geo changes that replace continents. */
-  async expandContinentsInGroupGeo(campaignDiff: EntityDiff): Promise<ChangingDiff[]> {
+  /**
+   * After the save, when groups have local ids: the geo changes that replace continents. Under the token of the
+   * save's transaction the display records are written in it, so they neither wait behind it nor outlive it.
+   */
+  async expandContinentsInGroupGeo(campaignDiff: EntityDiff, transactionToken?: number): Promise<ChangingDiff[]> {
     const groups = this.findGroupsWithContinents(campaignDiff);
     if (groups.length === 0) return [];
-    await this.ensureGeoInfoExists([...new Set(groups.map((group) => group.geo))]);
+    await this.ensureGeoInfoExists([...new Set(groups.map((group) => group.geo))], transactionToken);
     return this.createGroupGeoChangeDiffs(campaignDiff, groups);
   }
 
@@ -77,7 +80,7 @@ export class ContinentsExpander {
   }
 
   /** Every geo text gets its display record, so the grids can show it. */
-  async ensureGeoInfoExists(keys: readonly string[]): Promise<void> {
+  async ensureGeoInfoExists(keys: readonly string[], transactionToken?: number): Promise<void> {
     if (keys.length === 0) return;
     const stored = await this.k2v2.readProps(GeoInfo, PROP(GeoInfo.KEY).IN(keys), FIELDS(GeoInfo.KEY));
     const known = new Set(stored.map((row) => row[GeoInfo.KEY]));
@@ -87,7 +90,7 @@ export class ContinentsExpander {
       const target = await this.geoTargetFactory.createFromGeo(key);
       diffs.push(new CreatingDiff(new GeoInfo(key, target.text)));
     }
-    if (diffs.length > 0) await this.k2v2.change(diffs);
+    if (diffs.length > 0) await this.k2v2.change(diffs, undefined, transactionToken);
   }
 
   private classify(diffs: readonly EntityDiff[]) {

@@ -11,6 +11,8 @@ export async function markUnsupportedGroups(
   k2v2: Pick<K2V2, "readProps" | "change">,
   campaignId: number,
   isRefused: boolean,
+  /** The transaction the campaign is written in, if any. */
+  transactionToken?: number,
 ): Promise<void> {
   // the id bound: a pull reads this of every campaign it writes
   const [row] = await k2v2.readProps(
@@ -30,5 +32,6 @@ export async function markUnsupportedGroups(
     {
       skipValidation: true,
     },
+    transactionToken,
   );
 }
