@@ -32,6 +32,11 @@ const GROUPS_PER_RUN = 2000;
  * twice the last, up to the limit above.
  */
 const FIRST_RUN_GROUPS = 250;
+/**
+ * Runs ahead whose local ads a run reads while its answers are awaited, one after another: the first runs' waits
+ * are long while the thread is free, the reads of the later runs' ids would only hold it while campaigns are written.
+ */
+const LOCAL_ADS_AHEAD = 3;
 
 type IdMap = Map<string, string | null>;
 
@@ -280,6 +285,16 @@ export class TogetherCampaignsReader {
     return campaigns.map((campaign) => maps.get(campaign.id) ?? new Map());
   }
 
+  /** The local ads of the runs from `first` on, a few, each read after the loop has taken in what arrived. */
+  private async readLocalBannersAhead(first: number): Promise<void> {
+    for (const run of this.runs.slice(first, first + LOCAL_ADS_AHEAD)) {
+      if (run.localBanners) continue;
+      await yieldToIo();
+      this.token.throwIfCancelled();
+      await this.localBannersOf(run);
+    }
+  }
+
   private localBannersOf(run: Run): Promise<IdMap[]> {
     run.localBanners ??= this.localIds(
       LocalIdsKind.BANNERS,
@@ -354,9 +369,8 @@ export class TogetherCampaignsReader {
     groupReads.catch(() => {});
     const sentBefore = groupsReadBefore && this.checkGoneGroups(checks, run, groupsReadBefore);
     const localBanners = await yieldToIo().then(() => this.localBannersOf(run));
-    // The next run's are read while this one's answers are awaited: none of its campaigns is written before it.
-    const next = this.runs[this.runs.indexOf(run) + 1];
-    if (next) yieldToIo().then(() => this.localBannersOf(next).catch(() => {}));
+    // The next runs' are read while this one's answers are awaited: none of their campaigns is written before them.
+    this.readLocalBannersAhead(this.runs.indexOf(run) + 1).catch(() => {});
     let goneGroups = sentBefore;
     if (!goneGroups) {
       const changedGroups = await checks.changedGroups;
