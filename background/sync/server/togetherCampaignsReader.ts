@@ -20,6 +20,7 @@ import {
 import { readGroupChildren } from "./groupChildrenReads";
 import { storedContentsTime } from "./storedContentsTime";
 import { type EntityRecord, LocalIdsKind } from "./syncCollaborators";
+import { yieldToIo } from "../yieldToIo";
 
 /**
  * Groups whose keywords and targets one run reads at most: the runs are read one after another, the next while this
@@ -31,6 +32,11 @@ const GROUPS_PER_RUN = 2000;
  * twice the last, up to the limit above.
  */
 const FIRST_RUN_GROUPS = 250;
+/**
+ * Runs ahead whose local ads a run reads while its answers are awaited, one after another: the first runs' waits
+ * are long while the thread is free, the reads of the later runs' ids would only hold it while campaigns are written.
+ */
+const LOCAL_ADS_AHEAD = 3;
 
 type IdMap = Map<string, string | null>;
 
@@ -56,12 +62,11 @@ export function readsTogether(campaign: TogetherCampaign): boolean {
   );
 }
 
-/** What the first step learnt of one campaign: its parameters, its changed groups, its local groups. */
+/** What the first step learnt of one campaign: its parameters, its local groups, the groups to read. */
 interface Checked {
   campaign: LocalCampaign;
   serverCampaign: EntityRecord;
   localGroups: IdMap;
-  groups: EntityRecord[];
   groupsIds: string[];
 }
 
@@ -72,6 +77,12 @@ interface Checks {
   /** Server id of a group to the server id of its campaign, local and changed groups alike. */
   groupOwner: Map<string, string>;
   /**
+   * The changed groups by the server id of their campaign. When the check names only groups stored here, whose
+   * campaigns are known without them, the first run's reads of their children need not wait for them; `ALONE` when
+   * their read refused a kind of group or named a campaign other than the stored one.
+   */
+  changedGroups: Promise<Map<string, EntityRecord[]> | typeof ALONE>;
+  /**
    * The changed ads by the server id of their campaign: the runs' group reads need not wait for them, only the
    * runs' ads do.
    */
@@ -81,10 +92,17 @@ interface Checks {
 /** Read one campaign at a time instead: a kind of group the client cannot read refuses its campaign alone. */
 const ALONE = "alone" as const;
 
+const aloneOnRefusal = (error: unknown): typeof ALONE => {
+  if (BannerGroupMapperNotFoundError.is(error)) return ALONE;
+  throw error;
+};
+
 /** The campaigns of one run, read as one. */
 interface Run {
   campaigns: Checked[];
   read?: Promise<Map<string, FetchedCampaign> | typeof ALONE>;
+  /** Its campaigns' local ads, read once: by the run before it while its answers are awaited, or by its own read. */
+  localBanners?: Promise<IdMap[]>;
 }
 
 /** The key of records of no campaign of the read: no campaign's server id is empty. */
@@ -138,10 +156,7 @@ export class TogetherCampaignsReader {
   /** The campaign's state as the service has it; its run, and the run after it, are read when first asked. */
   async fetched(campaign: LocalCampaign): Promise<FetchedCampaign> {
     this.checks ??= this.check();
-    const checks = await this.checks.catch((error: unknown): typeof ALONE => {
-      if (BannerGroupMapperNotFoundError.is(error)) return ALONE;
-      throw error;
-    });
+    const checks = await this.checks.catch(aloneOnRefusal);
     if (checks === ALONE) return this.alone(campaign);
     if (!checks.byCampaign.has(campaign.serverId)) throw new CampaignNotFoundError(campaign.serverId);
     const index = this.runOf.get(campaign.serverId) ?? 0;
@@ -158,17 +173,15 @@ export class TogetherCampaignsReader {
   private startRun(checks: Checks, index: number): Run["read"] {
     const run = this.runs[index];
     if (!run) return undefined;
-    run.read ??= this.read(checks, run).catch((error: unknown): typeof ALONE => {
-      if (BannerGroupMapperNotFoundError.is(error)) return ALONE;
-      throw error;
-    });
+    run.read ??= this.read(checks, run).catch(aloneOnRefusal);
     return run.read;
   }
 
   /**
-   * The campaigns' parameters, one changes check of them all, their changed groups, their local groups; their
-   * changed ads are read beside and waited for by the runs only. Their local ads, ten times as many, are read with
-   * each run: the first run's reads need not wait for all.
+   * The campaigns' parameters, one changes check of them all, their local groups; their changed groups and ads are
+   * read beside and waited for by the runs only, unless the check names a group not stored here, whose campaign
+   * only its read tells. Their local ads, ten times as many, are read with each run: the first run's reads need
+   * not wait for all.
    */
   private async check(): Promise<Checks> {
     const { api } = this.deps;
@@ -200,20 +213,34 @@ export class TogetherCampaignsReader {
       await this.deps.ecomUpdater?.updateCampaignsIsEcomFlag(campaigns, token);
       return campaigns;
     })();
-    const [serverCampaigns, checkResult, groups, localGroups] = await Promise.all([
+    // Told by the runs or below; the local read waits for the calls above to be written out.
+    changedGroupsRead.catch(() => {});
+    const [serverCampaigns, checkResult, localGroups] = await Promise.all([
       parameters,
       checked,
-      changedGroupsRead,
-      this.localIds(LocalIdsKind.GROUPS, this.campaigns),
+      yieldToIo().then(() => this.localIds(LocalIdsKind.GROUPS, this.campaigns)),
     ]);
     token.throwIfCancelled();
     const groupOwner = new Map<string, string>();
     this.campaigns.forEach((campaign, index) => {
       for (const group of localGroups[index]?.keys() ?? []) groupOwner.set(group, campaign.serverId);
     });
-    for (const group of groups as unknown as EntityRecord[])
-      groupOwner.set(String(group.serverId), String(group.ownerServerId));
-    const changedGroups = byOwner(groups as unknown as EntityRecord[], (group) => String(group.ownerServerId));
+    const ownerOf = (group: EntityRecord) => String(group.ownerServerId);
+    let changedGroups: Checks["changedGroups"];
+    if (checkResult.modifiedAdGroupsIds.every((id) => groupOwner.has(id))) {
+      // Groups keep their campaign; one read under another campaign is read again with its campaign alone.
+      changedGroups = changedGroupsRead.then((read) => {
+        const groups = read as unknown as EntityRecord[];
+        if (groups.some((group) => groupOwner.get(String(group.serverId)) !== ownerOf(group))) return ALONE;
+        return byOwner(groups, ownerOf);
+      }, aloneOnRefusal);
+    } else {
+      const groups = (await changedGroupsRead) as unknown as EntityRecord[];
+      token.throwIfCancelled();
+      for (const group of groups) groupOwner.set(String(group.serverId), ownerOf(group));
+      changedGroups = Promise.resolve(byOwner(groups, ownerOf));
+    }
+    changedGroups.catch(() => {});
     const changedBanners = changedBannersRead.then((banners) =>
       byOwner(banners as unknown as EntityRecord[], (banner) => groupOwner.get(String(banner.ownerServerId))),
     );
@@ -233,17 +260,11 @@ export class TogetherCampaignsReader {
         serverCampaign,
         [...groupsOfCampaign.keys()],
       );
-      byCampaign.set(campaign.serverId, {
-        campaign,
-        serverCampaign,
-        localGroups: groupsOfCampaign,
-        groups: changedGroups.get(campaign.serverId) ?? [],
-        groupsIds,
-      });
+      byCampaign.set(campaign.serverId, { campaign, serverCampaign, localGroups: groupsOfCampaign, groupsIds });
       this.progressOf(campaign).report(0.2);
     });
     this.planRuns(byCampaign);
-    return { timestamp: checkResult.timestamp, since, byCampaign, groupOwner, changedBanners };
+    return { timestamp: checkResult.timestamp, since, byCampaign, groupOwner, changedGroups, changedBanners };
   }
 
   /**
@@ -264,6 +285,24 @@ export class TogetherCampaignsReader {
     return campaigns.map((campaign) => maps.get(campaign.id) ?? new Map());
   }
 
+  /** The local ads of the runs from `first` on, a few, each read after the loop has taken in what arrived. */
+  private async readLocalBannersAhead(first: number): Promise<void> {
+    for (const run of this.runs.slice(first, first + LOCAL_ADS_AHEAD)) {
+      if (run.localBanners) continue;
+      await yieldToIo();
+      this.token.throwIfCancelled();
+      await this.localBannersOf(run);
+    }
+  }
+
+  private localBannersOf(run: Run): Promise<IdMap[]> {
+    run.localBanners ??= this.localIds(
+      LocalIdsKind.BANNERS,
+      run.campaigns.map((checked) => checked.campaign),
+    );
+    return run.localBanners;
+  }
+
   private planRuns(byCampaign: ReadonlyMap<string, Checked>): void {
     let run: Run | undefined;
     let groups = 0;
@@ -281,17 +320,39 @@ export class TogetherCampaignsReader {
     }
   }
 
-  /** The groups' contents of a run, its campaigns' modifiers, and which of its local groups and ads are gone. */
-  private async read(checks: Checks, run: Run): Promise<Map<string, FetchedCampaign>> {
+  /**
+   * The run's changed groups by campaign, and the check of which of its local groups the service no longer has:
+   * those its read of the changed groups did not give.
+   */
+  private checkGoneGroups(checks: Checks, run: Run, changedGroups: ReadonlyMap<string, EntityRecord[]>) {
+    const groupsOf = (checked: Checked) => changedGroups.get(checked.campaign.serverId) ?? [];
+    const read = new Set(run.campaigns.flatMap((checked) => groupsOf(checked).map((group) => String(group.serverId))));
+    const missing = run.campaigns.flatMap((checked) => [...checked.localGroups.keys()].filter((id) => !read.has(id)));
+    const notFoundGroups: Promise<string[]> =
+      missing.length > 0
+        ? this.deps.api.changes
+            .checkGroups(this.login, missing, checks.since, this.token)
+            .then((answer) => answer.notFoundAdGroupsIds)
+        : Promise.resolve([]);
+    // Told when the run's other reads are in.
+    notFoundGroups.catch(() => {});
+    return { groupsOf, notFoundGroups };
+  }
+
+  /**
+   * The groups' contents of a run, its campaigns' modifiers, and which of its local groups and ads are gone. Only the
+   * first run's reads go out before the changed groups are in: a later one has nothing to gain, and would be lost
+   * when their read sends every campaign to be read alone.
+   */
+  private async read(checks: Checks, run: Run): Promise<Map<string, FetchedCampaign> | typeof ALONE> {
     const { api } = this.deps;
     const { login, token } = this;
     token.throwIfCancelled();
+    const groupsReadBefore = run === this.runs[0] ? undefined : await checks.changedGroups;
+    if (groupsReadBefore === ALONE) return ALONE;
+    token.throwIfCancelled();
     const groupsIds = run.campaigns.flatMap((checked) => checked.groupsIds);
     const campaignIds = run.campaigns.map((checked) => checked.campaign.serverId);
-    const changedGroups = new Set(run.campaigns.flatMap((checked) => checked.groups.map((g) => String(g.serverId))));
-    const missingGroups = run.campaigns.flatMap((checked) =>
-      [...checked.localGroups.keys()].filter((id) => !changedGroups.has(id)),
-    );
     // As few calls as the limits allow: the run's reads go side by side, enough to fill the sender's slots.
     const spread = ReadSpread.NARROW;
     // Each keyword takes the bid use of its group's campaign as it is mapped, not added to its record after.
@@ -299,20 +360,25 @@ export class TogetherCampaignsReader {
       run.campaigns.map((checked) => [checked.campaign.serverId, campaignBidUse(checked.serverCampaign)]),
     );
     const bidUseOf = (group: string | null) => bidUses.get(checks.groupOwner.get(group ?? "") ?? NO_OWNER);
-    // Sent before the run's local ads are read, which those below wait for.
+    // Sent before the run's local ads are read, which holds the thread, and which those below wait for.
     const groupReads = Promise.all([
       readGroupChildren(api, login, groupsIds, token, spread, bidUseOf),
       api.bidModifiers.getCampaignsBidsModifiers(login, campaignIds, token, spread),
       groupsIds.length > 0 ? api.bidModifiers.getGroupsBidsModifiers(login, groupsIds, token, spread) : new Map(),
-      missingGroups.length > 0
-        ? api.changes.checkGroups(login, missingGroups, checks.since, token).then((r) => r.notFoundAdGroupsIds)
-        : [],
     ]);
     groupReads.catch(() => {});
-    const localBanners = await this.localIds(
-      LocalIdsKind.BANNERS,
-      run.campaigns.map((checked) => checked.campaign),
-    );
+    const sentBefore = groupsReadBefore && this.checkGoneGroups(checks, run, groupsReadBefore);
+    const localBanners = await yieldToIo().then(() => this.localBannersOf(run));
+    // The next runs' are read while this one's answers are awaited: none of their campaigns is written before them.
+    this.readLocalBannersAhead(this.runs.indexOf(run) + 1).catch(() => {});
+    let goneGroups = sentBefore;
+    if (!goneGroups) {
+      const changedGroups = await checks.changedGroups;
+      if (changedGroups === ALONE) return ALONE;
+      token.throwIfCancelled();
+      goneGroups = this.checkGoneGroups(checks, run, changedGroups);
+    }
+    const { groupsOf, notFoundGroups: groupsCheck } = goneGroups;
     const changedBanners = await checks.changedBanners;
     token.throwIfCancelled();
     const changedOf = (checked: Checked) => changedBanners.get(checked.campaign.serverId) ?? [];
@@ -332,7 +398,7 @@ export class TogetherCampaignsReader {
         ? api.changes.checkAds(login, missingBanners, checks.since, token).then((r) => r.notFoundAdsIds)
         : [],
     ]);
-    const [children, campaignMods, groupMods, notFoundGroups] = await groupReads;
+    const [[children, campaignMods, groupMods], notFoundGroups] = await Promise.all([groupReads, groupsCheck]);
     token.throwIfCancelled();
     const owner = (record: EntityRecord) => checks.groupOwner.get(String(record.ownerServerId));
     const bannersOf = byOwner(banners as unknown as EntityRecord[], owner);
@@ -356,7 +422,7 @@ export class TogetherCampaignsReader {
       const changed = changedOf(checked);
       const ownBanners = [...changed, ...(bannersOf.get(id) ?? [])];
       const serverData: ServerCampaignData = {
-        groups: checked.groups,
+        groups: groupsOf(checked),
         banners: ownBanners,
         phrases: phrasesOf.get(id) ?? [],
         audienceTargets: audienceOf.get(id) ?? [],
@@ -371,7 +437,7 @@ export class TogetherCampaignsReader {
         timestamp: checks.timestamp,
         modified: {
           campaignIds: [],
-          adGroupIds: checked.groups.map((group) => String(group.serverId)),
+          adGroupIds: groupsOf(checked).map((group) => String(group.serverId)),
           adIds: changed.map((banner) => String(banner.serverId)),
         },
       });

@@ -852,6 +852,111 @@ describe("a second pull after an ad changed on the service", () => {
   });
 });
 
+describe("a second pull while the service holds the answer about the changed groups", () => {
+  /** A stored keyword other than an autotargeting one, with its group and that group's campaign. */
+  async function keywordWithItsGroup(): Promise<{ keyword: Row; group: Row; campaign: Row }> {
+    const [keyword] = (await k2v2.readProps(
+      Phrase,
+      PROP("words").NOT_EQUAL(AUTOTARGETING_KEYWORD),
+      FIELDS("id", "serverId", "words", "ownerId"),
+    )) as Row[];
+    const [group] = (await k2v2.readProps(
+      BannerGroup,
+      PROP("id").EQUAL(Number(keyword!.ownerId)),
+      FIELDS("id", "serverId", "ownerId"),
+    )) as Row[];
+    const [campaign] = (await k2v2.readProps(
+      Campaign,
+      PROP("id").EQUAL(Number(group!.ownerId)),
+      FIELDS("id", "serverId", "strategyType", "displayScope"),
+    )) as Row[];
+    return { keyword: keyword!, group: group!, campaign: campaign! };
+  }
+
+  const storedGroupName = async (id: unknown) =>
+    ((await k2v2.readProps(BannerGroup, PROP("id").EQUAL(Number(id)), FIELDS("name"))) as Row[])[0]?.name;
+
+  it("reads the keywords of groups stored here meanwhile, and stores the group's new name and keyword", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const { keyword, group } = await keywordWithItsGroup();
+    const keywords = await storedKeywords();
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(group.serverId), { Name: "held group" });
+    await sandbox().control.editObject(Number(keyword.serverId), { Keyword: "held group sofa" });
+
+    const sent = await pullWithAnswerHeld(ids, "adgroups", "get");
+
+    const changedGroups = sent.find(
+      (request) => call(request) === "adgroups.get" && namedIds(request).includes(String(group.serverId)),
+    );
+    const groupKeywords = sent.find(
+      (request) => call(request) === "keywords.get" && namedIds(request).includes(String(group.serverId)),
+    );
+    expect(changedGroups).toBeDefined();
+    expect(groupKeywords).toBeDefined();
+    // Sent while the service still held the groups' answer, well before it let it go.
+    expect(groupKeywords!.at).toBeLessThan(changedGroups!.at + HELD_MS / 2);
+    expect(await storedKeywords()).toEqual(
+      keywords.map((row) => (row.id === keyword.id ? { ...row, words: "held group sofa" } : row)),
+    );
+    expect(await storedGroupName(group.id)).toBe("held group");
+  });
+
+  it("reads the keywords only once it is in when a group is new on the service, and stores them under it", async () => {
+    await nextServerSecond();
+    const ids = await pullAccount();
+    const { keyword, campaign } = await keywordWithItsGroup();
+    await nextServerSecond();
+    await sandbox().control.editObject(Number(keyword.serverId), { Keyword: "beside a new group sofa" });
+    const added = await sandbox().control.addObject("AD_GROUP", Number(campaign.serverId), { Name: "new held group" });
+    const addedKeyword = await sandbox().control.addObject("KEYWORD", added, { Keyword: "new group sofa" });
+
+    const sent = await pullWithAnswerHeld(ids, "adgroups", "get");
+
+    const changedGroups = sent.find(
+      (request) => call(request) === "adgroups.get" && namedIds(request).includes(String(added)),
+    );
+    const keywordReads = sent.filter(
+      (request) => call(request) === "keywords.get" && namedIds(request).includes(String(added)),
+    );
+    expect(changedGroups).toBeDefined();
+    expect(keywordReads).toHaveLength(1);
+    // Read together still: no campaign was read again alone.
+    for (const kind of ["adgroups.get", "keywords.get"])
+      expect(sent.filter((request) => call(request) === kind)).toHaveLength(1);
+    // Only the groups' answer tells whose the new group is, which its keywords are mapped and stored by.
+    expect(keywordReads[0]!.at).toBeGreaterThanOrEqual(changedGroups!.at + HELD_MS / 2);
+    const [group] = (await k2v2.readProps(
+      BannerGroup,
+      PROP("serverId").EQUAL(String(added)),
+      FIELDS("id", "ownerId", "name"),
+    )) as Row[];
+    expect(group).toMatchObject({ ownerId: campaign.id, name: "new held group" });
+    const stored = (await k2v2.readProps(
+      Phrase,
+      PROP("serverId").IN([String(addedKeyword), String(keyword.serverId)]),
+      FIELDS("serverId", "ownerId", "words", "useSearchPrice", "useContextPrice"),
+    )) as Row[];
+    const use = keywordBidUse(String(campaign.strategyType), String(campaign.displayScope));
+    expect(
+      stored
+        .map((row) => ({
+          ...row,
+          serverId: String(row.serverId),
+          useSearchPrice: Boolean(row.useSearchPrice),
+          useContextPrice: Boolean(row.useContextPrice),
+        }))
+        .sort((a, b) => Number(a.serverId) - Number(b.serverId)),
+    ).toEqual(
+      [
+        { serverId: String(keyword.serverId), ownerId: keyword.ownerId, words: "beside a new group sofa", ...use },
+        { serverId: String(addedKeyword), ownerId: group!.id, words: "new group sofa", ...use },
+      ].sort((a, b) => Number(a.serverId) - Number(b.serverId)),
+    );
+  });
+});
+
 describe("a second pull's checks that need not wait for each other", () => {
   const sentAt = (sent: readonly LoggedRequest[], { name, fields }: { name: string; fields?: string }) =>
     sent.find(
