@@ -22,27 +22,27 @@ const noContinents = {
   expandContinentsToCountries: (regions: readonly number[]) => ({ regions: [...regions], hasChanges: false }),
 };
 
-beforeEach(async () => {
-  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
-  serverDiffs = new Map();
+/** A puller over the test's database and the given source, with no continents to expand. */
+function pullerOf(source: ConstructorParameters<typeof CampaignsPuller>[0], window?: number): CampaignsPuller {
   const expander = new ContinentsExpander(
     db.k2v2,
     noContinents,
     { createFromGeo: () => ({ text: "" }) },
     SILENT_SYNC_LOGGER,
   );
-  puller = new CampaignsPuller(
-    {
-      getServerDiff: async (campaign) => {
-        const diff = serverDiffs.get(campaign.serverId);
-        if (!diff) throw new Error(`no server diff for ${campaign.serverId}`);
-        return diff;
-      },
+  return new CampaignsPuller(source, db.k2v2, expander, SILENT_SYNC_LOGGER, window);
+}
+
+beforeEach(async () => {
+  db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+  serverDiffs = new Map();
+  puller = pullerOf({
+    getServerDiff: async (campaign) => {
+      const diff = serverDiffs.get(campaign.serverId);
+      if (!diff) throw new Error(`no server diff for ${campaign.serverId}`);
+      return diff;
     },
-    db.k2v2,
-    expander,
-    SILENT_SYNC_LOGGER,
-  );
+  });
   await db.k2v2.pull(
     [
       new CreatingDiff(new Client({ serverId: "1", login: "client" }), [
@@ -202,13 +202,7 @@ describe("pulling campaigns", () => {
           };
         },
       };
-      const expander = new ContinentsExpander(
-        db.k2v2,
-        noContinents,
-        { createFromGeo: () => ({ text: "" }) },
-        SILENT_SYNC_LOGGER,
-      );
-      return new CampaignsPuller(source, db.k2v2, expander, SILENT_SYNC_LOGGER, window);
+      return pullerOf(source, window);
     }
 
     beforeEach(() => {
@@ -336,13 +330,7 @@ describe("campaigns whose contents are ready together", () => {
         };
       },
     };
-    const expander = new ContinentsExpander(
-      db.k2v2,
-      noContinents,
-      { createFromGeo: () => ({ text: "" }) },
-      SILENT_SYNC_LOGGER,
-    );
-    return new CampaignsPuller(source, db.k2v2, expander, SILENT_SYNC_LOGGER);
+    return pullerOf(source);
   }
 
   /** Every campaign renamed and given a new group on the service. */
