@@ -100,9 +100,10 @@ export interface SyncLocalStore {
   ): Promise<Map<number, Map<string, string | null>>>;
   /**
    * The last server state stored of a kind's entities under some of a campaign's groups (or of those groups
-   * themselves), with their server ids, their group's server id (`ownerServerId`, of the groups' children) and the marks of a local change (`deleted`, `commited`, `modifiedFields`,
-   * `migratedFields`): of the named fields, those a stored column holds as it is are read (`compared`); `unread`
-   * are those a column holds only in another form (a linked entity).
+   * themselves), with their server ids, their group's server id (`ownerServerId`, of the groups' children) and
+   * the marks of a local change (`deleted`, `commited`, `modifiedFields`, `migratedFields`): of the named fields,
+   * those a stored column holds as it is are read (`compared`); `unread` are those a column holds only in another
+   * form (a linked entity).
    */
   getStoredServerStates?(
     kind: LocalIdsKind,
