@@ -2,7 +2,7 @@
  * ICU functions for the local database: a collation loader (used to replace NOCASE),
  * REGEXP, a case-folding LIKE and locale-aware lower/upper.
  * Every text is handled as UTF-16, the encoding of the application's databases,
- * so SQLite passes values through without conversion.
+ * so SQLite passes values through without conversion. The row digest (rowDigest.c) is registered with them.
  */
 #include <sqlite3ext.h>
 SQLITE_EXTENSION_INIT1
@@ -13,6 +13,8 @@ SQLITE_EXTENSION_INIT1
 #include <unicode/uregex.h>
 #include <unicode/ustring.h>
 #include <unicode/utf16.h>
+
+#include "rowDigest.h"
 
 #ifdef _WIN32
 #define ICU_EXPORT __declspec(dllexport)
@@ -430,5 +432,5 @@ ICU_EXPORT int sqlite3_icu_init(sqlite3 *db, char **error_message, const sqlite3
                                      functions[i].fn, 0, 0);
     if (rc != SQLITE_OK) return rc;
   }
-  return SQLITE_OK;
+  return register_row_digest(db);
 }

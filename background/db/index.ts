@@ -18,6 +18,7 @@ export {
   rollbackStepTransaction,
   setSchemaVersion,
 } from "./migrations";
+export { storedValuesDigest } from "./rowDigest";
 export { SqliteDb } from "./sqliteDb";
 export { SQLStatement } from "./sqlStatement";
 export * from "./k2v2Facade";

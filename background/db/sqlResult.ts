@@ -9,10 +9,13 @@ export class SQLResult<Row = SqlRow> {
   readonly columns: unknown[][] | undefined;
   /** A columnar read's flag columns as codes: their places in `columns` are left empty. */
   readonly flagCodes: readonly FlagCodes[];
+  /** A columnar read's digest of its digested columns, one per row: their places in `columns` are left empty. */
+  readonly digests: readonly number[] | undefined;
 
-  constructor(data: Row[] = [], columns?: unknown[][], flagCodes: readonly FlagCodes[] = []) {
+  constructor(data: Row[] = [], columns?: unknown[][], flagCodes: readonly FlagCodes[] = [], digests?: number[]) {
     this.data = data;
     this.columns = columns;
     this.flagCodes = flagCodes;
+    this.digests = digests;
   }
 }

@@ -6,6 +6,7 @@ import { toSqliteFailure } from "./sqliteFailure";
 import { type BindingSet, SQLStatement } from "./sqlStatement";
 import { FLAGS_PER_CODE, type FlagCodes } from "./flagCodes";
 import { SQLResult } from "./sqlResult";
+import { ROW_DIGEST_FUNCTION } from "./rowDigest";
 import { splitArrayToChunks } from "@common/stdlib";
 
 // Long multi-binding runs hand the loop back this often, so a cancel can land.
@@ -41,6 +42,11 @@ export class SqliteStatement extends SQLStatement {
    * flag reads it).
    */
   flagColumns: readonly number[] = [];
+  /**
+   * Result columns of a columnar read that cross only as one digest per row of their stored values
+   * (`storedValuesDigest`): a caller that only asks whether a row holds given values reads no list of them.
+   */
+  digestColumns: readonly number[] = [];
 
   constructor(connection: SqliteConnection, text: string) {
     super(text);
@@ -80,8 +86,11 @@ export class SqliteStatement extends SQLStatement {
       if (sets.length <= 1) {
         const arg = sets[0] === undefined ? undefined : this.storedValues ? sets[0] : toDriverArg(sets[0]);
         if (statement.reader && this.columnar) {
-          const { columns, flagCodes } = readColumns(this.connection, statement, this.text, arg, this.flagColumns);
-          return new SQLResult([], columns, flagCodes);
+          const { columns, flagCodes, digests } = readColumns(this.connection, statement, this.text, arg, {
+            flagColumns: this.flagColumns,
+            digestColumns: this.digestColumns,
+          });
+          return new SQLResult([], columns, flagCodes, digests);
         }
         if (statement.reader) {
           // the prepared statement is shared, so its mode is set on every run
@@ -124,22 +133,27 @@ export class SqliteStatement extends SQLStatement {
 /**
  * The statement's result column by column: SQLite builds each column's list as one JSON text over the
  * statement's rows in their order, and each text is parsed into its list at once. The flag columns come as
- * their codes, their places among the columns left empty.
+ * their codes and the digested ones as one digest per row, their places among the columns left empty.
  */
 function readColumns(
   connection: SqliteConnection,
   statement: BetterSqlite3.Statement,
   text: string,
   arg: unknown,
-  flagColumns: readonly number[],
-): { columns: unknown[][]; flagCodes: FlagCodes[] } {
+  special: { flagColumns: readonly number[]; digestColumns: readonly number[] },
+): { columns: unknown[][]; flagCodes: FlagCodes[]; digests?: number[] } {
   const names = statement.columns().map((_, index) => `c${index}`);
+  const digested = special.digestColumns.filter((index) => index < names.length);
+  const flagColumns = special.flagColumns.filter((index) => !digested.includes(index));
   const flags = new Set(flagColumns.length > 1 ? flagColumns.filter((index) => index < names.length) : []);
-  const plain = names.map((_, index) => index).filter((index) => !flags.has(index));
+  const plain = names.map((_, index) => index).filter((index) => !flags.has(index) && !digested.includes(index));
   const runs = splitArrayToChunks([...flags], FLAGS_PER_CODE);
   const lists = [
     ...plain.map((index) => `json_group_array(c${index})`),
     ...runs.map((run) => `json_group_array(${flagCode(run)})`),
+    ...(digested.length > 0
+      ? [`json_group_array(${ROW_DIGEST_FUNCTION}(${digested.map((index) => `c${index}`).join(", ")}))`]
+      : []),
   ].join(", ");
   const wrapper = `WITH columnar_rows(${names.join(", ")}) AS (${text}) SELECT ${lists} FROM columnar_rows`;
   // A short text, one whose ids are bound, is kept for the next run as any statement is: a pull reads each
@@ -158,7 +172,9 @@ function readColumns(
     columns: run,
     codes: JSON.parse(row[plain.length + place] as string) as number[],
   }));
-  return { columns, flagCodes };
+  if (digested.length === 0) return { columns, flagCodes };
+  const digests = JSON.parse(row[plain.length + runs.length] as string) as number[];
+  return { columns, flagCodes, digests };
 }
 
 /** A row's flags of the given result columns as one number, a base-3 digit per flag. */

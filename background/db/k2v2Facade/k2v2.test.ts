@@ -2,11 +2,22 @@ import { type FileHandle, open } from "node:fs/promises";
 import path from "node:path";
 import * as changeSets from "@background/sync";
 import { BY, COUNT, column, FIELDS, PROP, TEXT, table } from "@common/db";
-import { AdCallout, AdImage, Banner, BannerGroup, Campaign, Client, Entity, type EntityBag } from "@common/model";
+import {
+  AdCallout,
+  AdImage,
+  Banner,
+  BannerGroup,
+  Campaign,
+  Client,
+  Entity,
+  type EntityBag,
+  Phrase,
+} from "@common/model";
 import { ChangingDiff, CreatingDiff, DeletingDiff, DiffTarget, RemoveMode } from "@common/sync";
 import { CancelError, CancelToken, CancelTokenImpl } from "@common/utils";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DB_ACTUAL_VERSION } from "../migrations";
+import { storedValuesDigest } from "../rowDigest";
 import { SqliteDb } from "../sqliteDb";
 import { K2V2_CLOSING_MESSAGE } from "./k2v2";
 import type { K2V2ChangeEvent, K2V2ModifyResult } from "./k2v2Operations";
@@ -506,6 +517,71 @@ describe("reading", () => {
     expect(codes[0]).toBe(codes[2]);
     expect(new Set(codes).size).toBe(3);
     expect(Math.max(...codes)).toBeLessThan(read?.flags?.count ?? 0);
+  });
+
+  it("gives digested fields as one digest per row, which the values a write stores match and a changed one does not", async () => {
+    const k2v2 = await openWithAccount();
+    const phrases = [
+      {
+        id: 5,
+        ownerId: 1,
+        serverId: "5",
+        words: "купить слона",
+        price: 12,
+        useSearchPrice: true,
+        userParam1: null,
+        ctr: 0.1,
+      },
+      {
+        id: 6,
+        ownerId: 1,
+        serverId: "6",
+        words: "😀 odd length",
+        price: 2.5,
+        useSearchPrice: false,
+        userParam1: "",
+        ctr: -0,
+      },
+      {
+        id: 7,
+        ownerId: 1,
+        serverId: "7",
+        words: "",
+        price: 2 ** 53,
+        useSearchPrice: true,
+        userParam1: "x",
+        ctr: 1e300,
+      },
+    ];
+    await fixture.seed(Phrase, phrases, true);
+    const digested = ["words", "price", "useSearchPrice", "userParam1", "ctr"];
+    const options = FIELDS("id", "serverId", ...digested).USE_SERVER_VIEW.ORDER(BY("id"));
+    const read = await k2v2.readDigestedColumns(Phrase, undefined, options, digested);
+    expect([...(read?.columns.keys() ?? [])]).toEqual(["id", "serverId"]);
+    expect(read?.digests).toEqual(phrases.map((phrase) => storedValuesDigest(phrase, digested)));
+    const changes: Record<string, unknown>[] = [
+      { words: "купить слона " },
+      { words: "Купить слона" },
+      { price: 12.000001 },
+      { price: "12" },
+      { useSearchPrice: false },
+      { userParam1: "" },
+      { ctr: null },
+    ];
+    for (const change of changes)
+      expect(storedValuesDigest({ ...phrases[0], ...change }, digested), JSON.stringify(change)).not.toBe(
+        read?.digests[0],
+      );
+    // the field order is part of the digest; a value no column holds as it is has none
+    expect(storedValuesDigest(phrases[0] as Record<string, unknown>, [...digested].reverse())).not.toBe(
+      read?.digests[0],
+    );
+    expect(storedValuesDigest({ ...phrases[0], words: ["a"] }, digested)).toBeUndefined();
+    // a serialized field cannot be digested: the read says so instead of comparing texts
+    const groupFields = FIELDS("id", "name", "negativeKeywordSharedSetIds").USE_SERVER_VIEW;
+    expect(
+      await k2v2.readDigestedColumns(BannerGroup, undefined, groupFields, ["name", "negativeKeywordSharedSetIds"]),
+    ).toBeUndefined();
   });
 
   it("reads no columns where a field is not one stored column, and empty lists where no row matches", async () => {

@@ -242,6 +242,16 @@ export class K2V2 extends EventEmitter {
     return this.reader.readColumns(entityClass, condition, options);
   }
 
+  /** As `readColumns`, the `digested` fields given only as one digest per row of their stored values. */
+  readDigestedColumns(
+    entityClass: Function,
+    condition: Condition | undefined,
+    options: ReadOptions,
+    digested: readonly string[],
+  ): Promise<{ columns: Map<string, unknown[]>; digests: readonly number[] } | undefined> {
+    return this.reader.readDigestedColumns(entityClass, condition, options, digested);
+  }
+
   /** As `readColumns`, the flag fields left as one code per row where the read has several. */
   readCodedColumns(
     entityClass: Function,

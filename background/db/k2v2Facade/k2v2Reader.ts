@@ -59,6 +59,8 @@ export interface ColumnarRead {
   fields: readonly string[];
   columns: Map<string, unknown[]>;
   flags?: CodedFlags;
+  /** Where fields were read as a digest: one per row of their stored values, in the order they were named. */
+  digests?: readonly number[];
 }
 
 // A statement's IN list stays well under SQLite's expression-depth and length limits.
@@ -173,30 +175,35 @@ export class K2V2Reader {
     options?: ReadOptions,
   ): Promise<Map<string, unknown[]> | undefined> {
     const read = await this.readCodedColumns(entityClass, condition, options);
-    if (!read) return undefined;
-    const { columns, flags } = read;
-    if (!flags) return columns;
-    const { codes } = flags;
-    const result = new Map<string, unknown[]>();
-    for (const key of read.fields) {
-      let list = columns.get(key);
-      if (!list) {
-        list = new Array<unknown>(codes.length);
-        for (let row = 0; row < codes.length; row++) list[row] = flags.valuesOf(codes[row] as number)[key];
-      }
-      result.set(key, list);
-    }
-    return result;
+    return read && spelledColumns(read);
+  }
+
+  /**
+   * As `readColumns`, the `digested` fields given only as one digest per row of their stored values, in their
+   * order (`storedValuesDigest` makes the same of values in memory); undefined where the read cannot be made so.
+   */
+  async readDigestedColumns(
+    entityClass: Function,
+    condition: Condition | undefined,
+    options: ReadOptions,
+    digested: readonly string[],
+  ): Promise<{ columns: Map<string, unknown[]>; digests: readonly number[] } | undefined> {
+    const read = await this.readCodedColumns(entityClass, condition, options, digested);
+    if (!read?.digests) return undefined;
+    return { columns: spelledColumns(read), digests: read.digests };
   }
 
   /**
    * As `readColumns`, with the flag fields (two to twelve stored booleans) left as one code per row where
-   * a read has them: a caller that only tells rows apart by them reads no list per flag.
+   * a read has them: a caller that only tells rows apart by them reads no list per flag. The `digested` fields,
+   * among those read, come only as one digest per row of their stored values (`storedValuesDigest`), in their
+   * order: each must be a column that holds its value as it is, or as 1 and 0 of a boolean.
    */
   async readCodedColumns(
     entityClass: Function,
     condition?: Condition,
     options?: ReadOptions,
+    digested: readonly string[] = [],
   ): Promise<ColumnarRead | undefined> {
     const fields = options?.includedFields;
     if (!fields || fields.length === 0 || (options.groupBy?.length ?? 0) > 0) return undefined;
@@ -222,19 +229,32 @@ export class K2V2Reader {
       undefined,
       options.stateJoinsByUse,
     );
-    const columnar = statement as K2V2Statement & { columnar?: boolean; flagColumns?: readonly number[] };
+    const columnar = statement as K2V2Statement & {
+      columnar?: boolean;
+      flagColumns?: readonly number[];
+      digestColumns?: readonly number[];
+    };
     if (columnar.columnar !== false) return undefined;
-    columnar.columnar = true;
     const indexes = readers.map((reader) => places.get((reader.source as NonNullable<FieldReader["source"]>).column));
+    const digestColumns = digestColumnsOf(digested, readers, indexes, mapping);
+    if (!digestColumns || (digestColumns.length > 0 && columnar.digestColumns === undefined)) return undefined;
+    columnar.columnar = true;
     // A grid's kind flags of a million rows cross as one code per row instead of a list each.
     columnar.flagColumns = [
       ...new Set(readers.flatMap((reader, position) => (reader.source?.flag ? [indexes[position] as number] : []))),
     ];
-    const { columns, flagCodes = [] } = (await statement.execute()) as {
+    if (digestColumns.length > 0) columnar.digestColumns = digestColumns;
+    const {
+      columns,
+      flagCodes = [],
+      digests,
+    } = (await statement.execute()) as {
       columns?: unknown[][];
       flagCodes?: readonly FlagCodes[];
+      digests?: readonly number[];
     };
     if (!columns) return undefined;
+    const digestedKeys = new Set(digested);
     // One code of up to twelve flags is handed on; the codes of more are spelt out into lists.
     const coded = flagCodes.length === 1 ? flagCodes[0] : undefined;
     for (const other of flagCodes) {
@@ -247,6 +267,7 @@ export class K2V2Reader {
     const result = new Map<string, unknown[]>();
     const codedReaders: { key: string; digit: number; readValue(value: unknown): unknown }[] = [];
     for (const [position, reader] of readers.entries()) {
+      if (digestedKeys.has(reader.key)) continue;
       const source = reader.source as NonNullable<FieldReader["source"]>;
       const index = indexes[position] as number;
       const digit = coded ? coded.columns.indexOf(index) : -1;
@@ -261,8 +282,9 @@ export class K2V2Reader {
       if (reader.column === undefined) convertInPlace(list, source.readValue);
       result.set(reader.key, list);
     }
-    const keys = [...new Set(readers.map((reader) => reader.key))];
-    if (!coded || codedReaders.length === 0) return { fields: keys, columns: result };
+    const keys = [...new Set(readers.map((reader) => reader.key))].filter((key) => !digestedKeys.has(key));
+    const withDigests = digests ? { digests } : {};
+    if (!coded || codedReaders.length === 0) return { fields: keys, columns: result, ...withDigests };
     const digits = coded.columns.length;
     const valuesByCode = new Map<number, Readonly<Record<string, unknown>>>();
     const flags: CodedFlags = {
@@ -281,7 +303,7 @@ export class K2V2Reader {
         return values;
       },
     };
-    return { fields: keys, columns: result, flags };
+    return { fields: keys, columns: result, flags, ...withDigests };
   }
 
   /** The distinct values of one property, in row order. */
@@ -422,6 +444,43 @@ function convertInPlace(list: unknown[], readValue: (value: unknown) => unknown)
     reusable = converted === null || typeof converted !== "object";
     list[row] = converted;
   }
+}
+
+/** A columnar read's lists, the coded flags spelt out into a list each. */
+function spelledColumns(read: ColumnarRead): Map<string, unknown[]> {
+  const { columns, flags } = read;
+  if (!flags) return columns;
+  const { codes } = flags;
+  const result = new Map<string, unknown[]>();
+  for (const key of read.fields) {
+    let list = columns.get(key);
+    if (!list) {
+      list = new Array<unknown>(codes.length);
+      for (let row = 0; row < codes.length; row++) list[row] = flags.valuesOf(codes[row] as number)[key];
+    }
+    result.set(key, list);
+  }
+  return result;
+}
+
+/**
+ * The result columns of the digested fields in their order; empty where there are none, undefined where one is
+ * not read or is a column that holds its value in another form (a serialized text).
+ */
+function digestColumnsOf(
+  digested: readonly string[],
+  readers: readonly FieldReader[],
+  indexes: readonly (number | undefined)[],
+  mapping: ReturnType<K2V2Config["getMappingFor"]>,
+): number[] | undefined {
+  const columns: number[] = [];
+  for (const field of digested) {
+    const position = readers.findIndex((reader) => reader.key === field);
+    const index = indexes[position];
+    if (position < 0 || index === undefined || mapping.getRuleByProperty(field)?.serializableInfo) return undefined;
+    columns.push(index);
+  }
+  return columns;
 }
 
 /** A stored column value as the property holds it: booleans from 0/1, serialized texts parsed. */

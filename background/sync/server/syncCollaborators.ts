@@ -79,6 +79,18 @@ export interface StoredServerStates {
   count: number;
   compared: string[];
   unread: string[];
+  /**
+   * Compared fields read as one digest per row of their stored values instead of a list each (not in `columns`):
+   * `of` makes the digest of an entity's values of them, undefined where it cannot. Equal digests say the stored
+   * values are the entity's.
+   */
+  digests?: StoredDigests;
+}
+
+interface StoredDigests {
+  fields: readonly string[];
+  values: readonly number[];
+  of(entity: EntityRecord): number | undefined;
 }
 
 /** A filter of local entities for the list differ: one property's exact value, or the key among the server keys. */
@@ -103,12 +115,14 @@ export interface SyncLocalStore {
    * themselves), with their server ids, their group's server id (`ownerServerId`, of the groups' children) and
    * the marks of a local change (`deleted`, `commited`, `modifiedFields`, `migratedFields`): of the named fields,
    * those a stored column holds as it is are read (`compared`); `unread` are those a column holds only in another
-   * form (a linked entity).
+   * form (a linked entity). Of the fields every compared entity carries (`carriedByAll`), those a column holds as
+   * they are may come as one digest per row instead (`digests`).
    */
   getStoredServerStates?(
     kind: LocalIdsKind,
     scope: LocalIdsScope,
     fields: readonly string[],
+    carriedByAll?: readonly string[],
   ): Promise<StoredServerStates>;
   /** Image hash to local id, of the stored images with these hashes. */
   getAdImagesIdsByHashes(hashes: readonly string[]): Promise<Map<string, number>>;

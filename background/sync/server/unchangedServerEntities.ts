@@ -10,6 +10,7 @@ interface StoredServerStatesSource {
     kind: LocalIdsKind,
     scope: LocalIdsScope,
     fields: readonly string[],
+    carriedByAll?: readonly string[],
   ): Promise<StoredServerStates>;
 }
 
@@ -61,14 +62,23 @@ export function readStoredServerStates(
   const fields = new Set<string>();
   // The entities of one read carry mostly the same fields: each is asked about once.
   const seen = new Set<string>([ID]);
+  // One entity of each count of fields stands for the others of that count: a mapper makes each kind of
+  // record in one shape (an autotargeting keyword carries more than the others).
+  const shapes = new Map<number, EntityRecord>();
   for (const entity of entities) {
+    let count = 0;
     for (const prop in entity) {
+      count++;
       if (seen.has(prop)) continue;
       seen.add(prop);
       if (isServerField(entityClass, prop)) fields.add(prop);
     }
+    if (!shapes.has(count)) shapes.set(count, entity);
   }
-  return store.getStoredServerStates(kind, scope, [...fields]);
+  const carriedByAll = [...fields].filter((field) =>
+    [...shapes.values()].every((entity) => Object.hasOwn(entity, field)),
+  );
+  return store.getStoredServerStates(kind, scope, [...fields], carriedByAll);
 }
 
 /** Server id to owner server id of the stored entities that have a server id, as the local ids maps give them. */
@@ -113,13 +123,18 @@ export function withoutUnchanged(entities: readonly EntityRecord[], states: Stor
   if (entities.length === 0 || states.count === 0) return [...entities];
   const rowOf = storedRowOf(states);
   const settled = settledRows(states);
-  const { unread } = states;
-  // The stored row of each entity, KEPT where it stays in the tree; then field by field, each list read in turn.
+  const { unread, digests } = states;
+  // The stored row of each entity, KEPT where it stays in the tree or its digest differs; then field by field,
+  // each list read in turn.
   const rows = new Array<number>(entities.length);
   for (let index = 0; index < entities.length; index++) {
     const entity = entities[index] as EntityRecord;
     const row = rowOf(String(entity.serverId), index);
-    const comparable = row !== undefined && settled[row] && !unread.some((prop) => Object.hasOwn(entity, prop));
+    const comparable =
+      row !== undefined &&
+      settled[row] &&
+      !unread.some((prop) => Object.hasOwn(entity, prop)) &&
+      (!digests || digests.of(entity) === digests.values[row]);
     rows[index] = comparable ? (row as number) : KEPT;
   }
   for (const prop of states.compared) {

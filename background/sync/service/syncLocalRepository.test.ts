@@ -4,7 +4,8 @@ import { TestK2V2 } from "@background/db/testing";
 import { PROP } from "@common/db";
 import { Phrase } from "@common/model";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalIdsKind } from "../server";
+import { type EntityRecord, LocalIdsKind, type StoredServerStates } from "../server";
+import { readStoredServerStates, withoutUnchanged } from "../server/unchangedServerEntities";
 import { CHANGE_SETS } from "../testing";
 import { SyncLocalRepository } from "./syncLocalRepository";
 
@@ -83,6 +84,51 @@ describe("the pull's reads of the local copy", () => {
     expect((await store.getCampaignsServerIdsMaps(LocalIdsKind.GROUPS, [first, second])).get(first)).toEqual(
       new Map([["g1", "k1"]]),
     );
+  });
+
+  it("finds the answered keywords equal to their stored server state by their digests as by their values", async () => {
+    const account = await db.seedAccount(0);
+    const [campaignId] = account.campaignIds as [number];
+    await db.pull();
+    const ownerId = account.groupIds[0] as number;
+    const stored = [
+      { id: 101, serverId: "q1", words: "диван", price: 12, useSearchPrice: true, userParam1: "" },
+      { id: 102, serverId: "q2", words: "sofa", price: 2.5, useSearchPrice: false, userParam1: "" },
+      { id: 103, serverId: "q3", words: "chair", price: null, useSearchPrice: true, userParam1: "x" },
+      { id: 104, serverId: "q4", words: "table", price: 3, useSearchPrice: true, userParam1: "" },
+      { id: 105, serverId: "q5", words: "---autotargeting", price: 4, useSearchPrice: true, userParam1: "" },
+      { id: 106, serverId: "q6", words: "---autotargeting", price: 4, useSearchPrice: true, userParam1: "" },
+    ];
+    await db.seed(
+      Phrase,
+      stored.map((row) => ({ ...row, ownerId, commited: true, autotargetingMode: "Categories" })),
+      true,
+    );
+    const answered = (row: (typeof stored)[number]) => {
+      const { id, ...rest } = row;
+      return rest as EntityRecord;
+    };
+    const entities: EntityRecord[] = [
+      answered(stored[0] as (typeof stored)[number]),
+      { ...answered(stored[1] as (typeof stored)[number]), words: "changed sofa" },
+      { ...answered(stored[2] as (typeof stored)[number]), price: 1 },
+      { ...answered(stored[3] as (typeof stored)[number]), useSearchPrice: false },
+      // Another shape: the fields only it carries are compared by their values.
+      { ...answered(stored[4] as (typeof stored)[number]), autotargetingMode: "Categories" },
+      { ...answered(stored[5] as (typeof stored)[number]), autotargetingMode: "Off" },
+      { serverId: "q9", words: "new", price: 1, useSearchPrice: true, userParam1: "" },
+    ];
+    const store = new SyncLocalRepository(db.k2v2);
+    const scope = { campaignId };
+    const byDigests = await readStoredServerStates(store, LocalIdsKind.PHRASES, Phrase, scope, entities);
+    const byValues = await store.getStoredServerStates(LocalIdsKind.PHRASES, scope, Object.keys(entities[4] ?? {}));
+
+    expect(byDigests?.digests?.fields).toEqual(["words", "price", "useSearchPrice", "userParam1"]);
+    expect(byDigests?.columns.has("words")).toBe(false);
+    expect(byValues.digests).toBeUndefined();
+    const kept = ["q2", "q3", "q4", "q6", "q9"];
+    for (const states of [byDigests, byValues])
+      expect(withoutUnchanged(entities, states as StoredServerStates).map((entity) => entity.serverId)).toEqual(kept);
   });
 
   it("prepares no statement for the next campaign's server ids and stored server states, columnar reads among them", async () => {

@@ -1,4 +1,4 @@
-import type { K2V2 } from "@background/db";
+import { type K2V2, storedValuesDigest } from "@background/db";
 import { type Condition, FIELDS, PROP } from "@common/db";
 import { AdImage, BannerGroup, Campaign, Client, PropName } from "@common/model";
 import { EntitiesReader, type EntityDiff } from "@common/sync";
@@ -194,6 +194,7 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     kind: LocalIdsKind,
     scope: LocalIdsScope,
     fields: readonly string[],
+    carriedByAll: readonly string[] = [],
   ): Promise<StoredServerStates> {
     const states: StoredServerStates = { columns: new Map(), count: 0, compared: [], unread: [] };
     const entityClass = this.classOf(kind);
@@ -211,11 +212,28 @@ export class SyncLocalRepository implements SyncLocalStore, SyncK2V2 {
     }
     const groups = await this.groupsOf(scope);
     if (groups.size === 0) return states;
-    const marks = [PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
+    const marks: string[] = [PropName.SERVER_ID, PropName.OWNER_ID, ...STATE_MARKS];
     const fieldNames = [...new Set([...marks, ...states.compared])];
     const condition = PROP(ofGroups ? PropName.OWNER_ID : PropName.ID).IN_IDS([...groups.keys()]);
     const options = FIELDS(...fieldNames).USE_SERVER_VIEW;
-    const columns = await this.columnsRead(entityClass, condition, options, fieldNames);
+    // The fields a column holds as they are cross as one digest per row: a third of a million keywords' values
+    // are then compared without a list of each.
+    // An entity that lacks a digested field would differ from every stored row.
+    const digested = states.compared.filter(
+      (field) =>
+        carriedByAll.includes(field) && !marks.includes(field) && !mapping.getRuleByProperty(field)?.serializableInfo,
+    );
+    const read =
+      digested.length > 0 ? await this.k2v2.readDigestedColumns(entityClass, condition, options, digested) : undefined;
+    const columns = read?.columns ?? (await this.columnsRead(entityClass, condition, options, fieldNames));
+    if (read) {
+      states.compared = states.compared.filter((field) => !digested.includes(field));
+      states.digests = {
+        fields: digested,
+        values: read.digests,
+        of: (entity) => storedValuesDigest(entity, digested),
+      };
+    }
     const owners = columns.get(PropName.OWNER_ID) ?? [];
     if (ofGroups) {
       columns.set(
