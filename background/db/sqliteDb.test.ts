@@ -337,6 +337,43 @@ describe("connection settings", () => {
   });
 });
 
+describe("checkpoints of a large log", () => {
+  const PAGE_ROWS = 2_000;
+  /** Writes rows of about a page each in one transaction: some 8 MB of log. */
+  async function writePages(db: SqliteDb, from: number): Promise<void> {
+    const insert = Array.from({ length: PAGE_ROWS }, (_, index) =>
+      db.createStatement("INSERT INTO t VALUES (?, randomblob(4000))", [from + index]),
+    );
+    await db.transaction(insert);
+  }
+  const autocheckpoint = async (db: SqliteDb) => (await rows(db, "PRAGMA wal_autocheckpoint"))[0]?.wal_autocheckpoint;
+
+  it("are taken over by a side connection once the log has grown, and the close leaves the file whole", async () => {
+    const file = path.join(folder, "large.db");
+    const db = await connected("large.db");
+    await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, data BLOB)");
+    await writePages(db, 0);
+    await vi.waitFor(async () => expect(await autocheckpoint(db)).toBeGreaterThan(1_000));
+    // The main connection now leaves this commit's pages in the log: only the side one moves them into the file.
+    const before = statSync(file).size;
+    await writePages(db, PAGE_ROWS);
+    await vi.waitFor(() => expect(statSync(file).size).toBeGreaterThan(before + 7 * 1024 * 1024), { timeout: 5_000 });
+
+    await db.disconnect();
+    expect(existsSync(`${file}-wal`)).toBe(false);
+    const reopened = await connected("large.db");
+    expect(await rows(reopened, "SELECT count(*) AS n FROM t")).toEqual([{ n: 2 * PAGE_ROWS }]);
+    expect(await autocheckpoint(reopened)).toBe(1_000);
+  });
+
+  it("stay with the main connection for a small log", async () => {
+    const db = await connected();
+    await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, data BLOB)");
+    await db.transaction([db.createStatement("INSERT INTO t VALUES (1, randomblob(4000))")]);
+    expect(await autocheckpoint(db)).toBe(1_000);
+  });
+});
+
 describe("ICU extension path", () => {
   it("is absolute in the working folder in development", () => {
     expect(getICUExtensionPath(true)).toBe(path.resolve(process.platform === "win32" ? `icu.${process.arch}` : "icu"));

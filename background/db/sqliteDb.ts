@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { classifyDatabaseError, SQLITE_CANT_WRITE_LIST, SqlQuery } from "@common/db";
 import { wait } from "@common/utils";
@@ -13,6 +13,7 @@ import { toSqliteFailure } from "./sqliteFailure";
 import { SqliteStatement } from "./sqliteStatement";
 import type { SQLResult } from "./sqlResult";
 import type { BindingSet, SQLStatement } from "./sqlStatement";
+import { WalCheckpointer } from "./walCheckpointer";
 
 /** Wait between attempts of a transaction that could not write. */
 export const RETRY_TIMEOUT = 200;
@@ -27,6 +28,12 @@ const TEMP_DATABASE = "temp";
 const JOURNAL_MODE_MEMORY = "memory";
 // A log grown by one large write (a whole account's pull) is cut back to this after a checkpoint.
 const WAL_SIZE_LIMIT_BYTES = 64 * 1024 * 1024;
+// A log that has grown past this once is checkpointed by a connection of its own, off the main thread.
+const SIDE_CHECKPOINTS_FROM_BYTES = 4 * 1024 * 1024;
+// SQLite's own checkpoint after a commit: at its default while the main connection checkpoints, and only for a
+// log grown this long while a side connection does (one that falls behind).
+const AUTOCHECKPOINT_PAGES = 1_000;
+const SIDE_AUTOCHECKPOINT_PAGES = 16_384;
 // A bulk edit of scattered rows of a large account reads the same inner pages of every table and
 // index for each row; SQLite's default of 2 MiB keeps few of them.
 const PAGE_CACHE_KIB = 64 * 1024;
@@ -83,6 +90,8 @@ export class SqliteDb {
   private held: { openedAt: number; changesAtStart: number } | undefined;
   /** Savepoints now open, for their names. */
   private savepointDepth = 0;
+  /** Checkpoints the log on a side connection, where the file is in WAL mode. */
+  private checkpointer: WalCheckpointer | undefined;
 
   constructor(file: string | DbStorage, options: SqliteDbOptions = {}) {
     this.options = options;
@@ -160,6 +169,7 @@ export class SqliteDb {
     } catch (error) {
       // A half-prepared connection lacks the collation and REGEXP: never leave it in use.
       this.connection = undefined;
+      this.checkpointer = undefined;
       try {
         database.close();
       } catch {
@@ -180,6 +190,7 @@ export class SqliteDb {
       const mode = result.data[0]?.journal_mode;
       if (mode !== JOURNAL_MODE_WAL && mode !== JOURNAL_MODE_MEMORY)
         this.logger.warn(`Journal mode stays ${String(mode)}`);
+      if (mode === JOURNAL_MODE_WAL) this.checkpointer = this.sideCheckpointer();
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (typeof code !== "string" || !SQLITE_CANT_WRITE_LIST.includes(code)) throw error;
@@ -211,6 +222,9 @@ export class SqliteDb {
       // The samples the optimisation may keep would stop the next open from loading the collation.
       dropIndexSamples(connection.database);
     }
+    // The side connection goes first: the main one's close, the last, folds the log into the file and removes it.
+    await this.checkpointer?.stop();
+    this.checkpointer = undefined;
     await this.checkpoint();
     this.monitor?.stop();
     this.monitor = undefined;
@@ -482,6 +496,40 @@ export class SqliteDb {
 
   private async commit(): Promise<void> {
     await this.execute("COMMIT TRANSACTION");
+    this.afterCommit();
+  }
+
+  private sideCheckpointer(): WalCheckpointer {
+    const checkpointer = new WalCheckpointer(this.storage.file, {
+      onActive: (active) => {
+        this.setAutocheckpoint(active ? SIDE_AUTOCHECKPOINT_PAGES : AUTOCHECKPOINT_PAGES);
+        if (active) checkpointer.nudge();
+      },
+      onFailure: (error) => this.logger.warn(`Side checkpoints stopped: ${errorText(error)}`),
+    });
+    return checkpointer;
+  }
+
+  /** A large commit's pages are moved into the file by the side connection, started once the log has grown. */
+  private afterCommit(): void {
+    const checkpointer = this.checkpointer;
+    if (!checkpointer) return;
+    if (checkpointer.started) {
+      checkpointer.nudge();
+      return;
+    }
+    const log = statSync(`${this.storage.file}-wal`, { throwIfNoEntry: false });
+    if ((log?.size ?? 0) >= SIDE_CHECKPOINTS_FROM_BYTES) checkpointer.start();
+  }
+
+  private setAutocheckpoint(pages: number): void {
+    const database = this.connection?.database;
+    if (!database?.open) return;
+    try {
+      database.pragma(`wal_autocheckpoint = ${pages}`);
+    } catch (error) {
+      this.logger.warn(`Checkpoint threshold not set: ${errorText(error)}`);
+    }
   }
 
   private async rollback(): Promise<void> {
