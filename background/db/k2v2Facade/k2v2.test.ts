@@ -578,6 +578,11 @@ describe("reading", () => {
     );
     expect(storedValuesDigest({ ...phrases[0], words: ["a"] }, digested)).toBeUndefined();
     // a serialized field cannot be digested: the read says so instead of comparing texts
+    // the same column read for another field as well still crosses for it
+    const twice = FIELDS("id", "words", PROP("words").AS("sameWords")).USE_SERVER_VIEW.ORDER(BY("id"));
+    const both = await k2v2.readDigestedColumns(Phrase, undefined, twice, ["words"]);
+    expect(both?.columns.get("sameWords")).toEqual(phrases.map((phrase) => phrase.words));
+    expect(both?.digests).toEqual(phrases.map((phrase) => storedValuesDigest(phrase, ["words"])));
     const groupFields = FIELDS("id", "name", "negativeKeywordSharedSetIds").USE_SERVER_VIEW;
     expect(
       await k2v2.readDigestedColumns(BannerGroup, undefined, groupFields, ["name", "negativeKeywordSharedSetIds"]),

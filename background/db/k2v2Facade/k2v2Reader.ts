@@ -465,7 +465,7 @@ function spelledColumns(read: ColumnarRead): Map<string, unknown[]> {
 
 /**
  * The result columns of the digested fields in their order; empty where there are none, undefined where one is
- * not read or is a column that holds its value in another form (a serialized text).
+ * not read, is a column that holds its value in another form (a serialized text) or is read for another field too.
  */
 function digestColumnsOf(
   digested: readonly string[],
@@ -480,7 +480,11 @@ function digestColumnsOf(
     if (position < 0 || index === undefined || mapping.getRuleByProperty(field)?.serializableInfo) return undefined;
     columns.push(index);
   }
-  return columns;
+  // A column that another field reads as well must cross as it is.
+  const shared = readers.some(
+    (reader, position) => !digested.includes(reader.key) && columns.includes(indexes[position] as number),
+  );
+  return shared ? undefined : columns;
 }
 
 /** A stored column value as the property holds it: booleans from 0/1, serialized texts parsed. */
