@@ -366,6 +366,23 @@ describe("checkpoints of a large log", () => {
     expect(await autocheckpoint(reopened)).toBe(1_000);
   });
 
+  it("go back to the main connection when the side connection's thread ends", async () => {
+    const file = path.join(folder, "large.db");
+    const db = await connected("large.db");
+    await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, data BLOB)");
+    await writePages(db, 0);
+    await vi.waitFor(async () => expect(await autocheckpoint(db)).toBeGreaterThan(1_000));
+    const side = (db as unknown as { checkpointer: { worker?: { terminate(): Promise<number> } } }).checkpointer;
+    await side.worker?.terminate();
+
+    await vi.waitFor(async () => expect(await autocheckpoint(db)).toBe(1_000));
+    const before = statSync(file).size;
+    await writePages(db, PAGE_ROWS);
+    // SQLite's own checkpoint at the commit moved the pages into the file, and no thread was started again.
+    expect(statSync(file).size).toBeGreaterThan(before + 7 * 1024 * 1024);
+    expect(side.worker).toBeUndefined();
+  });
+
   it("stay with the main connection for a small log", async () => {
     const db = await connected();
     await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, data BLOB)");

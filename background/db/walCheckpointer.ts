@@ -55,11 +55,13 @@ export interface WalCheckpointerEvents {
  * Moves the committed pages of a database's write-ahead log into its file on a connection of its own, in a
  * thread of its own: the checkpoints after a large commit then cost the main thread nothing. Started by the
  * first commit that needs it; a failed start or a thread that ends gives the checkpoints back to the main
- * connection.
+ * connection for good.
  */
 export class WalCheckpointer {
   private worker: Worker | undefined;
   private active = false;
+  /** Set when the thread failed or ended by itself: it is not started again for this connection. */
+  private ended = false;
 
   constructor(
     private readonly file: string,
@@ -67,16 +69,17 @@ export class WalCheckpointer {
   ) {}
 
   get started(): boolean {
-    return this.worker !== undefined;
+    return this.worker !== undefined || this.ended;
   }
 
   start(): void {
-    if (this.worker) return;
+    if (this.started) return;
     let worker: Worker;
     try {
       const driver = createRequire(import.meta.url).resolve("better-sqlite3");
       worker = new Worker(WORKER_SOURCE, { eval: true, workerData: { driver, file: this.file } });
     } catch (error) {
+      this.ended = true;
       this.events.onFailure(error);
       return;
     }
@@ -92,6 +95,7 @@ export class WalCheckpointer {
     worker.on("exit", () => {
       if (this.worker !== worker) return;
       this.worker = undefined;
+      this.ended = true;
       this.giveBack();
     });
   }
