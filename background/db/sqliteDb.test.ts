@@ -347,13 +347,17 @@ describe("checkpoints of a large log", () => {
     await db.transaction(insert);
   }
   const autocheckpoint = async (db: SqliteDb) => (await rows(db, "PRAGMA wal_autocheckpoint"))[0]?.wal_autocheckpoint;
-
-  it("are taken over by a side connection once the log has grown, and the close leaves the file whole", async () => {
-    const file = path.join(folder, "large.db");
+  /** A file whose log a first large write has grown, once the side connection has taken its checkpoints over. */
+  async function largeLogTakenOver(): Promise<{ db: SqliteDb; file: string }> {
     const db = await connected("large.db");
     await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, data BLOB)");
     await writePages(db, 0);
     await vi.waitFor(async () => expect(await autocheckpoint(db)).toBeGreaterThan(1_000));
+    return { db, file: path.join(folder, "large.db") };
+  }
+
+  it("are taken over by a side connection once the log has grown, and the close leaves the file whole", async () => {
+    const { db, file } = await largeLogTakenOver();
     // The main connection now leaves this commit's pages in the log: only the side one moves them into the file.
     const before = statSync(file).size;
     await writePages(db, PAGE_ROWS);
@@ -367,11 +371,7 @@ describe("checkpoints of a large log", () => {
   });
 
   it("go back to the main connection when the side connection's thread ends", async () => {
-    const file = path.join(folder, "large.db");
-    const db = await connected("large.db");
-    await db.execute("CREATE TABLE t (id INTEGER PRIMARY KEY, data BLOB)");
-    await writePages(db, 0);
-    await vi.waitFor(async () => expect(await autocheckpoint(db)).toBeGreaterThan(1_000));
+    const { db, file } = await largeLogTakenOver();
     const side = (db as unknown as { checkpointer: { worker?: { terminate(): Promise<number> } } }).checkpointer;
     await side.worker?.terminate();
 
