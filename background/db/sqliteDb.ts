@@ -518,8 +518,13 @@ export class SqliteDb {
       checkpointer.nudge();
       return;
     }
-    const log = statSync(`${this.storage.file}-wal`, { throwIfNoEntry: false });
-    if ((log?.size ?? 0) >= SIDE_CHECKPOINTS_FROM_BYTES) checkpointer.start();
+    let size = 0;
+    try {
+      size = statSync(`${this.storage.file}-wal`, { throwIfNoEntry: false })?.size ?? 0;
+    } catch {
+      // The commit held; a log that cannot be looked at stays checkpointed by the main connection.
+    }
+    if (size >= SIDE_CHECKPOINTS_FROM_BYTES) checkpointer.start();
   }
 
   private setAutocheckpoint(pages: number): void {

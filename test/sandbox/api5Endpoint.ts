@@ -89,7 +89,6 @@ function unitsHeaders(record: LoginRecord, spentNow: number, now: number): Recor
   };
 }
 
-/** One version 5 call: envelope, faults, token, login, units, then the service's handler in one transaction. */
 /** A copy of the result with the fields taken out of every object of its lists; the stored objects keep them. */
 function withoutFields(result: unknown, fields: readonly string[]): unknown {
   const copy = structuredClone(result);
@@ -101,6 +100,7 @@ function withoutFields(result: unknown, fields: readonly string[]): unknown {
   return copy;
 }
 
+/** One version 5 call: envelope, faults, token, login, units, then the service's handler in one transaction. */
 export async function handleApi5(
   state: SandboxState,
   request: IncomingMessage,

@@ -75,9 +75,8 @@ export function readStoredServerStates(
     }
     if (!shapes.has(count)) shapes.set(count, entity);
   }
-  const carriedByAll = [...fields].filter((field) =>
-    [...shapes.values()].every((entity) => Object.hasOwn(entity, field)),
-  );
+  const kinds = [...shapes.values()];
+  const carriedByAll = [...fields].filter((field) => kinds.every((entity) => Object.hasOwn(entity, field)));
   return store.getStoredServerStates(kind, scope, [...fields], carriedByAll);
 }
 
