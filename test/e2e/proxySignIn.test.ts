@@ -10,6 +10,7 @@ import { afterAll, describe, expect, it, vi } from "vitest";
 import {
   type AppSession,
   browserPage,
+  clickClosingItsWindow,
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
   openedWindow,
@@ -87,7 +88,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       expect(await firstAsk.getByTestId("Proxy.Refused").count()).toBe(0);
       await firstAsk.getByTestId("Proxy.Login").fill(PROXY_USER.login);
       await firstAsk.getByTestId("Proxy.Password").fill(WRONG_PASSWORD);
-      await firstAsk.getByTestId("Proxy.Submit").click();
+      await clickClosingItsWindow(firstAsk.getByTestId("Proxy.Submit"));
 
       // The proxy refuses the typed password: the window comes back and says so.
       await vi.waitFor(() => expect(asked.isDestroyed()).toBe(true), { timeout: 30_000 });
@@ -99,7 +100,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       await proxyWindow.getByTestId("Proxy.Login").fill(PROXY_USER.login);
       await proxyWindow.getByTestId("Proxy.Password").fill(PROXY_USER.password);
       await proxyWindow.screenshot({ path: join(JOURNEY_SHOTS, `proxy-window-${language}.png`) });
-      await proxyWindow.getByTestId("Proxy.Submit").click();
+      await clickClosingItsWindow(proxyWindow.getByTestId("Proxy.Submit"));
 
       const loginWindow = app.main.windows?.loginWindow;
       await vi.waitFor(() => expect(loginWindow?.isDestroyed() ?? true).toBe(true), { timeout: 60_000 });

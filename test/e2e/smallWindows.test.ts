@@ -185,7 +185,7 @@ describe.skipIf(!CHROMIUM).each(["ru", "en"] as const)("the small windows in a r
     await page.getByTestId("Proxy.Login").fill("worker");
     await page.getByTestId("Proxy.Password").fill("s3cret");
     if (SHOTS) await page.screenshot({ path: join(SHOTS, `proxy-${language}.png`) });
-    await page.getByTestId("Proxy.Submit").click();
+    await clickClosingItsWindow(page.getByTestId("Proxy.Submit"));
     await vi.waitFor(() => expect(answers).toEqual([["worker", "s3cret"]]), { timeout: 10_000 });
     await vi.waitFor(() => expect(proxy.isDestroyed()).toBe(true), { timeout: 10_000 });
   }, 60_000);
