@@ -8,6 +8,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { AdwellApi, FetchRequester } from "@background/api";
+import { tuneCollector } from "@background/host";
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Phrase } from "@common/model";
 import { ChangingDiff } from "@common/sync";
@@ -38,6 +39,8 @@ interface PushRound {
   requests: LoggedRequest[];
 }
 
+// The client runs in this process: its collector is tuned as the background tunes its own.
+tuneCollector();
 const { url, control, child } = await spawnSandbox("demo");
 const requester = new FetchRequester();
 const folder = mkdtempSync(path.join(tmpdir(), "scattered-push-"));

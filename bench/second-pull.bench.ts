@@ -12,7 +12,7 @@ import path from "node:path";
 import type { AdwellApi } from "@background/api";
 import { API5_LIMITS, toWireTimestamp } from "@background/api/wire";
 import { type K2V2, SqliteDb } from "@background/db";
-import { createSessionK2V2 } from "@background/host";
+import { createSessionK2V2, tuneCollector } from "@background/host";
 import { FIELDS, PROP } from "@common/db";
 import { Banner, BannerGroup, Campaign, Client, Phrase } from "@common/model";
 import { CancelToken } from "@common/utils";
@@ -120,6 +120,8 @@ async function postAll(url: string, token: string, calls: { service: string; met
 const chunks = <T>(list: readonly T[], size: number): T[][] =>
   Array.from({ length: Math.ceil(list.length / size) }, (_, index) => list.slice(index * size, (index + 1) * size));
 
+// The client runs in this process: its collector is tuned as the background tunes its own.
+tuneCollector();
 const { url, control, child } = await spawnSandbox("large");
 const folder = mkdtempSync(path.join(tmpdir(), "second-pull-templates-"));
 try {
@@ -134,22 +136,30 @@ try {
   // 1% of the stored keywords and ads and 10 groups change on the service, spread over the stored campaigns.
   const k2v2 = createSessionK2V2();
   await k2v2.open(new SqliteDb(before));
-  const groupIds = (await k2v2.readProp(BannerGroup, "serverId")).map(Number);
-  const adIds = (await k2v2.readProp(Banner, "serverId")).map(Number);
-  const keywords = (await k2v2.readProps(Phrase, PROP("words").NOT_EQUAL(""), FIELDS("serverId", "words"))) as {
-    serverId: string;
-    words: string;
-  }[];
-  const campaignIds = (await k2v2.readProp(Campaign, "serverId", PROP("isContentLoaded").EQUAL(true))).map(String);
-  const contentTimes = (await k2v2.readProp(Campaign, "contentUpdateServerTimestamp")).map(Number);
-  await k2v2.close();
   const every = <T>(list: readonly T[], share: number) => {
     const step = Math.max(1, Math.round(1 / share));
     return list.filter((_, index) => index % step === 0);
   };
-  const changedKeywords = every(keywords, CHANGED_SHARE);
-  const changedAds = every(adIds, CHANGED_SHARE);
-  const changedGroups = every(groupIds, CHANGED_GROUPS / groupIds.length).slice(0, CHANGED_GROUPS);
+  // Only the changed objects and the counts are kept: a million keywords held by the bench would weigh on every
+  // collection of the pulls it measures, which the background does not hold.
+  const { shape, changedKeywords, changedAds, changedGroups } = await (async () => {
+    const groupIds = (await k2v2.readProp(BannerGroup, "serverId")).map(Number);
+    const adIds = (await k2v2.readProp(Banner, "serverId")).map(Number);
+    const keywords = (await k2v2.readProps(Phrase, PROP("words").NOT_EQUAL(""), FIELDS("serverId", "words"))) as {
+      serverId: string;
+      words: string;
+    }[];
+    const count = (list: readonly unknown[]) => list.length.toLocaleString("en-US");
+    return {
+      shape: `${count(groupIds)} groups, ${count(adIds)} ads, ${count(keywords)} keywords`,
+      changedKeywords: every(keywords, CHANGED_SHARE),
+      changedAds: every(adIds, CHANGED_SHARE),
+      changedGroups: every(groupIds, CHANGED_GROUPS / groupIds.length).slice(0, CHANGED_GROUPS),
+    };
+  })();
+  const campaignIds = (await k2v2.readProp(Campaign, "serverId", PROP("isContentLoaded").EQUAL(true))).map(String);
+  const contentTimes = (await k2v2.readProp(Campaign, "contentUpdateServerTimestamp")).map(Number);
+  await k2v2.close();
   await nextServerSecond();
   await inParallel(changedKeywords, EDIT_WIDTH, (keyword) =>
     control.editObject(Number(keyword.serverId), { Keyword: `${keyword.words} second` }),
@@ -205,12 +215,11 @@ try {
     changedFloor.push(floor.ms);
     changedFloorCallCount = floor.calls;
   }
-  const shape = `${campaignIds.length} campaigns, ${groupIds.length.toLocaleString("en-US")} groups, ${adIds.length.toLocaleString("en-US")} ads, ${keywords.length.toLocaleString("en-US")} keywords`;
   const figure = (name: string, rounds: PullRound[], floorMs: number[], targetS: number, floorCalls: number) => {
     const seconds = median(rounds.map((round) => round.ms)) / 1000;
     const last = rounds.at(-1)!;
     console.log(
-      `${name} (${shape}) time: ${seconds.toFixed(2)} s (target <= ${targetS}, ${seconds <= targetS ? "meets" : "MISSES"}; floor ${(median(floorMs) / 1000).toFixed(2)} s in ${floorCalls} calls)`,
+      `${name} (${campaignIds.length} campaigns, ${shape}) time: ${seconds.toFixed(2)} s (target <= ${targetS}, ${seconds <= targetS ? "meets" : "MISSES"}; floor ${(median(floorMs) / 1000).toFixed(2)} s in ${floorCalls} calls)`,
     );
     report(`${name}: calls`, last.requests.length, "calls");
     report(`${name}: sent`, sentBytes(last.requests) / 2 ** 10, "KB");
