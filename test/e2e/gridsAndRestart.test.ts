@@ -129,6 +129,16 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     expect(keywords).toBeGreaterThan(groups);
     await showSubView(session, L10N.l10n.phrases.phrases);
 
+    // A taller window lengthens the grid to the panel's new bottom, and back, with nothing else done meanwhile
+    const body = session.window.getByTestId("MainLayout.SubPanel").locator(".r-grid__body").first();
+    const bodyHeight = () => body.evaluate((element) => element.getBoundingClientRect().height);
+    const shortHeight = await bodyHeight();
+    const windowSize = session.window.viewportSize() ?? { width: 1440, height: 860 };
+    await session.window.setViewportSize({ width: windowSize.width, height: windowSize.height + 200 });
+    await expect.poll(bodyHeight, { timeout: 10_000 }).toBeGreaterThan(shortHeight + 50);
+    await session.window.setViewportSize(windowSize);
+    await expect.poll(bodyHeight, { timeout: 10_000 }).toBe(shortHeight);
+
     // The number column in number order both ways, though the ids are kept as text
     const number = subHeader(session, L10N.l10n.general.idNumber);
     await number.click();

@@ -21,6 +21,9 @@ export function userIsLookingForItem(viewName: string, rowIndex: number) {
     if (!context || context.itemsCount <= 0) return;
     // A grid may ask past its end while the count shrinks; the last row's segment is the one it shows.
     const index = Math.min(Math.max(rowIndex, 0), context.itemsCount - 1);
+    // A drawing asks for each of its missing rows: those of a segment already asked for cost one look-up.
+    const wantedId = context.uids[index];
+    if (wantedId !== undefined && context.lookingForIds.has(wantedId)) return;
     const segment = Math.floor(index / ROWS_SEGMENT_LENGTH);
     const first = segment * ROWS_SEGMENT_LENGTH;
     const last = Math.min((segment + 1) * ROWS_SEGMENT_LENGTH - 1, context.itemsCount - 1);
@@ -31,8 +34,6 @@ export function userIsLookingForItem(viewName: string, rowIndex: number) {
       if (id !== undefined) missing.push(id);
     }
     if (missing.length === 0) return;
-    const wantedId = context.uids[index];
-    if (wantedId !== undefined && context.lookingForIds.has(wantedId)) return;
     dispatch(userIsLookingForItemAction({ viewType: viewName, ids: missing }));
     dispatch(loadData({ viewType: viewName, ids: missing }));
   };

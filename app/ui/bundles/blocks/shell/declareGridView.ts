@@ -27,6 +27,11 @@ function appFeaturesOf(state: Record<string, any>) {
   };
 }
 
+function sizeOf(node: Element | undefined): { width: number; height: number } {
+  const box = node?.getBoundingClientRect();
+  return { width: box?.width ?? 0, height: box?.height ?? 0 };
+}
+
 /**
  * Declares `grid-view`, the base of the grid views: it mounts the bundle's grid into its `grid`
  * element, builds the columns, and holds selection and scroll requests until the grid has rendered.
@@ -121,10 +126,24 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
       return this.elem("grid");
     },
 
+    /**
+     * The grid element's size, measured once and then followed by a resize observer: reading it at every change of
+     * the store would lay the page out in the middle of a scroll's answer, before the frame that does it anyway.
+     */
     _gridSize(this: any) {
+      if (this._size) return this._size;
       const node = this.getGridDomElem()[0] as Element | undefined;
-      const box = node?.getBoundingClientRect();
-      return { width: box?.width ?? 0, height: box?.height ?? 0 };
+      const size = sizeOf(node);
+      if (!node || typeof ResizeObserver === "undefined") return size;
+      this._size = size;
+      this._sizeObserver = new ResizeObserver(() => {
+        const now = sizeOf(node);
+        if (now.width === this._size?.width && now.height === this._size?.height) return;
+        this._size = now;
+        if (this._held && !this._isDestructing) this._renderGrid();
+      });
+      this._sizeObserver.observe(node);
+      return size;
     },
 
     _getGridProps(this: any) {
@@ -303,6 +322,7 @@ export function declareGridView(KIB: AnyClass, $: any, page: ShellPage): void {
 
     destruct(this: any, keepDOM?: boolean) {
       if (this._isDestructing) return;
+      this._sizeObserver?.disconnect();
       clearTimeout(this._burstTimer);
       this._burstTimer = null;
       page.unmount(this.getGridDomElem()[0]);

@@ -194,7 +194,20 @@ export function declareMainLayout(KIB: AnyClass, $: any, page: ShellPage): void 
         this._mountShellComponents();
         this._toolbar?.setState(state.toolbar ?? {});
         this._panelResizer?.setOrientation(state.verticalPanelsPlacement ? "vertical" : "horizontal");
-        this._applyProportions(state);
+        // Sizing measures the page: done at every change of the store, it would lay the page out in the middle of
+        // each answer a grid waits for. Only what is shown and its proportions, or the window's size, move it.
+        const proportions = JSON.stringify([
+          Boolean(state.mainPanel && state.subPanel),
+          Boolean(state.mainPanel?.isVisible),
+          Boolean(state.subPanel?.isVisible),
+          Boolean(state.inspector?.isVisible),
+          Boolean(state.verticalPanelsPlacement),
+          state.panelProportions ?? null,
+        ]);
+        if (proportions !== this._proportions) {
+          this._proportions = proportions;
+          this._applyProportions(state);
+        }
         if (state.inspector?.hasChanges) this._installGuard();
         this.setMod("global-progress", state.globalProgress?.isVisible ? "yes" : "");
         this._state = state;
@@ -258,7 +271,11 @@ export function declareMainLayout(KIB: AnyClass, $: any, page: ShellPage): void 
         if (!state.inspector?.isVisible) return;
         const holder = this._holder("inspector");
         const width = this._parentWidth(holder);
-        if (!width) return;
+        // Not laid out yet: the next change measures again.
+        if (!width) {
+          this._proportions = undefined;
+          return;
+        }
         holder.css("width", `${inspectorWidthPercent(width, state.panelProportions?.inspector ?? 82)}%`);
       },
 
@@ -266,7 +283,10 @@ export function declareMainLayout(KIB: AnyClass, $: any, page: ShellPage): void 
         if (!state.mainPanel?.isVisible || !state.subPanel?.isVisible || state.verticalPanelsPlacement) return;
         const mainHolder = this._holder("main-panel");
         const width = this._parentWidth(mainHolder);
-        if (!width) return;
+        if (!width) {
+          this._proportions = undefined;
+          return;
+        }
         mainHolder.css("width", `${panelWidthPercent(width, state.panelProportions?.horizontal ?? 50)}%`);
         this._holder("sub-panel").css("width", "");
       },
