@@ -44,16 +44,17 @@ export function andAll(conditions: readonly Condition[]): Condition {
 }
 
 /**
- * `prop IN ids`, selecting the same rows. A long list of whole numbers is read as ranges of the primary
- * key where it has few, else through json_each over the sorted ids, which SQLite indexes fastest.
+ * `prop IN ids`, selecting the same rows. A short list of whole numbers is bound as one parameter, so that a
+ * grid's every page is one prepared statement instead of a text of its own to prepare. A long one is read as
+ * ranges of the primary key where it has few, else through json_each over the sorted ids, which SQLite indexes
+ * fastest.
  * `testedOnly` keeps the planner from reading through the column's index (SQLite takes a json_each list
  * for a few dozen values, however many it holds); the column then has no affinity, so the numbers are
  * written unquoted.
  */
 function idsInCondition(prop: string, ids: readonly unknown[], testedOnly = false): Condition {
-  if (!(testedOnly || ids.length > INLINE_IDS_LIMIT) || !ids.every((id) => Number.isSafeInteger(id))) {
-    return PROP(prop).IN(ids);
-  }
+  if (!ids.every((id) => Number.isSafeInteger(id))) return PROP(prop).IN(ids);
+  if (!(testedOnly || ids.length > INLINE_IDS_LIMIT)) return PROP(prop).IN_IDS(ids as readonly number[]);
   const column = testedOnly ? PROP(prop).createCondition(SQL_OPERATORS.NOT_INDEXED).node : new ConditionLiteral(prop);
   const inList = (values: ExpressionNode) =>
     ConditionClass.fromNode(new Expression(SQL_OPERATORS.IN, [column, values]), [], prop);

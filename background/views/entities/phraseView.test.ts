@@ -365,10 +365,10 @@ describe("filter lines over texts and statistics, sorted by the text", () => {
 
   /** The query plan of the filtered read the view makes with the given owners. */
   async function filteredReadPlan(owners: { ownerIds?: number[] }): Promise<string[]> {
-    const texts: string[] = [];
+    const statements: Parameters<SqliteDb["createStatement"]>[] = [];
     const original = SqliteDb.prototype.createStatement;
     const spy = vi.spyOn(SqliteDb.prototype, "createStatement").mockImplementation(function (this: SqliteDb, ...args) {
-      texts.push(args[0]);
+      statements.push(args);
       return original.apply(this, args);
     });
     try {
@@ -377,8 +377,12 @@ describe("filter lines over texts and statistics, sorted by the text", () => {
     } finally {
       spy.mockRestore();
     }
-    const read = texts.find((text) => text.includes("LIKE")) as string;
-    return (await db.rows(`EXPLAIN QUERY PLAN ${read}`)).map((step) => String(step.detail));
+    // The read's ids may be bound as parameters: the plan is of the read with them.
+    const [read, bindings] = statements.find(([text]) => text.includes("LIKE")) as Parameters<
+      SqliteDb["createStatement"]
+    >;
+    const explained = (await db.db.execute(`EXPLAIN QUERY PLAN ${read}`, bindings)).data;
+    return explained.map((step) => String(step.detail));
   }
 
   it("reads the keywords' own values first when the filter tests only them", async () => {

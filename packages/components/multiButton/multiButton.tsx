@@ -4,6 +4,7 @@ import {
   createContext,
   type KeyboardEvent,
   type Ref,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
@@ -99,8 +100,9 @@ function MultiButtonComponent<V extends string>({
     [value, size, isDisabled, onChange, logClick],
   );
 
-  // The slider follows the checked segment's box, measured after each change of the row.
-  useLayoutEffect(() => {
+  // The slider follows the checked segment's box: measured when the choice or the segments change, and when a
+  // segment's size does. Measured at every drawing, it would lay the page out each time the row's owner draws.
+  const measureSlider = useCallback(() => {
     const element = checkedRef.current;
     const next = element ? { left: element.offsetLeft, width: element.offsetWidth } : null;
     setSlider((current) =>
@@ -108,7 +110,20 @@ function MultiButtonComponent<V extends string>({
         ? current
         : next,
     );
-  });
+  }, []);
+  const segments = options.map((option) => `${option.value}${option.disabled ? "!" : ""}`).join("\n");
+  const checkedExtraValue = checkedExtra?.value;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: what the checked segment's box follows
+  useLayoutEffect(measureSlider, [measureSlider, value, segments, checkedExtraValue, size, withEqualButtons]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the segments are observed anew when they change
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (!row || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measureSlider);
+    observer.observe(row);
+    for (const child of Array.from(row.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [measureSlider, segments, checkedExtraValue]);
 
   // Arrow keys move the choice between enabled segments, as in a radio group.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
