@@ -25,7 +25,7 @@ function changesOnlyKeywordBids(diff: EntityDiff): boolean {
  */
 export async function contentSendsNothing(k2v2: ProbedStore, campaign: ContentCampaign): Promise<boolean> {
   if (await marksShowMoreThanBids(k2v2, Campaign, [campaign.id])) return false;
-  const [local] = await k2v2.diff(Campaign, PROP(PropName.ID).EQUAL(campaign.id), {
+  const [local] = await k2v2.diff(Campaign, PROP(PropName.ID).IN_IDS([campaign.id]), {
     includeChildrenDiffs: true,
   });
   if (!local) return true;
@@ -46,7 +46,7 @@ async function marksShowMoreThanBids(
     if (ownerIds.length === 0) return false;
     const rows = (await k2v2.readProps(
       childClass,
-      PROP(PropName.OWNER_ID).IN([...ownerIds]),
+      PROP(PropName.OWNER_ID).IN_IDS(ownerIds),
       FIELDS(PropName.ID, PropName.SERVER_ID, PropName.DELETED, PropName.COMMITED, PropName.MODIFIED_FIELDS),
     )) as Entity[];
     const changed = (row: Entity) =>

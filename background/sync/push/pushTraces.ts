@@ -71,7 +71,7 @@ export class PushTraces {
   }
 
   private rows(campaignId: number): Promise<PushTrace[]> {
-    return this.k2v2.read<PushTrace>(PushTrace, PROP(PushTrace.CAMPAIGN_ID).EQUAL(campaignId));
+    return this.k2v2.read<PushTrace>(PushTrace, PROP(PushTrace.CAMPAIGN_ID).IN_IDS([campaignId]));
   }
 }
 
