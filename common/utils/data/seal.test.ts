@@ -44,6 +44,27 @@ describe("sealing an entity", () => {
   });
 });
 
+describe("sealing an entity without getters", () => {
+  class Keyword {
+    id = 7;
+    _words = "sofa";
+    words = "sofa oak";
+    onChange = () => undefined;
+    bids = [new BaseEntity()];
+  }
+
+  it("names the class first, keeps the fields in their order, and drops own functions and storage fields", () => {
+    const sealed = seal(new Keyword()) as Record<string, unknown>;
+    expect(Object.keys(sealed)).toEqual(["__type", "id", "words", "bids"]);
+    expect(sealed).toEqual({
+      __type: "Keyword",
+      id: 7,
+      words: "sofa oak",
+      bids: [{ __type: "BaseEntity", isNew: false, id: 1 }],
+    });
+  });
+});
+
 describe("sealing plain values", () => {
   it.each([
     ["null", null, null],

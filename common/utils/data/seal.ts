@@ -41,10 +41,16 @@ export function seal<T>(object: T, ignore?: SealIgnoreFilter): unknown {
   if (Array.isArray(object)) return object.map((item) => seal(item, ignore));
 
   const source = object as Record<string, unknown>;
-  const result: Record<string, unknown> = {};
   const prototype = Object.getPrototypeOf(source) as object | null;
-  if (prototype && prototype !== Object.prototype) {
-    result[SEAL_TYPE_PROPERTY] = (prototype.constructor as { name?: string } | undefined)?.name;
+  const typed = prototype !== null && prototype !== Object.prototype;
+  const typeName = typed ? ((prototype as object).constructor as { name?: string } | undefined)?.name : undefined;
+  const plainFields = !typed || computedNamesOf(prototype as object).length === 0;
+  if (!ignore && plainFields && Object.getOwnPropertySymbols(source).length === 0) {
+    return copiedFields(source, typeName, typed);
+  }
+  const result: Record<string, unknown> = {};
+  if (typed) {
+    result[SEAL_TYPE_PROPERTY] = typeName;
     for (const name of computedNamesOf(prototype)) {
       const value = source[name];
       if (typeof value === "function" || ignore?.(source, name)) continue;
@@ -56,6 +62,23 @@ export function seal<T>(object: T, ignore?: SealIgnoreFilter): unknown {
     const value = source[name];
     if (typeof value === "function" || ignore?.(source, name)) continue;
     result[name] = sealValue(value);
+  }
+  return result;
+}
+
+/**
+ * A record or an instance without getters: its fields copied at once, then the few that are more than a value
+ * mended. Copied one by one, the fields of a grid's page of keywords took most of its sealing.
+ */
+function copiedFields(source: Record<string, unknown>, typeName: string | undefined, typed: boolean): unknown {
+  const result: Record<string, unknown> = typed ? { [SEAL_TYPE_PROPERTY]: typeName, ...source } : { ...source };
+  const names = Object.keys(source);
+  const values = Object.values(source);
+  for (let index = 0; index < names.length; index++) {
+    const value = values[index];
+    const name = names[index] as string;
+    if (typeof value === "function" || (name.startsWith("_") && name.slice(1) in source)) delete result[name];
+    else if (typeof value === "object" && value !== null) result[name] = seal(value);
   }
   return result;
 }
