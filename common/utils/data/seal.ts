@@ -43,8 +43,8 @@ export function seal<T>(object: T, ignore?: SealIgnoreFilter): unknown {
   const source = object as Record<string, unknown>;
   const prototype = Object.getPrototypeOf(source) as object | null;
   const typed = prototype !== null && prototype !== Object.prototype;
-  const typeName = typed ? ((prototype as object).constructor as { name?: string } | undefined)?.name : undefined;
-  const plainFields = !typed || computedNamesOf(prototype as object).length === 0;
+  const typeName = typed ? (prototype.constructor as { name?: string } | undefined)?.name : undefined;
+  const plainFields = !typed || computedNamesOf(prototype).length === 0;
   if (!ignore && plainFields && Object.getOwnPropertySymbols(source).length === 0) {
     return copiedFields(source, typeName, typed);
   }
