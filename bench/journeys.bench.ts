@@ -10,7 +10,7 @@
 //   step counts the page's work and the drawing of the frame that shows it. Top to bottom takes at most 200
 //   even steps, each a fresh screen, so that a long grid does not make the run take hours;
 // - cold first pass: the same 200 jumps over rows the window never loaded (each round on a fresh list of ids),
-//   beside a page of 100 keyword rows read through the background's keyword view in this process.
+//   beside a page of one segment of keyword rows read through the background's keyword view in this process.
 // It takes minutes, so `npm run bench` runs it only when asked: `npm run bench -- journeys`.
 // JOURNEY_CAMPAIGNS=N pulls the first N campaigns (default 0: the whole account, many minutes);
 // JOURNEY_ROUNDS=R gives the number of window pulls (default 1), each in a fresh storage folder.

@@ -1,5 +1,6 @@
-// The floor of a grid's page: 100 keyword rows read through the background's keyword view, in this process, on an
-// online copy of the login's file (the application keeps its own connection on the file meanwhile).
+// The floor of a grid's page: one segment of keyword rows, as the grid asks for them, read through the background's
+// keyword view, in this process, on an online copy of the login's file (the application keeps its own connection on
+// the file meanwhile).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
@@ -16,9 +17,10 @@ import { type K2V2View, SILENT_LOGGER } from "@background/views";
 import { FindAndReplaceWizardStorage } from "@common/store";
 import { PhraseReplaceOperations, ViewType } from "@common/model";
 import { CancelToken, getFieldsFromIdsByFieldsEntries, Progress } from "@common/utils";
+import { ROWS_SEGMENT_LENGTH } from "@common/views";
 import Database from "better-sqlite3";
 
-export const PAGE_ROWS = 100;
+export const PAGE_ROWS = ROWS_SEGMENT_LENGTH;
 
 export interface ViewPageFloor {
   /** Reads the page of rows that starts at `first` among all the keywords, as the window asks for it. */

@@ -5,6 +5,7 @@ import {
   ContextSelection,
   isFeatureEnabledSync,
   PanelNames,
+  ROWS_SEGMENT_LENGTH,
   userIsLookingForItem,
 } from "@common/views";
 import { describe, expect, it, vi } from "vitest";
@@ -110,8 +111,8 @@ describe("the main window's grids", () => {
       { viewType: ViewType.BannerGroup, ids: [101] },
     ]);
     // the shown grids ask for their first rows; a level read only for its owners does not
-    expect(asked).toContainEqual({ viewType: ViewType.BannerGroup, firstRows: 100 });
-    expect(asked).toContainEqual({ viewType: ViewType.Campaign, firstRows: 100 });
+    expect(asked).toContainEqual({ viewType: ViewType.BannerGroup, firstRows: ROWS_SEGMENT_LENGTH });
+    expect(asked).toContainEqual({ viewType: ViewType.Campaign, firstRows: ROWS_SEGMENT_LENGTH });
     expect(asked).toContainEqual({ viewType: ViewType.Client });
     expect(asked.filter((read) => read.viewType === ViewType.Client && read.firstRows)).toEqual([]);
   });
@@ -161,15 +162,20 @@ describe("the main window's grids", () => {
       session,
     });
     store.dispatch(startMainWindow());
-    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[99]).toBeDefined());
+    await vi.waitFor(() =>
+      expect(store.getState().context[ViewType.BannerGroup]?.data[ROWS_SEGMENT_LENGTH - 1]).toBeDefined(),
+    );
     const read = rows.length;
+    // 150 and 160 lie in one segment, 230 in a later one
+    const segmentOf = (index: number) => {
+      const first = Math.floor(index / ROWS_SEGMENT_LENGTH) * ROWS_SEGMENT_LENGTH;
+      return groups.slice(first, first + ROWS_SEGMENT_LENGTH);
+    };
     store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 230) as never);
     store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 150) as never);
     store.dispatch(userIsLookingForItem(ViewType.BannerGroup, 160) as never);
-    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[249]).toBeDefined());
-    expect(rows.slice(read)).toEqual([
-      { viewType: ViewType.BannerGroup, ids: [...groups.slice(200), ...groups.slice(100, 200)] },
-    ]);
+    await vi.waitFor(() => expect(store.getState().context[ViewType.BannerGroup]?.data[230]).toBeDefined());
+    expect(rows.slice(read)).toEqual([{ viewType: ViewType.BannerGroup, ids: [...segmentOf(230), ...segmentOf(150)] }]);
     const data = store.getState().context[ViewType.BannerGroup]?.data;
     expect(data?.[150]).toEqual({ id: 1150, name: "row 1150" });
     expect(data?.[230]).toEqual({ id: 1230, name: "row 1230" });

@@ -147,7 +147,8 @@ describe("loading rows in segments", () => {
     ["the last row", 149],
     ["a row past the end", 250],
   ])("for %s of 150 asks for the missing rows of the last segment", (_case, index) => {
-    const ids = Array.from({ length: 150 - ROWS_SEGMENT_LENGTH }, (_, offset) => 1000 + ROWS_SEGMENT_LENGTH + offset);
+    const lastSegment = Math.floor(149 / ROWS_SEGMENT_LENGTH) * ROWS_SEGMENT_LENGTH;
+    const ids = Array.from({ length: 150 - lastSegment }, (_, offset) => 1000 + lastSegment + offset);
     expect(run(stateWith(150, []), index)).toEqual([
       userIsLookingForItemAction({ viewType: ViewType.Campaign, ids }),
       loadData({ viewType: ViewType.Campaign, ids }),

@@ -2,7 +2,7 @@ import { createAction, prepareAutoBatched } from "@reduxjs/toolkit";
 import type { ViewContextsState } from "../selection/viewContext";
 
 /** Rows are asked for in segments of this many positions. */
-export const ROWS_SEGMENT_LENGTH = 100;
+export const ROWS_SEGMENT_LENGTH = 50;
 
 // Neither changes what a window shows: the store tells its subscribers of them with the next change or frame, so
 // that a scroll's request leaves at once instead of after the whole window's state has been built twice for it.
