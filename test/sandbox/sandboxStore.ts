@@ -101,9 +101,13 @@ CREATE TABLE IF NOT EXISTS received (
 `;
 
 // The campaign index also serves reads by login and kind alone; with `deleted` both cover the id lookup of a page.
+// The parent index holds the change times too: the changes service tells what changed under thousands of groups
+// from it alone, without reading each object's row past its contents. An older file's parent index without them
+// is replaced.
 const INDEXES = `
+DROP INDEX IF EXISTS objects_parent;
 CREATE INDEX IF NOT EXISTS objects_campaign ON objects (login, kind, campaign_id, deleted);
-CREATE INDEX IF NOT EXISTS objects_parent ON objects (login, kind, parent_id, deleted);
+CREATE INDEX IF NOT EXISTS objects_parent_changes ON objects (login, kind, parent_id, deleted, changed_at);
 CREATE INDEX IF NOT EXISTS objects_changes ON objects (login, campaign_id, kind, changed_at);
 `;
 
@@ -182,7 +186,7 @@ export class SandboxStore {
   /** Index building is left to the end of a bulk seed, which is much faster than keeping them current. */
   dropIndexes(): void {
     this.db.exec(
-      "DROP INDEX IF EXISTS objects_parent; DROP INDEX IF EXISTS objects_campaign; DROP INDEX IF EXISTS objects_login;",
+      "DROP INDEX IF EXISTS objects_parent_changes; DROP INDEX IF EXISTS objects_campaign; DROP INDEX IF EXISTS objects_login;",
     );
   }
 
@@ -349,7 +353,10 @@ export class SandboxStore {
   }
 
   private whereOf(selection: Omit<ObjectSelection, "limit" | "offset">): { where: string; values: unknown[] } {
-    const where = ["kind = ?", "login = ?"];
+    // Objects asked for by their ids are looked up by them: the planner cannot tell a list's length and would
+    // otherwise walk every object of the kind for a few thousand ids.
+    const byIds = selection.ids !== undefined;
+    const where = byIds ? ["+kind = ?", "+login = ?"] : ["kind = ?", "login = ?"];
     const values: unknown[] = [selection.kind, selection.login];
     const inList = (column: string, list: readonly (number | string)[] | undefined) => {
       if (list === undefined) return;
