@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import {
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
+  clickClosingItsWindow,
   messageBoxOver,
   panelRowCount,
   signIn,
@@ -49,7 +50,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("a background tha
     const { general } = L10N.l10n;
     await expect.poll(() => box.textContent("body")).toContain(general.backgroundRestarted);
     await box.screenshot({ path: join(JOURNEY_SHOTS, `background-restart-01-told-${language}.png`) });
-    await box.click('button[data-index="0"]');
+    await clickClosingItsWindow(box.locator('button[data-index="0"]'));
 
     const [restarted] = backgroundPids();
     expect(restarted).toBeDefined();

@@ -1,15 +1,15 @@
 import { join } from "node:path";
 import { L10N } from "@common/l10n";
-import type { ShellWindow } from "@platform/shell";
 import { DEMO_LOGINS } from "@test/sandbox";
 import Database from "better-sqlite3";
 import type { Locator, Page } from "playwright-core";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   type AppSession,
-  browserPage,
+  clickClosingItsWindow,
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
+  messageBoxOver,
   panelRowCount,
   pullCampaign,
   openCellEditor,
@@ -87,21 +87,6 @@ async function campaignCell(app: AppSession, field: string): Promise<Locator> {
     .first();
 }
 
-/** The message box the main process shows over the window: the newest window of the shell. */
-async function messageBox(app: AppSession, known: number): Promise<Page> {
-  const box = await vi.waitFor(
-    () => {
-      const windows = app.main.shell?.getAllWindows() ?? [];
-      if (windows.length <= known) throw new Error("No message box yet");
-      return windows.at(-1) as ShellWindow;
-    },
-    { timeout: 30_000 },
-  );
-  const page = await browserPage(box);
-  await page.waitForSelector('button[data-index="1"]', { timeout: 30_000 });
-  return page;
-}
-
 /** Unfolds the region tree down to a region, as a user clicks the arrows of its ancestors. */
 async function unfoldTo(dialog: ReturnType<Page["getByTestId"]>, ancestors: readonly number[]): Promise<void> {
   for (const id of ancestors) {
@@ -133,10 +118,10 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("the cells' edito
     // Closing with a tick not saved asks first; staying keeps the tick.
     const windows = journey.app.main.shell?.getAllWindows().length ?? 0;
     await journey.app.window.locator('[data-testid="ModalPopup.Close"]:visible').click();
-    const question = await messageBox(journey.app, windows);
+    const question = await messageBoxOver(journey.app, windows, 1);
     expect(await question.textContent("body")).toContain(L10N.l10n.general.closeWithoutSavingQuestion);
     await question.screenshot({ path: join(JOURNEY_SHOTS, `cells-02-close-question-${language}.png`) });
-    await question.click('button[data-index="1"]');
+    await clickClosingItsWindow(question.locator('button[data-index="1"]'));
     await expect.poll(() => dialog.isVisible()).toBe(true);
 
     await dialog.getByTestId("Wizard.Regions.Action.confirm").click();

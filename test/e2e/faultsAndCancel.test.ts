@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type AppSession,
   JOURNEY_CHROMIUM,
+  clickClosingItsWindow,
   messageBoxOver,
   panelRowCount,
   signIn,
@@ -189,7 +190,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)("faults and a can
     // A dead background is reported, told in the window and started again; the pull it did not finish is lost.
     const box = await messageBoxOver(app, windows);
     expect(await box.textContent("body")).toContain(L10N.l10n.general.backgroundRestarted);
-    await box.click('button[data-index="0"]');
+    await clickClosingItsWindow(box.locator('button[data-index="0"]'));
     await sandbox.control.clearFaults();
     const crashes = (await sandbox.control.received(ReceiverChannel.STATISTICS)).filter((entry) =>
       entry.body.includes("crashError"),

@@ -8,6 +8,7 @@ import { describe, expect, it } from "vitest";
 import {
   JOURNEY_CHROMIUM,
   JOURNEY_SHOTS,
+  clickClosingItsWindow,
   messageBoxOver,
   panelRowCount,
   pullCampaign,
@@ -434,7 +435,7 @@ describe.skipIf(!JOURNEY_CHROMIUM).each(["ru", "en"] as const)(
       const box = await messageBoxOver(journey.app, windows);
       expect(await box.textContent("body")).toContain(texts().general.closeWithoutSavingQuestion);
       await box.screenshot({ path: join(JOURNEY_SHOTS, `grid-editing-discard-question-${language}.png`) });
-      await box.click('button[data-index="0"]');
+      await clickClosingItsWindow(box.locator('button[data-index="0"]'));
       await expect.poll(() => input.isVisible()).toBe(false);
       expect(journey.app.pageErrors).toEqual([]);
     }, 120_000);
