@@ -30,7 +30,7 @@ import { LARGE_LOGIN, LARGE_SIZES } from "@test/sandbox";
 import Database from "better-sqlite3";
 import type { Page } from "playwright-core";
 import { median } from "./measure";
-import { PeakMemoryWatcher } from "./processMemory";
+import { PeakMemoryWatcher } from "./peakMemoryWatcher";
 import { spawnSandbox } from "./syncRig";
 import { openLoginSync } from "@test/composed/composedLogin";
 import { openViewPageFloor, PAGE_ROWS } from "./viewPageFloor";
@@ -203,7 +203,7 @@ async function chooseCampaigns(window: Page, campaigns: number): Promise<void> {
 interface WindowPull {
   app: WindowApp;
   ms: number;
-  memory: ReturnType<PeakMemoryWatcher["stop"]>;
+  memory: Awaited<ReturnType<PeakMemoryWatcher["stop"]>>;
 }
 
 /**
@@ -223,9 +223,9 @@ async function windowPull(apiUrl: string, campaigns: number, session: PeakMemory
     await syncMenu(window, "Pull", L10N.l10n.sync.menuPullContent);
     await shows(window, "SubPanel", campaigns * LARGE_SIZES.groupsPerCampaign);
     const ms = performance.now() - start;
-    return { app, ms, memory: watcher.stop() };
+    return { app, ms, memory: await watcher.stop() };
   } finally {
-    watcher.stop();
+    await watcher.stop();
   }
 }
 
@@ -726,7 +726,7 @@ try {
     );
   }
   await step(window, "sorted");
-  const whole = session.stop();
+  const whole = await session.stop();
   line(
     `journeys (${shape()}): background process peak resident size (VmHWM) over the whole window session (pull, all chosen, scrolls, filter, sort)`,
     whole.backgroundMb,
@@ -792,7 +792,7 @@ try {
     await replaceFloor.close();
   }
 } finally {
-  session.stop();
+  await session.stop();
   try {
     await app?.stop();
   } finally {

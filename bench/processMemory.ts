@@ -71,14 +71,25 @@ export function proportionalResidentMb(pid: number): number {
   }
 }
 
-/** Samples the peaks of the background and of the Chromium processes below this one until stopped. */
-export class PeakMemoryWatcher {
+/** The peaks a sampler saw: see `PeakMemorySampler.stop`. */
+export interface MemoryPeaks {
+  backgroundMb: number;
+  chromiumLargestMb: number;
+  chromiumSumMb: number;
+  chromiumPssMb: number;
+  chromiumProcesses: number;
+  backgroundAtPeak: { rss: number; anonymous: number; file: number };
+}
+
+/** Samples the peaks of the background and of the Chromium processes below `root` until stopped. */
+export class PeakMemorySampler {
   private readonly peaks = new Map<number, { mb: number; kind: "background" | "chromium" }>();
   private timer: NodeJS.Timeout | undefined;
   private chromiumPssPeakMb = 0;
   private backgroundAtPeak = { rss: 0, anonymous: 0, file: 0 };
 
   constructor(
+    private readonly root: number,
     private readonly backgroundScript: string,
     periodMs = 500,
   ) {
@@ -95,7 +106,7 @@ export class PeakMemoryWatcher {
 
   private sample(): void {
     let chromiumPss = 0;
-    for (const info of descendants()) {
+    for (const info of descendants(this.root)) {
       const kind = info.command.includes(this.backgroundScript)
         ? "background"
         : /chrom/i.test(info.command.split(" ")[0] ?? "")
@@ -118,14 +129,7 @@ export class PeakMemoryWatcher {
    * The background's peak; Chromium's largest process, the sum of its processes' peaks (shared pages counted in
    * each), the background's own and mapped file memory when it had the most resident, and the highest sum of their proportional shares seen at once (Chromium's memory as a whole).
    */
-  stop(): {
-    backgroundMb: number;
-    chromiumLargestMb: number;
-    chromiumSumMb: number;
-    chromiumPssMb: number;
-    chromiumProcesses: number;
-    backgroundAtPeak: { rss: number; anonymous: number; file: number };
-  } {
+  stop(): MemoryPeaks {
     if (this.timer) this.sample();
     clearInterval(this.timer);
     this.timer = undefined;
