@@ -1,7 +1,10 @@
 import { createAction, prepareAutoBatched } from "@reduxjs/toolkit";
 import type { ViewContextsState } from "../selection/viewContext";
 
-/** Rows are asked for in segments of this many positions. */
+/**
+ * Rows are asked for in segments of this many positions: about two screens of a panel, so that a jump to rows never
+ * loaded reads, carries and takes in one or two of them, and its rows come within the next frame.
+ */
 export const ROWS_SEGMENT_LENGTH = 50;
 
 // Neither changes what a window shows: the store tells its subscribers of them with the next change or frame, so
