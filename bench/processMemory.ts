@@ -107,6 +107,8 @@ export class PeakMemorySampler {
   private sample(): void {
     let chromiumPss = 0;
     for (const info of descendants(this.root)) {
+      // A sampler in a process of its own is below the root too, and its arguments name the background's script.
+      if (info.pid === process.pid) continue;
       const kind = info.command.includes(this.backgroundScript)
         ? "background"
         : /chrom/i.test(info.command.split(" ")[0] ?? "")
