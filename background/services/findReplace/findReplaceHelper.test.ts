@@ -129,6 +129,8 @@ const KEYWORDS: readonly [words: string, minusWords: string][] = [
   [" padded chair", ""],
   ["nbsp chair\u00a0", ""],
   ["tab chair\t", ""],
+  ["em space chair\u2003", ""],
+  ["\u3000ideographic space chair", ""],
   ["100% cotton", ""],
   ["100 cotton", ""],
   ["under_score", ""],
@@ -246,7 +248,7 @@ describe("the write of a find and replace", () => {
       if (words === stored[index]?.words) return stored[index];
       return words === row.words ? row : { ...row, words, errorCodeFields: "" };
     });
-    expect(back.filter((row) => row?.commited === 0)).toHaveLength(4);
+    expect(back.filter((row) => row?.commited === 0)).toHaveLength(6);
     expect(await marks()).toEqual(back);
   });
 });

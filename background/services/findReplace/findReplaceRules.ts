@@ -279,7 +279,8 @@ export function changeableRowsCondition(
       continue;
     }
     const found = matchCase ? `instr(${column}, ?) > 0` : `${column} LIKE ? ESCAPE '\\'`;
-    parts.push(`(${found} OR ${column} <> trim(${column}, ?))`);
+    // An empty text is passed over before the rest, which costs: the trim copies every text it is given.
+    parts.push(`(${column} <> '' AND (${found} OR ${column} <> trim(${column}, ?)))`);
     bindings.push(matchCase ? params.search : pattern, TRIMMED_CHARACTERS);
   }
   return { text: parts.join(" OR "), bindings };
