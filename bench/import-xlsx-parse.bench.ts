@@ -65,7 +65,13 @@ async function readOnce(reading: Reading, file: string): Promise<ReadingResult> 
     return { ms: performance.now() - start, peakMb: peakMb(), phrases: 0 };
   }
   const service = new ImportService({
-    k2v2: { readProps: unused, changeInSteps: unused, startTransaction: unused, finishTransaction: unused },
+    k2v2: {
+      readProps: unused,
+      config: {} as never,
+      changeInSteps: unused,
+      startTransaction: unused,
+      finishTransaction: unused,
+    },
     geoTargetFactory: { create: unused } as never,
     transLocationUtil: {} as never,
     rootGeo: { getRootGeoTarget: () => ({ key: "0", text: "Все регионы" }) } as never,

@@ -294,6 +294,55 @@ describe("importing into the local copy", () => {
     expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
   });
 
+  it("writes of rows imported back as they are stored only the cells that differ from the local copy", async () => {
+    const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID];
+    const row = (words: string, price: string) =>
+      dataRow(
+        {
+          [Sheet.CAMPAIGN_SERVER_ID]: "1001",
+          [Sheet.CAMPAIGN_NAME]: "Хранимая",
+          [Sheet.GROUP_NUMBER]: "1",
+          [Sheet.GROUP_NAME]: "Старая группа",
+          [Sheet.REGION]: "Москва",
+          [Sheet.ADDITIONAL_BANNER]: "-",
+          [Sheet.BANNER_TITLE1]: "Старый заголовок",
+          [Sheet.PHRASE]: words,
+          [Sheet.PRICE]: price,
+          [Sheet.CONTEXT_PRICE]: "2",
+          ...{ [Sheet.GROUP_ID]: "2001", [Sheet.BANNER_ID]: "3001", [Sheet.PHRASE_ID]: "4001" },
+        } as never,
+        columns,
+      );
+    const importRows = async (...rows: string[][]) => {
+      const service = makeService();
+      await service.parseCSV({
+        path: files.write(toCSV([headerRow("ru", columns), ...rows])),
+        delimiter: CSVDelimiters.TAB,
+      });
+      await service.importData({
+        clientId,
+        target: ImportTarget.SOURCE,
+        sheetName: "csv",
+        creativesType: ImportCreativesType.SKIP,
+      });
+    };
+    const marks = async () => ({
+      groups: await stored(BannerGroup, ["name", "modifiedFields"]),
+      phrases: await stored(Phrase, ["words", "price", "modifiedFields"]),
+    });
+    const before = await marks();
+    // the keyword's bid differs: the group and the ad above it are as stored
+    await importRows(row("старая фраза", "7"));
+    const changed = await marks();
+    expect(changed.groups).toEqual(before.groups);
+    expect(changed.phrases).toEqual([{ ...before.phrases[0], price: 7, modifiedFields: "price" }]);
+    // the words edited here and then imported as the service has them are the service's again
+    const [phrase] = changed.phrases;
+    await db.k2v2.change([new ChangingDiff({ id: phrase!.id, words: "другая фраза" }, Phrase)]);
+    await importRows(row("старая фраза", "7"));
+    expect((await marks()).phrases).toEqual([{ ...before.phrases[0], price: 7, modifiedFields: "price" }]);
+  });
+
   it("changes nothing when the import is cancelled half-way", async () => {
     const service = makeService();
     await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });

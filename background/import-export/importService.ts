@@ -58,6 +58,7 @@ import {
   sourceSkipErrors,
 } from "./existing/checkImportToSourceError";
 import { asCreating, importToCurrent, importToSource } from "./existing/importToExisting";
+import { leaveOutUnchanged } from "./existing/unchangedLeftOut";
 import { calculateEntitiesCount } from "./importTree";
 import type { CampaignEntry, ImportTreeRecord, ImportWarning } from "./importTreeTypes";
 import { isFlagOn } from "./importValues";
@@ -223,7 +224,7 @@ interface CurrenciesSource {
 }
 
 export interface ImportServiceDeps {
-  k2v2: Pick<K2V2, "readProps" | "changeInSteps" | "startTransaction" | "finishTransaction">;
+  k2v2: Pick<K2V2, "readProps" | "config" | "changeInSteps" | "startTransaction" | "finishTransaction">;
   geoTargetFactory: GeoImportReader;
   transLocationUtil: LocationTranslator;
   rootGeo: RootGeoTargetProvider;
@@ -726,7 +727,9 @@ export class ImportService implements ServesWindows<ImportContract> {
         );
       // Images are a class of their own, so a step of their own; first, as the ads refer to them.
       if (images.length > 0 && isFlagOn(FLAG_COMBINATORIAL)) yield images;
-      yield step;
+      // Into stored campaigns, what the file gives as stored is not written again.
+      if (source) step = await leaveOutUnchanged(k2v2.config, step);
+      if (step.length > 0) yield step;
     }
     result.skippedCampaigns.push(...sourceSkipErrors(skips));
     token.throwIfCancelled();

@@ -344,31 +344,11 @@ export abstract class DiffsCollectionBuilder {
    * Of the given properties of each diff, those whose stored local value differs from the one the diff
    * carries, read in one go for all of them.
    */
-  protected async localValuesDiffering(
+  protected localValuesDiffering(
     entityClass: Function,
     candidates: ReadonlyMap<EntityDiff, readonly string[]>,
   ): Promise<Map<EntityDiff, string[]>> {
-    const differing = new Map<EntityDiff, string[]>();
-    if (candidates.size === 0) return differing;
-    const mapping = this.config.getMappingFor(entityClass);
-    const columns = new Set([ID]);
-    for (const props of candidates.values()) for (const prop of props) columns.add(storedPropOf(mapping, prop));
-    const rows = await this.reader.read(
-      entityClass,
-      { prop: ID, values: [...candidates.keys()].map((diff) => diff.entityId) },
-      [...columns],
-    );
-    if ([...candidates.values()].some((props) => props.some((prop) => isLinkedIdentifiers(mapping, prop)))) {
-      await this.reader.fillLinkedIdentifiers(entityClass, rows, MappingMode.ACTUAL);
-    }
-    const byId = new Map(rows.map((row) => [row.id as number, row]));
-    for (const [diff, props] of candidates) {
-      const row = byId.get(diff.entityId);
-      if (!row) continue;
-      const changed = props.filter((prop) => differsFromRow(mapping, diff, prop, row));
-      if (changed.length > 0) differing.set(diff, changed);
-    }
-    return differing;
+    return localValuesDiffering(this.reader, entityClass, candidates);
   }
 
   protected removeNonModifiable(_entityClass: Function, _row: DiffRecord, _diff: EntityDiff): void {}
@@ -505,6 +485,38 @@ export function subtractModifiedFields(mapping: ClassMapping, stored: unknown, r
   if (list.length === 0) return list;
   const dropped = new Set(withArrayParts(mapping, removed));
   return list.filter((name) => !dropped.has(name));
+}
+
+/**
+ * Of the given properties of each diff of stored entities, those whose stored local value differs from the one
+ * the diff carries, read in one go for all of them; a diff none of whose properties differ is left out.
+ */
+export async function localValuesDiffering(
+  reader: EntitiesReader,
+  entityClass: Function,
+  candidates: ReadonlyMap<EntityDiff, readonly string[]>,
+): Promise<Map<EntityDiff, string[]>> {
+  const differing = new Map<EntityDiff, string[]>();
+  if (candidates.size === 0) return differing;
+  const mapping = reader.config.getMappingFor(entityClass);
+  const columns = new Set([ID]);
+  for (const props of candidates.values()) for (const prop of props) columns.add(storedPropOf(mapping, prop));
+  const rows = await reader.read(
+    entityClass,
+    { prop: ID, values: [...candidates.keys()].map((diff) => diff.entityId) },
+    [...columns],
+  );
+  if ([...candidates.values()].some((props) => props.some((prop) => isLinkedIdentifiers(mapping, prop)))) {
+    await reader.fillLinkedIdentifiers(entityClass, rows, MappingMode.ACTUAL);
+  }
+  const byId = new Map(rows.map((row) => [row.id as number, row]));
+  for (const [diff, props] of candidates) {
+    const row = byId.get(diff.entityId);
+    if (!row) continue;
+    const changed = props.filter((prop) => differsFromRow(mapping, diff, prop, row));
+    if (changed.length > 0) differing.set(diff, changed);
+  }
+  return differing;
 }
 
 /** The stored property that holds a property's value: a linked entity is held by its key. */

@@ -29,6 +29,7 @@ export { EntitiesReader, type RowsCondition, toStoredValue } from "./entitiesRea
 export {
   classesParentsFirst,
   DiffsCollectionBuilder,
+  localValuesDiffering,
 } from "./diffsCollectionBuilder";
 export { ChangeDiffsCollectionBuilder } from "./changeDiffsCollectionBuilder";
 // The server and pull builders register themselves by their targets; nothing names them.

@@ -65,7 +65,9 @@ export function asCreating(
 }
 
 function asChangingOf(diff: EntityDiff, storedId: number, kept: readonly string[]): ChangingDiff {
-  return new ChangingDiff({ ...without(importedValuesOf(diff), kept), id: storedId }, diff.entityClass);
+  const values = without(importedValuesOf(diff), kept);
+  values.id = storedId;
+  return new ChangingDiff(values, diff.entityClass);
 }
 
 export interface SourceParams {
