@@ -26,6 +26,9 @@ export async function bundleNodeEntries(params: {
     target: "node20",
     packages: "external",
     sourcemap: true,
+    // Stacks need only the maps' positions, and the line a stack names is read from its file. A process keeps each
+    // map it loads: the sources in the import's held some 16 MB of its heap.
+    sourcesContent: false,
     tsconfig: join(APP_ROOT, "tsconfig.json"),
     // Bundled CommonJS packages call require(); an ES module has none of its own.
     banner: {
