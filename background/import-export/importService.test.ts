@@ -110,7 +110,8 @@ afterEach(async () => {
   files.dispose();
 });
 
-const sourceRows = () => [
+/** The stored campaign's rows as a file names them, each cell as given or as the test's own default. */
+const sourceRows = (cells: Partial<Record<string, string>> = {}) => [
   headerRow("ru", [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID]),
   dataRow(
     {
@@ -124,6 +125,7 @@ const sourceRows = () => [
       [Sheet.PHRASE]: "новая фраза",
       [Sheet.PRICE]: "7",
       ...{ [Sheet.GROUP_ID]: "2001", [Sheet.BANNER_ID]: "3001", [Sheet.PHRASE_ID]: "4001" },
+      ...cells,
     } as never,
     [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID],
   ),
@@ -295,30 +297,21 @@ describe("importing into the local copy", () => {
   });
 
   it("writes of rows imported back as they are stored only the cells that differ from the local copy", async () => {
-    const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID];
-    const row = (words: string, price: string) =>
-      dataRow(
-        {
-          [Sheet.CAMPAIGN_SERVER_ID]: "1001",
-          [Sheet.CAMPAIGN_NAME]: "Хранимая",
-          [Sheet.GROUP_NUMBER]: "1",
-          [Sheet.GROUP_NAME]: "Старая группа",
-          [Sheet.REGION]: "Москва",
-          [Sheet.ADDITIONAL_BANNER]: "-",
-          [Sheet.BANNER_TITLE1]: "Старый заголовок",
-          [Sheet.PHRASE]: words,
-          [Sheet.PRICE]: price,
-          [Sheet.CONTEXT_PRICE]: "2",
-          ...{ [Sheet.GROUP_ID]: "2001", [Sheet.BANNER_ID]: "3001", [Sheet.PHRASE_ID]: "4001" },
-        } as never,
-        columns,
-      );
-    const importRows = async (...rows: string[][]) => {
-      const service = makeService();
-      await service.parseCSV({
-        path: files.write(toCSV([headerRow("ru", columns), ...rows])),
-        delimiter: CSVDelimiters.TAB,
+    // the stored group, ad and keyword, as they are stored but for the cells given
+    const asStored = (cells: Partial<Record<string, string>>) =>
+      sourceRows({
+        [Sheet.GROUP_NAME]: "Старая группа",
+        [Sheet.REGION]: "Москва",
+        [Sheet.BANNER_TITLE1]: "Старый заголовок",
+        [Sheet.BANNER_TEXT]: "",
+        [Sheet.PHRASE]: "старая фраза",
+        [Sheet.PRICE]: "3",
+        [Sheet.CONTEXT_PRICE]: "2",
+        ...cells,
       });
+    const importRows = async (rows: string[][]) => {
+      const service = makeService();
+      await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
       await service.importData({
         clientId,
         target: ImportTarget.SOURCE,
@@ -331,15 +324,15 @@ describe("importing into the local copy", () => {
       phrases: await stored(Phrase, ["words", "price", "modifiedFields"]),
     });
     const before = await marks();
-    // the keyword's bid differs: the group and the ad above it are as stored
-    await importRows(row("старая фраза", "7"));
+    // the keyword's bid differs, the group above it is as stored
+    await importRows(asStored({ [Sheet.PRICE]: "7" }));
     const changed = await marks();
     expect(changed.groups).toEqual(before.groups);
     expect(changed.phrases).toEqual([{ ...before.phrases[0], price: 7, modifiedFields: "price" }]);
     // the words edited here and then imported as the service has them are the service's again
     const [phrase] = changed.phrases;
     await db.k2v2.change([new ChangingDiff({ id: phrase!.id, words: "другая фраза" }, Phrase)]);
-    await importRows(row("старая фраза", "7"));
+    await importRows(asStored({ [Sheet.PRICE]: "7" }));
     expect((await marks()).phrases).toEqual([{ ...before.phrases[0], price: 7, modifiedFields: "price" }]);
   });
 
