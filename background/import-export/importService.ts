@@ -729,7 +729,9 @@ export class ImportService implements ServesWindows<ImportContract> {
       if (images.length > 0 && isFlagOn(FLAG_COMBINATORIAL)) yield images;
       // Into stored campaigns, what the file gives as stored is not written again.
       if (source) step = await leaveOutUnchanged(k2v2.config, step);
+      // A campaign that writes nothing moves the bar all the same.
       if (step.length > 0) yield step;
+      else run.progress(run.made.rows);
     }
     result.skippedCampaigns.push(...sourceSkipErrors(skips));
     token.throwIfCancelled();

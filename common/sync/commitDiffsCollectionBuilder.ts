@@ -9,6 +9,7 @@ import {
   DiffsCollectionBuilder,
   type DiffsCollectionBuilderOptions,
   ID,
+  localValuesDiffering,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   storedMigratedFields,
@@ -127,7 +128,7 @@ class CommitDiffsCollectionBuilder extends DiffsCollectionBuilder {
       const props = sentProps(diff).filter((prop) => view.has(prop));
       if (props.length > 0) sent.set(diff, props);
     }
-    return this.localValuesDiffering(entityClass, sent);
+    return localValuesDiffering(this.reader, entityClass, sent);
   }
 
   /**

@@ -340,17 +340,6 @@ export abstract class DiffsCollectionBuilder {
     return result;
   }
 
-  /**
-   * Of the given properties of each diff, those whose stored local value differs from the one the diff
-   * carries, read in one go for all of them.
-   */
-  protected localValuesDiffering(
-    entityClass: Function,
-    candidates: ReadonlyMap<EntityDiff, readonly string[]>,
-  ): Promise<Map<EntityDiff, string[]>> {
-    return localValuesDiffering(this.reader, entityClass, candidates);
-  }
-
   protected removeNonModifiable(_entityClass: Function, _row: DiffRecord, _diff: EntityDiff): void {}
 
   /** The stored row the last build made the diff from, when it made it from one (an ancestor it brought in). */

@@ -11,6 +11,7 @@ import {
   DiffsCollectionBuilder,
   type DiffsCollectionBuilderOptions,
   ID,
+  localValuesDiffering,
   MIGRATED_FIELDS,
   MODIFIED_FIELDS,
   OWNER_ID,
@@ -124,7 +125,7 @@ class PullDiffsCollectionBuilder extends DiffsCollectionBuilder {
       const props = diff.changedProps.filter((prop) => modified.includes(prop) && !NOT_KEPT_MODIFIED.includes(prop));
       if (props.length > 0) candidates.set(diff, props);
     }
-    const differing = await this.localValuesDiffering(entityClass, candidates);
+    const differing = await localValuesDiffering(this.reader, entityClass, candidates);
     // a linked entity is stored by its key, which the local copy keeps with it
     for (const [diff, props] of differing)
       kept.set(diff, uniqueArray(props.flatMap((prop) => [prop, storedPropOf(mapping, prop)])));

@@ -37,11 +37,14 @@ function isStoredChange(diff: EntityDiff): boolean {
   return diff instanceof ChangingDiff && diff.entityId !== UNDEFINED_ID;
 }
 
-/** Keeps, under the diff, the children that write something; whether the diff itself still does. */
+/**
+ * Keeps, under a stored entity's change, the children that write something; whether the change itself still does.
+ * Anything else is written whole: below a new entity, every entity is new.
+ */
 function isWritten(diff: EntityDiff): boolean {
+  if (!isStoredChange(diff)) return true;
   for (const entityClass of diff.childrenClasses) {
     diff.setChildrenDiffs(entityClass, diff.getChildrenDiffs(entityClass).filter(isWritten));
   }
-  if (!isStoredChange(diff) || diff.getAllChildren().length > 0) return true;
-  return diff.changedProps.some((prop) => prop !== ID);
+  return diff.getAllChildren().length > 0 || diff.changedProps.some((prop) => prop !== ID);
 }
