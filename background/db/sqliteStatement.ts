@@ -177,11 +177,17 @@ function readColumns(
   return { columns, flagCodes, digests };
 }
 
-/** A row's flags of the given result columns as one number, a base-3 digit per flag. */
+/**
+ * A row's flags of the given result columns as one number, a base-3 digit per flag: 2 for a null, 1 for a 1,
+ * 0 for anything else. A row without a null flag, as nearly every row is, takes the plain sum, which costs
+ * half as much; the sum of a row with one is null, and that row is coded flag by flag.
+ */
 function flagCode(indexes: readonly number[]): string {
-  return indexes
+  const plain = indexes.map((index, digit) => `${3 ** digit} * (c${index} = 1)`).join(" + ");
+  const cased = indexes
     .map((index, digit) => `${3 ** digit} * (CASE WHEN c${index} IS NULL THEN 2 WHEN c${index} = 1 THEN 1 ELSE 0 END)`)
     .join(" + ");
+  return `coalesce(${plain}, ${cased})`;
 }
 
 function needsConversion(value: unknown): boolean {

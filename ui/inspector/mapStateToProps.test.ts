@@ -100,6 +100,15 @@ describe("the inspector's loading flag", () => {
     expect(areFieldsLoading(selected, idsByFields)).toBe(loading);
   });
 
+  it.each([
+    ["every one of many selected rows loaded", 0, false],
+    ["one of many selected rows in no list", 1, true],
+  ])("%s", (_case, unlisted, loading) => {
+    const listed = Array.from({ length: 3000 }, (_, index) => index + 1);
+    const selected = [...listed.slice(0, 2000), ...listed.slice(0, unlisted).map((id) => id + 5000)];
+    expect(areFieldsLoading(selected, [[["id"], countedIds(listed)]])).toBe(loading);
+  });
+
   it("goes through a view's ids once, not on every store update while they stay the same", () => {
     const ids = countedIds(Array.from({ length: 1000 }, (_, index) => index + 1));
     const idsByFields = [[["id", "words"], ids]] as const;

@@ -146,9 +146,13 @@ const selectParents = createSelector(
   },
 );
 
-// The ids a view's ids-by-fields list, kept per list: the mapping runs on every store update (each tick of a
-// progress bar), and a list of a million ids gathered each time would hold the window for seconds.
+// The mapping runs on every store update (each tick of a progress bar): what a view's ids-by-fields list tells of a
+// selection is kept per list, and a list of a million ids is gone through once, not on each update.
 const loadedIdsOf = new WeakMap<object, ReadonlySet<number>>();
+const loadingOf = new WeakMap<object, { selected: readonly number[]; loading: boolean }>();
+// Up to this many selected rows are looked for in the lists as they are: a set of a million listed ids, made to
+// find the one row a right click chose, holds the window for a tenth of a second after each read of the view.
+const FEW_SELECTED = 1_000;
 
 function loadedIds(idsByFields: NonNullable<InspectorViewContextState["idsByFields"]>): ReadonlySet<number> {
   const known = loadedIdsOf.get(idsByFields);
@@ -159,14 +163,35 @@ function loadedIds(idsByFields: NonNullable<InspectorViewContextState["idsByFiel
   return loaded;
 }
 
+/** Whether some of the few selected ids is in no list; the lists are left as soon as all are found. */
+function someUnlisted(
+  selectedUIDs: readonly number[],
+  idsByFields: NonNullable<InspectorViewContextState["idsByFields"]>,
+): boolean {
+  const unlisted = new Set(selectedUIDs);
+  for (const [, ids] of idsByFields) {
+    for (const id of ids) if (unlisted.delete(id) && unlisted.size === 0) return false;
+  }
+  return true;
+}
+
 /** Rows still loading: a selected id that no ids-by-fields entry lists, while the view keeps such entries. */
 export function areFieldsLoading(
   selectedUIDs: readonly number[],
   idsByFields: InspectorViewContextState["idsByFields"],
 ): boolean {
   if (!idsByFields || idsByFields.length === 0 || selectedUIDs.length === 0) return false;
-  const loaded = loadedIds(idsByFields);
-  return selectedUIDs.some((id) => !loaded.has(id));
+  const known = loadingOf.get(idsByFields);
+  if (known?.selected === selectedUIDs) return known.loading;
+  let loading: boolean;
+  if (selectedUIDs.length <= FEW_SELECTED && !loadedIdsOf.has(idsByFields)) {
+    loading = someUnlisted(selectedUIDs, idsByFields);
+  } else {
+    const loaded = loadedIds(idsByFields);
+    loading = selectedUIDs.some((id) => !loaded.has(id));
+  }
+  loadingOf.set(idsByFields, { selected: selectedUIDs, loading });
+  return loading;
 }
 
 /** The package strategy the campaigns are bound to: the loaded one unless a pending strategy change names another. */
