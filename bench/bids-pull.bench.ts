@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { tuneCollector } from "@background/host";
 import { PROP } from "@common/db";
 import { BannerGroup, Client, Phrase } from "@common/model";
 import { CancelToken } from "@common/utils";
@@ -113,6 +114,8 @@ async function floorOnce(server: SyncServer, token: string, pristine: string, ro
   }
 }
 
+// The client runs in this process: its collector is tuned as the background tunes its own.
+tuneCollector();
 const server = await startSyncServer();
 const folder = mkdtempSync(path.join(tmpdir(), "bids-pull-"));
 try {
