@@ -151,7 +151,7 @@ const selectParents = createSelector(
 const loadedIdsOf = new WeakMap<object, ReadonlySet<number>>();
 const loadingOf = new WeakMap<object, { selected: readonly number[]; loading: boolean }>();
 // Up to this many selected rows are looked for in the lists as they are: a set of a million listed ids, made to
-// find the one row a right click chose, holds the window for a tenth of a second after each read of the view.
+// find the one row a right click chose, would hold the window for some 80 ms after each read of the view.
 const FEW_SELECTED = 1_000;
 
 function loadedIds(idsByFields: NonNullable<InspectorViewContextState["idsByFields"]>): ReadonlySet<number> {
