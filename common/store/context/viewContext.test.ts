@@ -5,6 +5,7 @@ import {
   getChildren,
   getDefaultSortSettingsForViewType,
   getDefaultViewContext,
+  getRowIds,
   getSelectedUIDs,
   recalculateSelection,
   rootReducer,
@@ -80,6 +81,20 @@ describe("view contexts", () => {
       );
     },
   );
+});
+
+describe("a view's row ids", () => {
+  it.each([
+    ["every place known", [3, 1, 2], [3, 1, 2]],
+    ["places not known yet left out", [3, undefined, 2], [3, 2]],
+    ["no rows", [], []],
+  ])("%s", (_case, uids, ids) => {
+    const state = { context: { [ViewType.Phrase]: { uids } } };
+    const read = getRowIds(state, ViewType.Phrase);
+    expect(read).toEqual(ids);
+    // a list of its own: a caller may sort or grow it
+    expect(read).not.toBe(uids);
+  });
 });
 
 describe("selection in the store", () => {

@@ -22,6 +22,7 @@ import {
   provideMissedModeration,
   provideRetargetingConflict,
 } from "../wizards/resultAndConflicts";
+import { getRowIds } from "../context/contextSelectors";
 
 /** The background's synchronisation as the toolbar's operations call it. */
 export type SyncOperationsProxy = Pick<
@@ -60,7 +61,7 @@ function campaignsOf(state: SyncState, given?: readonly number[]): number[] {
   if (given && given.length > 0) return [...given];
   const chosen = selected(state, ViewType.Campaign);
   if (chosen.length > 0) return chosen;
-  return (state.context[ViewType.Campaign]?.uids ?? []).filter((id): id is number => typeof id === "number");
+  return getRowIds(state, ViewType.Campaign);
 }
 
 /**

@@ -39,6 +39,7 @@ import type { Remote, SessionContract, ViewsContract } from "@common/services/co
 import type { StoreExtra } from "../storeServices";
 import { sessionStarted, startMainWindow, viewRowsLoaded } from "./mainWindowActions";
 import type { LoadedViewContext } from "./viewDataReducer";
+import { getRowIds } from "../context/contextSelectors";
 
 /** The background's grid reads as the main window calls them. */
 export type ViewsReadProxy = Pick<
@@ -153,7 +154,7 @@ export function createViewsFlowsMiddleware(extra: StoreExtra) {
       await ensureLoaded(parent);
       const selected = selectedIdsOf(state(), parent);
       if (selected.length > 0) return selected;
-      return (state().context[parent]?.uids ?? []).filter((id): id is number => typeof id === "number");
+      return getRowIds(state(), parent);
     }
 
     function queryOf(viewType: string) {

@@ -15,6 +15,7 @@ import {
   toErrorData,
 } from "./profileTargetSideEffect";
 import { applyValue, BidOption, type BidsTimestamps, openBidsWizard } from "./smallWizards";
+import { getRowIds } from "../context/contextSelectors";
 
 export const INVALID_BIDS_VALUE = "INVALID_BIDS_VALUE";
 
@@ -46,7 +47,7 @@ const optionalFinite = (value: unknown, field: string) =>
 /** The keywords of the scope: the selected rows, or every row of the keywords view. */
 function idsOfScope(state: AudienceWizardsState, scope: ApplyScope | undefined): number[] {
   if (scope === ApplyScope.SELECTED) return selectedIdsOf(state, ViewType.Phrase);
-  return (state.context[ViewType.Phrase]?.uids ?? []).filter((id): id is number => typeof id === "number");
+  return getRowIds(state, ViewType.Phrase);
 }
 
 async function runBids(

@@ -12,6 +12,7 @@ import { FindAndReplaceWizardStorage, type FindReplaceSettings, TEXT_CHARS_LIMIT
 import { applyReplaceValue, confirmReplaceWizard, openReplaceWizard } from "./phraseToolActions";
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
 import type { ReplaceWizardSettingsState } from "./replaceWizardSettings";
+import { getRowIds } from "../context/contextSelectors";
 
 const INVALID_REPLACE_SETTINGS = "INVALID_REPLACE_SETTINGS";
 
@@ -83,9 +84,7 @@ export const getFindReplaceSideEffect = (backendApi: StoreServiceProxies) => (st
       // In the order the background works through them: ids in a row mostly follow one another, so the list
       // crosses as a few runs instead of a million numbers in the grid's order (by keyword, say).
       const ids = inStorageOrder(
-        settings.searchPlace === ApplyScope.SELECTED
-          ? selectedIdsOf(state, viewType)
-          : (state.context[viewType]?.uids ?? []).filter((id): id is number => typeof id === "number"),
+        settings.searchPlace === ApplyScope.SELECTED ? selectedIdsOf(state, viewType) : getRowIds(state, viewType),
       );
       transactionToken = await history?.startTransaction();
       // Over a whole account this takes a while: the bar tells how far it got, and Cancel stops it between

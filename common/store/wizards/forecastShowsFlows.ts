@@ -3,6 +3,7 @@ import { CancelTokenImpl, TypedError } from "@common/utils";
 import { ContextSelection, type ViewContext } from "@common/views";
 import type { StoreExtra } from "../storeServices";
 import { failureNotice } from "../views/failureNotice";
+import { getRowIds } from "../context/contextSelectors";
 
 const FORECAST_NOT_CONNECTED = "FORECAST_NOT_CONNECTED";
 
@@ -22,10 +23,9 @@ interface ForecastState {
 export const requestForecastShows =
   () =>
   async (dispatch: (action: unknown) => unknown, getState: () => unknown, extra: StoreExtra): Promise<void> => {
-    const groups = (getState() as ForecastState).context[ViewType.BannerGroup];
-    const selected = ContextSelection.getSelectedIdsFromContext(groups);
-    const groupIds =
-      selected.length > 0 ? selected : (groups?.uids ?? []).filter((id): id is number => typeof id === "number");
+    const state = getState() as ForecastState;
+    const selected = ContextSelection.getSelectedIdsFromContext(state.context[ViewType.BannerGroup]);
+    const groupIds = selected.length > 0 ? selected : getRowIds(state, ViewType.BannerGroup);
     const phrase = (extra.services.proxies as { phrase?: Partial<ForecastProxy> }).phrase;
     try {
       if (!phrase?.getValidPhrases || !phrase.getForecastShows)

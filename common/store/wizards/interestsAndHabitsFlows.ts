@@ -23,6 +23,7 @@ import {
   selectedIdsOf,
   toErrorData,
 } from "./profileTargetSideEffect";
+import { getRowIds } from "../context/contextSelectors";
 
 const CLIENT_UNDEFINED = "CLIENT_UNDEFINED";
 const CURRENCY_UNDEFINED = "CURRENCY_UNDEFINED";
@@ -63,9 +64,7 @@ export async function updateInterestsAndHabitsAsync({
     transactionToken,
   });
   if (viewType === ViewType.AudienceTarget) {
-    const ids = forAll
-      ? (state.context[ViewType.AudienceTarget]?.uids ?? []).filter((id): id is number => typeof id === "number")
-      : selectedIdsOf(state, ViewType.AudienceTarget);
+    const ids = forAll ? getRowIds(state, ViewType.AudienceTarget) : selectedIdsOf(state, ViewType.AudienceTarget);
     await audienceTargets.updateProfile({
       ids,
       clientId,

@@ -6,13 +6,14 @@ import { showError } from "../shell/errors";
 import type { StoreServiceProxies } from "../storeServices";
 import { changeRegister } from "./phraseToolActions";
 import { type AudienceWizardsState, type SideEffectStore, selectedIdsOf, toErrorData } from "./profileTargetSideEffect";
+import { getRowIds } from "../context/contextSelectors";
 
 const KEYWORD_TEXT_FIELD = "words";
 
 /** The keywords a letter-case change covers: the selected ones, or every keyword in view. */
 function registerScopeIds(state: AudienceWizardsState, scope: unknown): number[] {
   if (scope === ApplyScope.SELECTED) return selectedIdsOf(state, ViewType.Phrase);
-  return (state.context[ViewType.Phrase]?.uids ?? []).filter((id): id is number => typeof id === "number");
+  return getRowIds(state, ViewType.Phrase);
 }
 
 /** Changes the letter case of the keywords in scope through the view's find and replace. */
