@@ -131,6 +131,12 @@ const sourceRows = (cells: Partial<Record<string, string>> = {}) => [
   ),
 ];
 
+/** Reads the rows as a tab-separated file and imports them, by default into the stored campaigns they name. */
+async function importRows(rows: string[][], target = ImportTarget.SOURCE, service = makeService()) {
+  await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
+  return service.importData({ clientId, target, sheetName: "csv", creativesType: ImportCreativesType.SKIP });
+}
+
 describe("reading files and the clipboard", () => {
   it("answers a CSV file's sheet and keeps its tree", async () => {
     const service = makeService();
@@ -184,13 +190,7 @@ describe("reading files and the clipboard", () => {
 describe("importing into the local copy", () => {
   it("creates campaigns, groups, ads and keywords from a CSV file as new campaigns", async () => {
     const service = makeService();
-    await service.parseCSV({ path: files.write(toCSV(fixtureRows())), delimiter: CSVDelimiters.TAB });
-    const result = await service.importData({
-      clientId,
-      target: ImportTarget.NEW,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    const result = await importRows(fixtureRows(), ImportTarget.NEW, service);
     expect(result.campaignsTotal).toBe(2);
     expect(result.setDefaultGeoFlag).toBe(true);
     const campaigns = await stored(Campaign, [Campaign.NAME, Campaign.ADV_TYPE, "ownerId"]);
@@ -221,13 +221,7 @@ describe("importing into the local copy", () => {
 
   it("creates a campaign anew as new even when its rows carry a stored campaign's server id", async () => {
     const service = makeService();
-    await service.parseCSV({ path: files.write(toCSV(sourceRows())), delimiter: CSVDelimiters.TAB });
-    await service.importData({
-      clientId,
-      target: ImportTarget.NEW,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    await importRows(sourceRows(), ImportTarget.NEW, service);
     const campaigns = await stored(Campaign, ["serverId", Campaign.NAME, Campaign.START_DATE]);
     expect(campaigns).toHaveLength(2);
     expect(campaigns.filter((c) => c.serverId === "1001")).toHaveLength(1);
@@ -259,14 +253,7 @@ describe("importing into the local copy", () => {
   });
 
   it("keeps an ad without an age label as the pull stores it: no label, and no change marked for it", async () => {
-    const service = makeService();
-    await service.parseCSV({ path: files.write(toCSV(sourceRows())), delimiter: CSVDelimiters.TAB });
-    await service.importData({
-      clientId,
-      target: ImportTarget.SOURCE,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    await importRows(sourceRows());
     const [banner] = await stored(Banner, [Banner.AGE_LIMITS, "modifiedFields"]);
     expect(banner?.[Banner.AGE_LIMITS]).toBeNull();
     expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
@@ -283,14 +270,7 @@ describe("importing into the local copy", () => {
     const columns = [...FIXTURE_COLUMNS, Sheet.GROUP_ID, Sheet.BANNER_ID, Sheet.PHRASE_ID, Sheet.CALLOUTS];
     rows[0] = headerRow("ru", columns);
     rows[1] = [...(rows[1] as string[]), "Доставка"];
-    const service = makeService({ callouts: new CalloutsRepository(db.k2v2) });
-    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
-    await service.importData({
-      clientId,
-      target: ImportTarget.SOURCE,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    await importRows(rows, ImportTarget.SOURCE, makeService({ callouts: new CalloutsRepository(db.k2v2) }));
     const [banner] = await stored(Banner, ["calloutsIdentifiers", "modifiedFields"]);
     expect(banner?.calloutsIdentifiers).toEqual([callout.entityId]);
     expect(String(banner?.modifiedFields).split(",")).toEqual(["title", "text"]);
@@ -309,16 +289,6 @@ describe("importing into the local copy", () => {
         [Sheet.CONTEXT_PRICE]: "2",
         ...cells,
       });
-    const importRows = async (rows: string[][]) => {
-      const service = makeService();
-      await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
-      await service.importData({
-        clientId,
-        target: ImportTarget.SOURCE,
-        sheetName: "csv",
-        creativesType: ImportCreativesType.SKIP,
-      });
-    };
     const marks = async () => ({
       groups: await stored(BannerGroup, ["name", "modifiedFields"]),
       phrases: await stored(Phrase, ["words", "price", "modifiedFields"]),
@@ -415,13 +385,7 @@ describe("importing into the local copy", () => {
 
   it("binds imported ads to the client's callouts by their texts", async () => {
     const service = makeService({ callouts: new CalloutsRepository(db.k2v2) });
-    await service.parseCSV({ path: files.write(toCSV(calloutRows())), delimiter: CSVDelimiters.TAB });
-    await service.importData({
-      clientId,
-      target: ImportTarget.NEW,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    await importRows(calloutRows(), ImportTarget.NEW, service);
     const [callout] = await db.k2v2.readProps(AdCallout, undefined, FIELDS("id", "text"));
     expect(callout).toMatchObject({ text: "Доставка" });
     const ad = (await stored(Banner, ["title", "calloutsIdentifiers"])).find((b) => b.title === "Окна");
@@ -517,13 +481,7 @@ describe("importing into the local copy", () => {
     const rows = fixtureRows();
     const regionColumn = rows[2]!.indexOf("Регион");
     rows[3]![regionColumn] = "Москва, -Зеленоград";
-    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
-    await service.importData({
-      clientId,
-      target: ImportTarget.NEW,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    await importRows(rows, ImportTarget.NEW, service);
     expect(asked).toEqual([["Зеленоград"]]);
     const groups = await stored(BannerGroup, ["name", "geo", "extraMinusGeo"]);
     expect(groups.find((group) => group.name === "Группа 1")).toMatchObject({ geo: "213", extraMinusGeo: "-216" });
@@ -651,14 +609,7 @@ describe("an import into the source campaign with manual network strategies swit
     if (disabled) setFeatureFlags({ on: ["MANUAL_CONTEXT_STRATEGY_DISABLED_STAGE_2"] });
     const [campaign] = await stored(Campaign, []);
     await db.k2v2.change([new ChangingDiff({ id: campaign!.id, displayScope: scope }, Campaign)]);
-    const service = makeService();
-    await service.parseCSV({ path: files.write(toCSV(rowsWithBids())), delimiter: CSVDelimiters.TAB });
-    await service.importData({
-      clientId,
-      target: ImportTarget.SOURCE,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    await importRows(rowsWithBids());
     const phrases = await stored(Phrase, ["serverId", "words", "price", "contextPrice"]);
     expect(phrases.find((p) => p.serverId === "4001")).toMatchObject(matchedBids);
     expect(Number(phrases.find((p) => p.words === "новая фраза")?.contextPrice ?? 0)).toBe(newContextPrice);
@@ -765,13 +716,7 @@ describe("what an import's result names besides the campaigns it wrote", () => {
       businesses: storedBusinesses(db.k2v2),
       callouts: new CalloutsRepository(db.k2v2),
     });
-    await service.parseCSV({ path: files.write(toCSV(rows)), delimiter: CSVDelimiters.TAB });
-    const result = await service.importData({
-      clientId,
-      target: ImportTarget.NEW,
-      sheetName: "csv",
-      creativesType: ImportCreativesType.SKIP,
-    });
+    const result = await importRows(rows, ImportTarget.NEW, service);
     expect(result.campaignsTotal).toBe(1);
     expect(result.audienceTargetsErrors).toEqual([{ message: "Нет такого списка", row: 2, resolution: "NOT_FOUND" }]);
     expect(result.businessesErrors).toEqual([{ message: "9999", row: 1 }]);
