@@ -225,6 +225,11 @@ try {
   }, sortedFloor);
   reportTime(`keyword grid, all ${rows} ids sorted by text (getFieldsByIds)`, sorted.ours, sorted.floor, 1.5);
 
+  // A keyword no filter here shows whatever its bid: each cold round writes its bid, as an edit in the grid would.
+  const [untouched] = (await k2v2.executeRaw(
+    "SELECT id FROM phrases_ActualView WHERE clicks < 10 AND words NOT LIKE '%sofa%' ORDER BY id LIMIT 1",
+  )) as { id: number }[];
+  if (!untouched) throw new Error("No keyword to edit between the filters");
   for (const filter of FILTERS) {
     const filterFloor = rawRows(
       `SELECT ${kindFields} ${keywordRows} AND ${filter.sql} ORDER BY v.words COLLATE NOCASE`,
@@ -234,24 +239,43 @@ try {
       [`under all ${groupIds.length.toLocaleString("en-US")} ad groups, as the grid asks`, { ownerIds: groupIds }],
       ["over the plain keyword rows", {}],
     ] as const) {
-      let found = 0;
-      const filtered = await interleavedMs(async () => {
-        found = (
-          await view.getFieldsByIds({
-            ...owners,
-            sort: { field: "words", order: "asc" },
-            filter: { text: filter.text, isApplied: true },
-          })
-        ).ids.length;
-      }, filterFloor);
-      if (found !== floorRows) throw new Error(`The filter found ${found} rows, its floor ${floorRows}`);
-      reportTime(
-        `filter "${filter.text}", sorted, through the keyword view ${shape} (${found} rows)`,
-        filtered.ours,
-        filtered.floor,
-        1.5,
-        FILTER_TARGET_MS,
-      );
+      const grid = { viewType: ViewType.Phrase, ...owners, sort: { field: "words", order: "asc" } } as const;
+      const filtered = { ...grid, filter: { text: filter.text, isApplied: true } };
+      const typed: number[] = [];
+      const reread: number[] = [];
+      const floorMs: number[] = [];
+      // Typed into the grid, which shows its sorted rows; and read again once an edit changed the account, with
+      // no sorted read of the grid kept; beside the plain statement of the same rows.
+      for (let round = 0; round < ROUNDS; round++) {
+        await service.getIds(grid, CancelToken.none);
+        const [typedMs, found] = await timed(() => service.getIds(filtered, CancelToken.none));
+        await service.update(
+          { viewType: ViewType.Phrase, ids: [untouched.id], newValues: { price: 2 + round } },
+          CancelToken.none,
+          Progress.none,
+        );
+        const [rereadMs, refound] = await timed(() => service.getIds(filtered, CancelToken.none));
+        for (const rows of [found, refound]) {
+          if (rows.ids.length !== floorRows)
+            throw new Error(`The filter found ${rows.ids.length} rows, its floor ${floorRows}`);
+        }
+        typed.push(typedMs);
+        reread.push(rereadMs);
+        floorMs.push((await timed(filterFloor))[0]);
+      }
+      const floor = median(floorMs);
+      for (const [when, times] of [
+        ["typed into the sorted grid", typed],
+        ["read again after an edit", reread],
+      ] as const) {
+        reportTime(
+          `filter "${filter.text}", ${when}, through the keyword view ${shape} (${floorRows} rows)`,
+          median(times),
+          floor,
+          1.5,
+          FILTER_TARGET_MS,
+        );
+      }
     }
   }
 

@@ -12,6 +12,7 @@ import {
   OrderDirection,
   type OrderElement,
   PROP,
+  ReadOptions,
   type SupportedRule,
 } from "@common/db";
 import { Client, ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
@@ -252,19 +253,42 @@ export class K2V2View extends View {
     if (!this.mapping.hasProperty(OWNER_ID)) return super.getFieldsByIds(params);
     const filterCondition = await this.getFiltersCondition(params.filter);
     const sort = this.getSort(params.sort);
-    const order = this.keptOrderOf(params, filterCondition, sort);
+    const order = this.keptOrderOf(params, sort);
+    const writes = order ? await this.rowsWritten() : undefined;
+    const kept = this.keptOrder;
+    const holding =
+      order && kept?.key === order.key && writes !== undefined && kept.writes === writes ? kept : undefined;
+    if (filterCondition !== Condition.TRUE) {
+      const narrowed = holding ? await this.narrowKept(holding, filterCondition) : undefined;
+      return narrowed ?? (await this.readFieldsByIds(params, filterCondition, sort));
+    }
+    if (holding) return keptResult(holding);
     // Rows of equal texts follow their ids, where the plan of the read would decide otherwise: so the order is
     // one, and a re-sort of changed rows places them as the database does.
     const orderElements = order ? [...sort, BY(ID)] : sort;
-    const writes = order ? await this.rowsWritten() : undefined;
-    const kept = this.keptOrder;
-    if (order && kept?.key === order.key && writes !== undefined && kept.writes === writes) return keptResult(kept);
     const result = await this.readFieldsByIds(params, filterCondition, orderElements);
     // Kept only while no write came during the read either.
     if (order && writes !== undefined && writes === (await this.rowsWritten())) {
       this.keptOrder = keepSortOrder(order.key, order.field, order.descending, result, writes);
     }
     return result;
+  }
+
+  /**
+   * A filter of a grid whose sorted read is kept: the kept rows the filter holds for, in their kept order. The
+   * kept rows are those the view shows, so the database only tells which rows the filter holds for, without the
+   * view's own condition, the owners, the rows' kinds or a sort; none where it cannot, or where a write came
+   * meanwhile.
+   */
+  private async narrowKept(kept: KeptSortOrder, filterCondition: Condition): Promise<FieldsByIdsResult | undefined> {
+    const read = await this.k2v2.readCodedColumns(
+      this.clazz,
+      filterCondition,
+      new ReadOptions().FIELDS(ID).JOIN_STATE_BY_USE,
+    );
+    const ids = read?.columns.get(ID) as number[] | undefined;
+    if (!ids || this.keptOrder !== kept || kept.writes !== (await this.rowsWritten())) return undefined;
+    return keptResult(kept, ids);
   }
 
   /** How many rows the connection wrote since it opened, whoever wrote them: a kept read holds while it stays. */
@@ -275,17 +299,15 @@ export class K2V2View extends View {
   }
 
   /**
-   * The sort of a whole grid whose read is kept: by one stored text of the view's own rows, with no filter and
-   * without the ids by owner, as the window reads a grid it shows. Its key tells the owners and the direction.
+   * The sort of a whole grid whose read is kept: by one stored text of the view's own rows, without the ids by
+   * owner, as the window reads a grid it shows. Its key tells the owners and the direction; only a read with no
+   * filter is kept, which a filter of the same grid then narrows.
    */
   private keptOrderOf(
     params: FieldsByIdsParams,
-    filterCondition: Condition,
     orderElements: readonly OrderElement[],
   ): { key: string; field: string; descending: boolean } | undefined {
-    if (params.ids || !params.withoutOwners || filterCondition !== Condition.TRUE || orderElements.length !== 1) {
-      return undefined;
-    }
+    if (params.ids || !params.withoutOwners || orderElements.length !== 1) return undefined;
     const element = orderElements[0] as OrderElement;
     const field = element.propertyName;
     if (!field || element.sqlFunction || element.orderCondition || element.conditionOperator) return undefined;

@@ -4,7 +4,7 @@ import { TestK2V2 } from "@background/db/testing";
 import { CHANGE_SETS } from "@background/sync/testing";
 import { createRecordingLogger } from "@common/host/testing";
 import { AdvType, BannerGroup, Campaign, Client, Phrase, PhraseReplaceOperations, SearchMode } from "@common/model";
-import { CreatingDiff, type EntityDiff } from "@common/sync";
+import { CreatingDiff, DeletingDiff, type EntityDiff } from "@common/sync";
 import { CancelToken, CancelTokenImpl, Progress } from "@common/utils";
 import { afterEach, describe, expect, it } from "vitest";
 import { keepSortOrder, keptResult, resortChangedRows, TEXT_ORDER } from "./keptSortOrder";
@@ -220,6 +220,39 @@ describe("a grid sorted by the text a find and replace changes", () => {
     const third = await service.getIds(params as never, CancelToken.none);
     expect(reads.count).toBe(1);
     expect({ ids: third.ids, idsByFields: third.idsByFields }).toEqual(expected);
+  });
+
+  it("narrows the kept read for a filter of the grid as a fresh filtered read gives it, with no sort, until a write", async () => {
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+    const account = await seedKeywords(WORDS.flatMap((text, index) => [text, `${text} ${index}`, `${index} ${text}`]));
+    // A keyword the service knows stays stored, marked deleted, until a push: the filter alone would find it.
+    const deleted = account.phraseIds[0] as number;
+    await db.k2v2.change([new DeletingDiff({ id: deleted }, Phrase)]);
+    expect(await db.rows("SELECT deleted FROM phrases_Relations WHERE id = ?", [deleted])).toEqual([{ deleted: 1 }]);
+    const { view, service } = createService();
+    const reads = countReads(view);
+    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "desc" } };
+    await service.getIds(params as never, CancelToken.none);
+    const filtered = { ...params, filter: { text: "окна", isApplied: true } };
+    const fresh = () => createService().service.getIds(filtered as never, CancelToken.none);
+    const narrowed = await service.getIds(filtered as never, CancelToken.none);
+    expect(reads.count).toBe(1);
+    expect(narrowed.ids.length).toBeGreaterThan(0);
+    expect(narrowed.ids.length).toBeLessThan(account.phraseIds.length);
+    expect(narrowed.ids).not.toContain(deleted);
+    const expected = await fresh();
+    expect(narrowed.ids).toEqual(expected.ids);
+    expect(narrowed.idsByFields).toEqual(expected.idsByFields);
+    const [first] = narrowed.ids;
+    await service.update(
+      { viewType: "phrases", ids: [first as number], newValues: { words: "двери" } },
+      CancelToken.none,
+      Progress.none,
+    );
+    const after = await service.getIds(filtered as never, CancelToken.none);
+    expect(reads.count).toBe(2);
+    expect(after.ids).not.toContain(first);
+    expect(after.ids).toEqual((await fresh()).ids);
   });
 
   it.each([

@@ -55,23 +55,48 @@ export function keepSortOrder(
   return { key, field, descending, ids: keptIds(ids), fields, entries, writes };
 }
 
-/** The read the order keeps, in lists made for this answer alone. */
-export function keptResult(kept: KeptSortOrder): FieldsByIdsResult {
+/**
+ * The read the order keeps, in lists made for this answer alone; with `among`, only its rows of those ids, in the
+ * kept order, as a filter of the same grid gives them.
+ */
+export function keptResult(kept: KeptSortOrder, among?: ArrayLike<number>): FieldsByIdsResult {
   const { ids: keptIdList, entries } = kept;
-  const total = keptIdList.length;
+  const positions = among === undefined ? undefined : positionsAmong(keptIdList, among);
+  const total = positions ? positions.length : keptIdList.length;
   const ids = new Array<number>(total);
   const counts = new Uint32Array(kept.fields.length);
-  for (let position = 0; position < total; position++) {
-    ids[position] = keptIdList[position] as number;
+  for (let index = 0; index < total; index++) {
+    const position = positions ? (positions[index] as number) : index;
+    ids[index] = keptIdList[position] as number;
     (counts[entries[position] as number] as number)++;
   }
   const lists = Array.from(counts, (count) => new Array<number>(count));
   const filled = new Uint32Array(lists.length);
-  for (let position = 0; position < total; position++) {
-    const entry = entries[position] as number;
-    (lists[entry] as number[])[(filled[entry] as number)++] = ids[position] as number;
+  for (let index = 0; index < total; index++) {
+    const entry = entries[positions ? (positions[index] as number) : index] as number;
+    (lists[entry] as number[])[(filled[entry] as number)++] = ids[index] as number;
   }
-  return { ids, idsByOwnerId: {}, idsByFields: kept.fields.map((fields, entry) => [fields, lists[entry] as number[]]) };
+  const idsByFields = kept.fields.map((fields, entry): [string[], number[]] => [fields, lists[entry] as number[]]);
+  // A filter's answer has no entry without a row, as a read of the same rows has none.
+  return {
+    ids,
+    idsByOwnerId: {},
+    idsByFields: positions ? idsByFields.filter(([, list]) => list.length > 0) : idsByFields,
+  };
+}
+
+/** The places in `keptIds` of the ids among `among`, in order; ids that are not kept are not there. */
+function positionsAmong(keptIds: KeptIds, among: ArrayLike<number>): Uint32Array {
+  // Dense over the kept ids, which a filter's ids mostly fall among.
+  const isAmong = lookupById(keptIds, (set) => {
+    for (let index = 0; index < among.length; index++) set(among[index] as number, 0);
+  });
+  const positions = new Uint32Array(Math.min(among.length, keptIds.length));
+  let count = 0;
+  for (let position = 0; position < keptIds.length && count < positions.length; position++) {
+    if (isAmong(keptIds[position] as number) !== undefined) positions[count++] = position;
+  }
+  return positions.subarray(0, count);
 }
 
 /** The ids as 32-bit numbers where every one fits, else as they are. */
