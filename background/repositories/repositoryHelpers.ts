@@ -46,8 +46,8 @@ export function andAll(conditions: readonly Condition[]): Condition {
 /**
  * `prop IN ids`, selecting the same rows. A short list of whole numbers is bound as one parameter, so that a
  * grid's every page is one prepared statement instead of a text of its own to prepare. A long one is read as
- * ranges of the primary key where it has few, else through json_each over the sorted ids, which SQLite indexes
- * fastest.
+ * ranges of the primary key, or of a column only tested, where it has few, else through json_each over the sorted
+ * ids, which SQLite indexes fastest.
  * `testedOnly` keeps the planner from reading through the column's index (SQLite takes a json_each list
  * for a few dozen values, however many it holds); the column then has no affinity, so the numbers are
  * written unquoted.
@@ -60,13 +60,17 @@ function idsInCondition(prop: string, ids: readonly unknown[], testedOnly = fals
     ConditionClass.fromNode(new Expression(SQL_OPERATORS.IN, [column, values]), [], prop);
   if (ids.length <= INLINE_IDS_LIMIT) return inList(new ValuesSet(ids, false));
   const sorted = sortedUniqueIds(ids as readonly number[]);
-  const ranges = prop === PropName.ID ? toRanges(sorted, MAX_ID_RANGES) : undefined;
+  // A test of every row against a few ranges costs less than a look-up in the list's index: all of an account's
+  // groups are one run of ids.
+  const ranges = prop === PropName.ID || testedOnly ? toRanges(sorted, MAX_ID_RANGES) : undefined;
   if (ranges) {
+    const bound = (operator: typeof SQL_OPERATORS.GREATER_OR_EQUAL, id: number) =>
+      testedOnly
+        ? ConditionClass.fromNode(new Expression(operator, [column, new Literal(String(id))]), [], prop)
+        : PROP(prop).createCondition(operator, id);
     return ranges
       .map(([first, last]) =>
-        PROP(prop)
-          .createCondition(SQL_OPERATORS.GREATER_OR_EQUAL, first)
-          .AND(PROP(prop).createCondition(SQL_OPERATORS.LESS_OR_EQUAL, last)),
+        bound(SQL_OPERATORS.GREATER_OR_EQUAL, first).AND(bound(SQL_OPERATORS.LESS_OR_EQUAL, last)),
       )
       .reduce((all, range) => all.OR(range));
   }

@@ -71,14 +71,15 @@ describe("reading keywords", () => {
 
   // Owners tested on the rows, not read through their index, compare unconverted: the same rows either way.
   it.each([
-    ["a short list", 0],
-    ["a list long enough to go to SQLite whole", 1500],
-  ])("reads the same keywords of %s of owners tested on the rows", async (_shape, absent) => {
+    ["a short list", 0, 1],
+    ["a long list of a few runs of ids", 1500, 1],
+    ["a long list of scattered ids, which goes to SQLite whole", 1500, 2],
+  ])("reads the same keywords of %s of owners tested on the rows", async (_shape, absent, step) => {
     const groups = await storeGroups([keyword({ words: "a" }), keyword({ words: "b" })], [keyword({ words: "c" })], []);
     const ownerIds = [
       groups[1] as number,
       groups[2] as number,
-      ...Array.from({ length: absent }, (_, n) => 10_000 + n),
+      ...Array.from({ length: absent }, (_, n) => 10_000 + n * step),
     ];
     const read = async (ownerIdsOfMost: boolean) =>
       (await repository.getPartial({ ownerIds, ownerIdsOfMost, fields: ["words"] })).map((row) => row.words);
