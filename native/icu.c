@@ -1,6 +1,6 @@
 /*
  * ICU functions for the local database: a collation loader (used to replace NOCASE),
- * REGEXP, a case-folding LIKE and locale-aware lower/upper.
+ * REGEXP, a case-folding LIKE, locale-aware lower/upper and a test of a text's trimmed ends.
  * Every text is handled as UTF-16, the encoding of the application's databases,
  * so SQLite passes values through without conversion. The row digest (rowDigest.c) is registered with them.
  */
@@ -366,6 +366,39 @@ static void icu_like(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
   sqlite3_result_int(ctx, like_match(pattern, 0, plen, text, 0, slen, esc) == LIKE_MATCH);
 }
 
+/* ---- blank ends ---- */
+
+static int in_set(UChar32 c, const UChar *set, int len) {
+  for (int i = 0; i < len;) {
+    if (next_char(set, &i, len) == c) return 1;
+  }
+  return 0;
+}
+
+/*
+ * has_trimmed_ends(text, characters): whether the text's first or last character is one of the characters, that
+ * is whether trim(text, characters) differs from it, without the copy trim makes of every text it is given.
+ * NULL for a NULL text.
+ */
+static void has_trimmed_ends(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
+  (void)argc;
+  const UChar *text = (const UChar *)sqlite3_value_text16(argv[0]);
+  if (!text) return;
+  int len = sqlite3_value_bytes16(argv[0]) / 2;
+  const UChar *set = (const UChar *)sqlite3_value_text16(argv[1]);
+  int set_len = set ? sqlite3_value_bytes16(argv[1]) / 2 : 0;
+  if (len == 0 || set_len == 0) {
+    sqlite3_result_int(ctx, 0);
+    return;
+  }
+  int i = 0;
+  UChar32 first = next_char(text, &i, len);
+  int j = len;
+  UChar32 last;
+  U16_PREV(text, 0, j, last);
+  sqlite3_result_int(ctx, in_set(first, set, set_len) || in_set(last, set, set_len));
+}
+
 /* ---- lower / upper ---- */
 
 typedef int32_t (*case_mapper)(UChar *, int32_t, const UChar *, int32_t, const char *, UErrorCode *);
@@ -426,6 +459,7 @@ ICU_EXPORT int sqlite3_icu_init(sqlite3 *db, char **error_message, const sqlite3
       {"lower", 2, icu_lower},
       {"upper", 1, icu_upper},
       {"upper", 2, icu_upper},
+      {"has_trimmed_ends", 2, has_trimmed_ends},
   };
   for (size_t i = 0; i < sizeof(functions) / sizeof(functions[0]); i++) {
     int rc = sqlite3_create_function(db, functions[i].name, functions[i].args, SQLITE_UTF16 | SQLITE_DETERMINISTIC, 0,

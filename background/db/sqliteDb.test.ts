@@ -292,6 +292,38 @@ describe("connection settings", () => {
     });
   });
 
+  it("tells a text's trimmed ends as SQL's trim with the same characters does", async () => {
+    const db = await connected();
+    const blanks = Array.from({ length: 0x10000 }, (_, code) => String.fromCharCode(code))
+      .filter((character) => character.trim() === "")
+      .join("");
+    const texts = [
+      "",
+      "sofa",
+      " sofa",
+      "sofa ",
+      "so fa",
+      "\u00a0sofa",
+      "sofa\u3000",
+      "sofa\ufeff",
+      " ",
+      "\t\n",
+      "😀",
+      "a😀",
+      "😀 ",
+    ];
+    const answers = await Promise.all(
+      texts.map((text) =>
+        db
+          .execute("SELECT has_trimmed_ends(?, ?) AS ours, ? <> trim(?, ?) AS sql", [text, blanks, text, text, blanks])
+          .then((result) => result.data[0]),
+      ),
+    );
+    expect(answers.map((answer) => answer?.ours)).toEqual(answers.map((answer) => answer?.sql));
+    expect(answers.filter((answer) => answer?.ours === 1)).toHaveLength(8);
+    expect((await rows(db, "SELECT has_trimmed_ends(NULL, ' ') AS r"))[0]?.r).toBeNull();
+  });
+
   it("classifies a too long LIKE pattern as a complex query", async () => {
     const db = await connected();
     const failure = await db.execute("SELECT 'x' LIKE ? AS r", ["%".repeat(60_000)]).catch((error) => error);
