@@ -212,13 +212,14 @@ export const getCreativeWizardSideEffect =
           store.dispatch(applySelection({ viewType, selection: selectAllRows(rows.length) }));
           if (rows.some((row) => row.isUnknown)) store.dispatch(setCreativeError(viewType, { unknownCreatives: true }));
         }
+        // The wizard shows its video slots with the groups: loaded, it must not stand a moment without them.
+        const slotted = available.find((viewType) => SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType));
+        if (slotted) await loadSlots(slotted, slot ?? 0);
       } catch (error) {
         if (!CancelError.is(error)) store.dispatch(showError(toErrorData(error)));
       } finally {
         if (store.getState().creativeWizard.isOpen) store.dispatch(creativeGroupsLoaded(available));
       }
-      const slotted = available.find((viewType) => SLOTTED_CREATIVE_GROUP_VIEWS.has(viewType));
-      if (slotted) await loadSlots(slotted, slot ?? 0);
     }
 
     /** The video slots' summaries, read again after each change of a slot. */
