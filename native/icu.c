@@ -378,7 +378,7 @@ static int in_set(UChar32 c, const UChar *set, int len) {
 /*
  * has_trimmed_ends(text, characters): whether the text's first or last character is one of the characters, that
  * is whether trim(text, characters) differs from it, without the copy trim makes of every text it is given.
- * NULL for a NULL text.
+ * NULL where either is NULL, as trim's comparison gives.
  */
 static void has_trimmed_ends(sqlite3_context *ctx, int argc, sqlite3_value **argv) {
   (void)argc;
@@ -386,7 +386,8 @@ static void has_trimmed_ends(sqlite3_context *ctx, int argc, sqlite3_value **arg
   if (!text) return;
   int len = sqlite3_value_bytes16(argv[0]) / 2;
   const UChar *set = (const UChar *)sqlite3_value_text16(argv[1]);
-  int set_len = set ? sqlite3_value_bytes16(argv[1]) / 2 : 0;
+  if (!set) return; /* trim with NULL characters gives NULL */
+  int set_len = sqlite3_value_bytes16(argv[1]) / 2;
   if (len == 0 || set_len == 0) {
     sqlite3_result_int(ctx, 0);
     return;

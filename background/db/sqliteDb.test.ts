@@ -321,7 +321,9 @@ describe("connection settings", () => {
     );
     expect(answers.map((answer) => answer?.ours)).toEqual(answers.map((answer) => answer?.sql));
     expect(answers.filter((answer) => answer?.ours === 1)).toHaveLength(8);
-    expect((await rows(db, "SELECT has_trimmed_ends(NULL, ' ') AS r"))[0]?.r).toBeNull();
+    expect(await rows(db, "SELECT has_trimmed_ends(NULL, ' ') AS a, has_trimmed_ends(' a', NULL) AS b")).toEqual([
+      { a: null, b: null },
+    ]);
   });
 
   it("classifies a too long LIKE pattern as a complex query", async () => {
