@@ -225,7 +225,7 @@ try {
   }, sortedFloor);
   reportTime(`keyword grid, all ${rows} ids sorted by text (getFieldsByIds)`, sorted.ours, sorted.floor, 1.5);
 
-  // A keyword no filter here shows whatever its bid: each cold round writes its bid, as an edit in the grid would.
+  // A keyword no filter here shows whatever its text: each round renames it, as an edit in the grid would.
   const [untouched] = (await k2v2.executeRaw(
     "SELECT id FROM phrases_ActualView WHERE clicks < 10 AND words NOT LIKE '%sofa%' ORDER BY id LIMIT 1",
   )) as { id: number }[];
@@ -244,13 +244,13 @@ try {
       const typed: number[] = [];
       const reread: number[] = [];
       const floorMs: number[] = [];
-      // Typed into the grid, which shows its sorted rows; and read again once an edit changed the account, with
-      // no sorted read of the grid kept; beside the plain statement of the same rows.
+      // Typed into the grid, which shows its sorted rows; and read again once a keyword's text was edited, which
+      // leaves no sorted read of the grid kept (an edit of bids keeps it); beside the plain statement of the same rows.
       for (let round = 0; round < ROUNDS; round++) {
         await service.getIds(grid, CancelToken.none);
         const [typedMs, found] = await timed(() => service.getIds(filtered, CancelToken.none));
         await service.update(
-          { viewType: ViewType.Phrase, ids: [untouched.id], newValues: { price: 2 + round } },
+          { viewType: ViewType.Phrase, ids: [untouched.id], newValues: { words: `chair edited ${round}` } },
           CancelToken.none,
           Progress.none,
         );
@@ -266,7 +266,7 @@ try {
       const floor = median(floorMs);
       for (const [when, times] of [
         ["typed into the sorted grid", typed],
-        ["read again after an edit", reread],
+        ["read again after a keyword's text was edited", reread],
       ] as const) {
         reportTime(
           `filter "${filter.text}", ${when}, through the keyword view ${shape} (${floorRows} rows)`,

@@ -166,6 +166,8 @@ describe.skipIf(!JOURNEY_CHROMIUM)("grids, their settings and a restart over the
     await expect.poll(() => panelRowCount(session, "SubPanel"), { timeout: 30_000 }).toBeGreaterThan(0);
     const phrases = await columnTexts(session, "words");
     expect(phrases.every((text) => text.includes("moscow"))).toBe(true);
+    // the filter of the sorted grid keeps its sort
+    expect(ordered(phrases.filter(Boolean), collator.compare)).toBe(true);
     await session.shot("05-filtered");
 
     // Two conditions narrow further, to exactly the rows the database holds for them

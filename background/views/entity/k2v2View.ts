@@ -37,6 +37,7 @@ import {
   type MatchingField,
   View,
   type ViewRepository,
+  type ViewUpdateResult,
 } from "../base";
 import { CURRENCY_DEPENDENT_ERRORS, createErrors, type RowErrors } from "./createErrors";
 import {
@@ -289,6 +290,42 @@ export class K2V2View extends View {
     const ids = read?.columns.get(ID) as number[] | undefined;
     if (!ids || this.keptOrder !== kept || kept.writes !== (await this.rowsWritten())) return undefined;
     return keptResult(kept, ids);
+  }
+
+  /**
+   * An update of a grid whose sorted read is kept keeps the read where it leaves the sorted text and the fields the
+   * rows are grouped by as they were: within the update's transaction no other writer comes, so every row written
+   * meanwhile is the update's own, and the rows keep their places and groups. An edit of a bid in a sorted grid
+   * then needs no sort of a million rows again, nor does a filter of it after.
+   */
+  override async update(
+    ids: readonly number[],
+    newValues: Record<string, unknown>,
+    progress?: unknown,
+    transactionToken?: number,
+  ): Promise<ViewUpdateResult> {
+    const kept = transactionToken === undefined ? undefined : this.keptOrder;
+    const fields = kept ? [kept.field, ...this.getFieldsToGroupIdsBy()] : [];
+    const before =
+      kept && kept.writes === (await this.rowsWritten()) ? await this.keptValuesOf(ids, fields) : undefined;
+    const result = await super.update(ids, newValues, progress, transactionToken);
+    if (kept && before !== undefined && this.keptOrder === kept) {
+      const writes = await this.rowsWritten();
+      if (writes !== undefined && (await this.keptValuesOf(ids, fields)) === before) {
+        this.keptOrder = { ...kept, writes };
+      }
+    }
+    return result;
+  }
+
+  /** The rows' values of the fields, as one text to compare. */
+  private async keptValuesOf(ids: readonly number[], fields: readonly string[]): Promise<string> {
+    const rows = await this.k2v2.readProps(
+      this.clazz,
+      PROP(ID).IN([...ids]),
+      new ReadOptions().FIELDS(ID, ...new Set(fields)).ORDER(BY(ID)),
+    );
+    return JSON.stringify(rows.map((row) => [row[ID], ...fields.map((field) => row[field] ?? null)]));
   }
 
   /** How many rows the connection wrote since it opened, whoever wrote them: a kept read holds while it stays. */

@@ -255,6 +255,38 @@ describe("a grid sorted by the text a find and replace changes", () => {
     expect(after.ids).toEqual((await fresh()).ids);
   });
 
+  it("keeps the sorted read through an edit of bids, which a filter then narrows, and sorts again after an edit of the text", async () => {
+    db = await TestK2V2.open({ changeSets: CHANGE_SETS });
+    const account = await seedKeywords(WORDS.flatMap((text, index) => [text, `${text} ${index}`]));
+    const { view, service } = createService();
+    const reads = countReads(view);
+    const params = { viewType: "phrases", ownerIds: account.groupIds, sort: { field: "words", order: "asc" } };
+    const filtered = { ...params, filter: { text: "москва", isApplied: true } };
+    const fresh = async (asked: object) => {
+      const answer = await createService().service.getIds(asked as never, CancelToken.none);
+      return { ids: answer.ids, idsByFields: answer.idsByFields };
+    };
+    const read = async (asked: object) => {
+      const answer = await service.getIds(asked as never, CancelToken.none);
+      return { ids: answer.ids, idsByFields: answer.idsByFields };
+    };
+    await read(params);
+    const edit = (newValues: Record<string, unknown>) =>
+      service.update(
+        { viewType: "phrases", ids: account.phraseIds.slice(0, 5), newValues },
+        CancelToken.none,
+        Progress.none,
+      );
+    await edit({ price: 7 });
+    expect(await read(params)).toEqual(await fresh(params));
+    expect(await read(filtered)).toEqual(await fresh(filtered));
+    expect(reads.count).toBe(1);
+    await edit({ words: "яблоко москва" });
+    expect(await read(params)).toEqual(await fresh(params));
+    expect(reads.count).toBe(2);
+    expect(await read(filtered)).toEqual(await fresh(filtered));
+  });
+
   it.each([
     ["moves every changed row", "SOFA", "диван", 2000],
     ["leaves every changed row between the rows next to it", "sofa", "sofas", 2000],
