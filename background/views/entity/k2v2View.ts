@@ -64,6 +64,9 @@ const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
 
 const ID = "id";
 const OWNER_ID = "ownerId";
+// The fields besides the owner that a view's own condition tells shown rows by.
+const DELETED = "deleted";
+const ROLE_TYPE = "roleType";
 const ERROR_CODE_FIELDS = "errorCodeFields";
 const OWNER_NAME = "name";
 const MODIFIED_FIELDS = "modifiedFields";
@@ -293,10 +296,11 @@ export class K2V2View extends View {
   }
 
   /**
-   * An update of a grid whose sorted read is kept keeps the read where it leaves the sorted text and the fields the
-   * rows are grouped by as they were: within the update's transaction no other writer comes, so every row written
-   * meanwhile is the update's own, and the rows keep their places and groups. An edit of a bid in a sorted grid
-   * then needs no sort of a million rows again, nor does a filter of it after.
+   * An update of a grid whose sorted read is kept keeps the read where it leaves the sorted text, the fields the
+   * rows are grouped by and those that tell whether the grid shows a row as they were: within the update's
+   * transaction no other writer comes, so every row written meanwhile is the update's own, and the rows keep their
+   * places and groups. An edit of a bid in a sorted grid then needs no sort of a million rows again, nor does a
+   * filter of it after.
    */
   override async update(
     ids: readonly number[],
@@ -305,7 +309,8 @@ export class K2V2View extends View {
     transactionToken?: number,
   ): Promise<ViewUpdateResult> {
     const kept = transactionToken === undefined ? undefined : this.keptOrder;
-    const fields = kept ? [kept.field, ...this.getFieldsToGroupIdsBy()] : [];
+    const shownBy = [OWNER_ID, DELETED, ROLE_TYPE].filter((field) => this.mapping.hasProperty(field));
+    const fields = kept ? [kept.field, ...shownBy, ...this.getFieldsToGroupIdsBy()] : [];
     const before =
       kept && kept.writes === (await this.rowsWritten()) ? await this.keptValuesOf(ids, fields) : undefined;
     const result = await super.update(ids, newValues, progress, transactionToken);
