@@ -15,7 +15,7 @@ import {
   ReadOptions,
   type SupportedRule,
 } from "@common/db";
-import { Client, ErrorsMap, getPropAndIndexFromIndexedProp } from "@common/model";
+import { Client, ErrorsMap, getPropAndIndexFromIndexedProp, PropName } from "@common/model";
 import {
   type CancelToken,
   DIFFERENT_VALUES,
@@ -65,8 +65,7 @@ const FIND_REPLACE_UNSUPPORTED_ERROR = "findReplaceUnsupported";
 const ID = "id";
 const OWNER_ID = "ownerId";
 // The fields besides the owner that a view's own condition tells shown rows by.
-const DELETED = "deleted";
-const ROLE_TYPE = "roleType";
+const SHOWN_BY = [OWNER_ID, PropName.DELETED, Client.ROLE_TYPE];
 const ERROR_CODE_FIELDS = "errorCodeFields";
 const OWNER_NAME = "name";
 const MODIFIED_FIELDS = "modifiedFields";
@@ -309,7 +308,7 @@ export class K2V2View extends View {
     transactionToken?: number,
   ): Promise<ViewUpdateResult> {
     const kept = transactionToken === undefined ? undefined : this.keptOrder;
-    const shownBy = [OWNER_ID, DELETED, ROLE_TYPE].filter((field) => this.mapping.hasProperty(field));
+    const shownBy = kept ? SHOWN_BY.filter((field) => this.mapping.hasProperty(field)) : [];
     const fields = kept ? [kept.field, ...shownBy, ...this.getFieldsToGroupIdsBy()] : [];
     const before =
       kept && kept.writes === (await this.rowsWritten()) ? await this.keptValuesOf(ids, fields) : undefined;
@@ -325,9 +324,10 @@ export class K2V2View extends View {
 
   /** The rows' values of the fields, as one text to compare. */
   private async keptValuesOf(ids: readonly number[], fields: readonly string[]): Promise<string> {
+    // The ids bound as one list: every chunk of an update runs the one prepared statement.
     const rows = await this.k2v2.readProps(
       this.clazz,
-      PROP(ID).IN([...ids]),
+      getConditionByCommonOptions({ ids }),
       new ReadOptions().FIELDS(ID, ...new Set(fields)).ORDER(BY(ID)),
     );
     return JSON.stringify(rows.map((row) => [row[ID], ...fields.map((field) => row[field] ?? null)]));
